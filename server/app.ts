@@ -1,0 +1,121 @@
+import { existsSync, readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { ServerContext, type RecordedRequest } from './context';
+import { placeholderSvg } from './placeholder-image';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+export interface ServerOptions {
+  /** The built app to serve; none in API-only tests. */
+  staticDir?: string;
+  /** The request record and failure routes under /__test. */
+  testRoutes?: boolean;
+}
+
+interface Failure {
+  method?: string;
+  path: string;
+  status?: number;
+  statusText?: string;
+  body?: unknown;
+  /** A raw text body (an HTML error page, say). */
+  rawBody?: string;
+  delayMs?: number;
+  times?: number;
+}
+
+export interface DemoServer {
+  app: FastifyInstance;
+  ctx: ServerContext;
+}
+
+export type RouteModule = { register: (app: FastifyInstance, ctx: ServerContext) => void };
+
+/** Builds the demo backend with every route module of server/routes. */
+export async function buildServer(options: ServerOptions = {}): Promise<DemoServer> {
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  const ctx = new ServerContext();
+  let failures: Failure[] = [];
+
+  await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 20 } });
+
+  // Plain form posts are taken as fields too.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))));
+  });
+
+  app.addHook('preHandler', async (req) => {
+    if (!req.url.startsWith('/api/')) return;
+    const url = new URL(req.url, 'http://local');
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v;
+    const rec: RecordedRequest = {
+      method: req.method,
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      headers,
+      body: req.isMultipart() ? undefined : req.body,
+    };
+    ctx.requests.push(rec);
+    (req as FastifyRequest & { recorded?: RecordedRequest }).recorded = rec;
+  });
+
+  app.addHook('preHandler', async (req, reply) => {
+    if (!req.url.startsWith('/api/')) return;
+    const path = new URL(req.url, 'http://local').pathname;
+    const f = failures.find((x) => x.path === path && (!x.method || x.method === req.method));
+    if (!f) return;
+    if (f.times !== undefined && --f.times <= 0) failures = failures.filter((x) => x !== f);
+    if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
+    if (f.status === undefined) return;
+    if (f.statusText) reply.raw.statusMessage = f.statusText;
+    reply.code(f.status);
+    if (f.rawBody !== undefined) return reply.type('text/html').send(f.rawBody);
+    return reply.send(f.body ?? {});
+  });
+
+  if (options.testRoutes) {
+    app.get('/__test/requests', async () => ctx.requests);
+    app.post('/__test/reset', async () => {
+      ctx.reset();
+      failures = [];
+      return { ok: true };
+    });
+    app.post('/__test/fail', async (req) => {
+      failures.push(req.body as Failure);
+      return { ok: true };
+    });
+    app.post('/__test/clear-failures', async () => {
+      failures = [];
+      return { ok: true };
+    });
+  }
+
+  const routesDir = join(here, 'routes');
+  for (const file of readdirSync(routesDir).sort()) {
+    if (!/\.ts$/.test(file) || file.endsWith('.test.ts')) continue;
+    const mod = (await import(pathToFileURL(join(routesDir, file)).href)) as RouteModule;
+    mod.register(app, ctx);
+  }
+
+  // Server pictures: a generated placeholder for any stored file name.
+  app.get('/storage/*', async (req, reply) => {
+    const name = decodeURIComponent((req.params as { '*': string })['*']);
+    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(placeholderSvg(name));
+  });
+
+  if (options.staticDir && existsSync(options.staticDir)) {
+    await app.register(fastifyStatic, { root: options.staticDir, wildcard: false });
+    app.get('/*', async (req, reply) => {
+      if (req.url.startsWith('/api/')) return reply.code(404).send({ message: 'Not Found' });
+      return reply.sendFile('index.html');
+    });
+  }
+
+  app.setNotFoundHandler(async (_req, reply) => reply.code(404).send({ message: 'Not Found' }));
+  return { app, ctx };
+}

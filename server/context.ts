@@ -1,0 +1,130 @@
+import { readFileSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  /** Multipart requests: text fields and file parts as received. */
+  parts?: { fields: [string, string][]; files: UploadedFile[] };
+}
+
+export interface UploadedFile {
+  fieldname: string;
+  filename: string;
+  mimetype: string;
+  size: number;
+}
+
+export interface DemoUser {
+  id: number;
+  f_name: string;
+  l_name: string;
+  email: string;
+  phone: string;
+  password: string;
+  image: string | null;
+  email_verified_at: string | null;
+  is_phone_verified: number;
+  wallet_balance: number;
+  loyalty_point: number;
+  referral_code: string;
+  [key: string]: unknown;
+}
+
+/** Reads a fixture file of server/fixtures (a fresh copy each time, so state can change it). */
+export function fixture<T>(name: string): T {
+  return JSON.parse(readFileSync(join(here, 'fixtures', name), 'utf8')) as T;
+}
+
+/** In-memory state of the demo backend, shared by the route modules. */
+export class ServerContext {
+  requests: RecordedRequest[] = [];
+  users: DemoUser[] = [];
+  sessions = new Map<string, number>();
+  #stores = new Map<string, { init: () => unknown; value: unknown }>();
+
+  constructor() {
+    this.reset();
+  }
+
+  /** Back to the seeded state: fixtures re-read, sessions and records dropped. */
+  reset(): void {
+    this.requests = [];
+    this.users = fixture<DemoUser[]>('users.json');
+    this.sessions = new Map();
+    for (const entry of this.#stores.values()) entry.value = entry.init();
+  }
+
+  /** A named piece of state owned by one route module, made again on every reset. */
+  store<T>(name: string, init: () => T): () => T {
+    if (!this.#stores.has(name)) this.#stores.set(name, { init, value: init() });
+    return () => this.#stores.get(name)!.value as T;
+  }
+
+  issueToken(userId: number): string {
+    const token = randomBytes(24).toString('hex');
+    this.sessions.set(token, userId);
+    return token;
+  }
+
+  bearer(req: FastifyRequest): string | undefined {
+    const h = req.headers.authorization;
+    if (typeof h !== 'string' || !h.startsWith('Bearer ')) return undefined;
+    const t = h.slice('Bearer '.length);
+    return t === '' || t === 'null' ? undefined : t;
+  }
+
+  /** The signed-in shopper of a request, if its bearer token is a live session. */
+  user(req: FastifyRequest): DemoUser | undefined {
+    const t = this.bearer(req);
+    const id = t === undefined ? undefined : this.sessions.get(t);
+    return id === undefined ? undefined : this.users.find((u) => u.id === id);
+  }
+
+  /** The shopper of a shopper-only route; answers 401 and gives undefined when the token is not valid. */
+  requireUser(req: FastifyRequest, reply: FastifyReply): DemoUser | undefined {
+    const u = this.user(req);
+    if (!u) void reply.code(401).send({ errors: [{ code: 'auth-001', message: 'Unauthenticated.' }] });
+    return u;
+  }
+
+  /** The guest id of a request (query or body), "1" meaning none. */
+  guestId(req: FastifyRequest): string {
+    const q = (req.query as Record<string, unknown> | undefined)?.guest_id;
+    const b = (req.body as Record<string, unknown> | undefined)?.guest_id;
+    const v = q ?? b;
+    return v === undefined || v === null ? '1' : String(v);
+  }
+
+  record(req: FastifyRequest): RecordedRequest | undefined {
+    return (req as FastifyRequest & { recorded?: RecordedRequest }).recorded;
+  }
+
+  /** Reads a multipart form and records its parts on the request's record. */
+  async readMultipart(req: FastifyRequest): Promise<{ fields: Record<string, string>; files: UploadedFile[] }> {
+    const fields: Record<string, string> = {};
+    const fieldList: [string, string][] = [];
+    const files: UploadedFile[] = [];
+    for await (const part of req.parts()) {
+      if (part.type === 'file') {
+        const buf = await part.toBuffer();
+        files.push({ fieldname: part.fieldname, filename: part.filename, mimetype: part.mimetype, size: buf.length });
+      } else {
+        const value = String(part.value);
+        fields[part.fieldname] = value;
+        fieldList.push([part.fieldname, value]);
+      }
+    }
+    const rec = this.record(req);
+    if (rec) rec.parts = { fields: fieldList, files };
+    return { fields, files };
+  }
+}

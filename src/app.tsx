@@ -1,0 +1,61 @@
+import { useEffect, useMemo } from 'react';
+import type { NotificationBody } from './data/model/body/notification-body';
+import { LocalizationProvider } from './provider/localization-provider';
+import { ProviderScope, useProvider, type ProviderContainer } from './provider/provider-container';
+import { ThemeProvider } from './provider/theme-provider';
+import { platform } from './platform/platform';
+import { forbiddenRoute, splashRoute } from './view/app-routes';
+import { ToastHost } from './view/basewidget/toast-host';
+import { AppNavigator } from './view/navigator/navigator';
+import { navigatorKey } from './view/navigator/navigator-key';
+import { NavigatorView } from './view/navigator/navigator-view';
+
+export interface MyAppProps {
+  body?: NotificationBody;
+  container: ProviderContainer;
+  navigator?: AppNavigator;
+}
+
+/** The root view inside the holders' container. */
+export function Root(props: MyAppProps) {
+  return (
+    <ProviderScope container={props.container}>
+      <MyApp {...props} />
+    </ProviderScope>
+  );
+}
+
+function MyApp({ body, container, navigator: given }: MyAppProps) {
+  const theme = useProvider(ThemeProvider);
+  const localization = useProvider(LocalizationProvider);
+  const navigator = useMemo(() => {
+    const nav = given ?? new AppNavigator();
+    if (nav.routes.length === 0) nav.pushRoute(splashRoute(body));
+    return nav;
+  }, [given, body]);
+
+  // Code without a view reaches the navigator and the holders through the key.
+  useMemo(() => {
+    navigatorKey.currentContext = {
+      navigator,
+      read: (cls) => container.read(cls),
+      openForbiddenPage: () => void navigator.push(forbiddenRoute()),
+    };
+  }, [navigator, container]);
+
+  useEffect(() => {
+    const root = document.documentElement;
+    root.lang = localization.locale.languageCode;
+    root.dir = localization.isLtr ? 'ltr' : 'rtl';
+    root.dataset.theme = theme.darkTheme ? 'dark' : 'light';
+  }, [localization.locale, localization.isLtr, theme.darkTheme]);
+
+  useEffect(() => platform().app.onBackButton(() => navigator.maybePop()), [navigator]);
+
+  return (
+    <>
+      <NavigatorView navigator={navigator} />
+      <ToastHost />
+    </>
+  );
+}

@@ -1,0 +1,139 @@
+import axios, { type AxiosInstance, type AxiosResponse, isAxiosError, isCancel } from 'axios';
+import type { PreferenceStore } from '../../../../platform/preferences/preference-store';
+import type { SecureStore } from '../../../../platform/secure-store/secure-store';
+import { AppConstants, StoreKeys } from '../../../../util/app-constants';
+import type { HttpResponse } from '../../../model/response/base/api-response';
+import { DioException } from '../exception/dio-exception';
+import type { LoggingInterceptor } from './logging-interceptor';
+
+const CONTENT_TYPE = 'application/json; charset=UTF-8';
+const TIMEOUT_MS = 30_000;
+
+/** The `lang` value of a country code: "en" for "US", else the code in lower case. */
+export function languageValue(countryCode: string): string {
+  return countryCode === 'US' ? 'en' : countryCode.toLowerCase();
+}
+
+/** An HTTP client for the JSON client: the fetch adapter in browsers, Node's own in tests. */
+export function createHttpClient(): AxiosInstance {
+  const http = axios.create({ adapter: typeof window === 'undefined' ? 'http' : 'fetch' });
+  http.defaults.headers.common = {};
+  return http;
+}
+
+export interface RequestOptions {
+  headers?: Record<string, string>;
+  signal?: AbortSignal;
+}
+
+/** The one JSON client of the backend; it carries the session headers. */
+export class DioClient {
+  token: string | undefined;
+  countryCode: string;
+  #headers: Record<string, string>;
+
+  constructor(
+    readonly baseUrl: string,
+    readonly http: AxiosInstance,
+    readonly loggingInterceptor: LoggingInterceptor,
+    readonly sharedPreferences: PreferenceStore,
+    secureStore: SecureStore,
+  ) {
+    this.token = secureStore.read(StoreKeys.userLoginToken);
+    this.countryCode = sharedPreferences.getString(StoreKeys.countryCode) ?? AppConstants.languages[0].countryCode;
+    http.defaults.baseURL = baseUrl;
+    http.defaults.timeout = TIMEOUT_MS;
+    this.#headers = {
+      'Content-Type': CONTENT_TYPE,
+      Authorization: `Bearer ${this.token ?? 'null'}`,
+      Accept: 'application/json',
+      lang: languageValue(this.countryCode),
+    };
+    loggingInterceptor.attach(http);
+  }
+
+  /** The default headers as they will be sent by the next request. */
+  get headers(): Readonly<Record<string, string>> {
+    return { ...this.#headers };
+  }
+
+  updateHeader(token?: string | null, countryCode?: string | null): void {
+    const nextToken = token ?? this.token;
+    const lang = languageValue(countryCode ?? this.countryCode);
+    this.token = nextToken;
+    this.countryCode = lang;
+    this.#headers = {
+      'Content-Type': CONTENT_TYPE,
+      Authorization: `Bearer ${this.token ?? 'null'}`,
+      lang,
+    };
+  }
+
+  /** Forgets the session token so later requests carry "Bearer null", as on a fresh start. */
+  resetToken(): void {
+    this.token = undefined;
+    this.#headers = { ...this.#headers, Authorization: 'Bearer null' };
+  }
+
+  get(path: string, options: RequestOptions = {}): Promise<HttpResponse> {
+    return this.#send({ method: 'GET', url: path, headers: { ...this.#headers, ...options.headers }, signal: options.signal });
+  }
+
+  post(path: string, data?: unknown, options: RequestOptions = {}): Promise<HttpResponse> {
+    return this.#send({
+      method: 'POST',
+      url: path,
+      data: data === undefined ? undefined : JSON.stringify(data),
+      headers: { ...this.#headers, ...options.headers },
+      signal: options.signal,
+    });
+  }
+
+  delete(path: string, options: RequestOptions = {}): Promise<HttpResponse> {
+    return this.#send({ method: 'DELETE', url: path, headers: { ...this.#headers, ...options.headers }, signal: options.signal });
+  }
+
+  async #send(config: {
+    method: string;
+    url: string;
+    data?: string;
+    headers: Record<string, string>;
+    signal?: AbortSignal;
+  }): Promise<HttpResponse> {
+    let res: AxiosResponse;
+    try {
+      res = await this.http.request({
+        ...config,
+        // the body is already JSON text; keep axios from touching it
+        transformRequest: [(d: unknown) => d],
+        validateStatus: (s) => s >= 200 && s < 300,
+      });
+    } catch (e) {
+      throw toDioException(e);
+    }
+    return { statusCode: res.status, statusMessage: res.statusText, data: res.data };
+  }
+}
+
+function toDioException(e: unknown): unknown {
+  if (isCancel(e)) return new DioException('cancel');
+  if (!isAxiosError(e)) return e;
+  if (e.response) {
+    return new DioException('badResponse', {
+      statusCode: e.response.status,
+      statusMessage: e.response.statusText,
+      data: e.response.data,
+    });
+  }
+  if (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT') {
+    return new DioException(e.message.includes('connect') ? 'connectionTimeout' : 'receiveTimeout');
+  }
+  if (e.code === 'ERR_CANCELED') return new DioException('cancel');
+  if (e.code === 'ERR_NETWORK' || e.code === 'ECONNREFUSED' || e.code === 'ENOTFOUND' || e.code === 'ECONNRESET') {
+    return new DioException('connectionError');
+  }
+  if (e.code === 'ERR_TLS_CERT_ALTNAME_INVALID' || e.code === 'DEPTH_ZERO_SELF_SIGNED_CERT') {
+    return new DioException('badCertificate');
+  }
+  return new DioException('unknown');
+}

@@ -1,0 +1,7 @@
+import type { DioClient } from '../datasource/remote/dio/dio-client';
+
+export class BannerRepo {
+  constructor(
+    readonly dioClient: DioClient,
+  ) {}
+}

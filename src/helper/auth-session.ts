@@ -1,0 +1,7 @@
+import { AuthProvider } from '../provider/auth-provider';
+import { currentContext } from '../view/navigator/navigator-key';
+
+/** The authentication holder as repositories read it, at the moment a request is built. */
+export function authProvider(): AuthProvider {
+  return currentContext().read(AuthProvider);
+}

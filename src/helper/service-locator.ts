@@ -1,0 +1,45 @@
+/** A key of the registry: a class, or a named token for things that are not classes. */
+export type Key<T> = (abstract new (...args: never[]) => T) | Token<T>;
+
+export interface Token<T> {
+  readonly tokenName: string;
+  /** Only carries the type. */
+  readonly __type?: T;
+}
+
+export function token<T>(name: string): Token<T> {
+  return { tokenName: name };
+}
+
+type Entry = { kind: 'lazy'; make: () => unknown; made: boolean; value: unknown } | { kind: 'factory'; make: () => unknown };
+
+/** Lazily made single instances and factories, keyed by class. */
+export class ServiceLocator {
+  #entries = new Map<unknown, Entry>();
+
+  registerLazySingleton<T>(key: Key<T>, make: () => T): void {
+    this.#entries.set(key, { kind: 'lazy', make, made: false, value: undefined });
+  }
+
+  registerFactory<T>(key: Key<T>, make: () => T): void {
+    this.#entries.set(key, { kind: 'factory', make });
+  }
+
+  isRegistered<T>(key: Key<T>): boolean {
+    return this.#entries.has(key);
+  }
+
+  get<T>(key: Key<T>): T {
+    const entry = this.#entries.get(key);
+    if (!entry) {
+      const name = 'tokenName' in key ? key.tokenName : key.name;
+      throw new TypeError(`${name} is not registered`);
+    }
+    if (entry.kind === 'factory') return entry.make() as T;
+    if (!entry.made) {
+      entry.value = entry.make();
+      entry.made = true;
+    }
+    return entry.value as T;
+  }
+}

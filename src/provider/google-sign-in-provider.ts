@@ -1,0 +1,4 @@
+import { ChangeNotifier } from './change-notifier';
+
+export class GoogleSignInProvider extends ChangeNotifier {
+}

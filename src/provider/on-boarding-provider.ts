@@ -1,0 +1,8 @@
+import { ChangeNotifier } from './change-notifier';
+import type { OnBoardingRepo } from '../data/repository/on-boarding-repo';
+
+export class OnBoardingProvider extends ChangeNotifier {
+  constructor(readonly onBoardingRepo: OnBoardingRepo) {
+    super();
+  }
+}

@@ -1,0 +1,8 @@
+import { ChangeNotifier } from './change-notifier';
+import type { WishListRepo } from '../data/repository/wish-list-repo';
+
+export class WishListProvider extends ChangeNotifier {
+  constructor(readonly wishListRepo: WishListRepo) {
+    super();
+  }
+}

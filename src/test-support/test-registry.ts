@@ -1,0 +1,43 @@
+import { ProviderContainer } from '../provider/provider-container';
+import { init } from '../di-container';
+import type { ServiceLocator } from '../helper/service-locator';
+import { fakePlatform, type FakePlatform } from '../platform/fake-platform';
+import { setPlatform } from '../platform/platform';
+import { AppNavigator } from '../view/navigator/navigator';
+import { navigatorKey } from '../view/navigator/navigator-key';
+
+export interface TestApp {
+  registry: ServiceLocator;
+  container: ProviderContainer;
+  navigator: AppNavigator;
+  platform: FakePlatform;
+  /** Routes pushed as the forbidden page. */
+  forbiddenOpened: number;
+}
+
+/**
+ * The registry over fake device services, pointed at a backend (usually the
+ * demo server), with the navigator key set as the root view would set it.
+ */
+export async function makeTestApp(
+  options: { baseUrl?: string; platform?: FakePlatform; prefs?: Record<string, string>; secure?: Record<string, string> } = {},
+): Promise<TestApp> {
+  const platform = options.platform ?? fakePlatform();
+  for (const [k, v] of Object.entries(options.prefs ?? {})) platform.preferences.values.set(k, v);
+  for (const [k, v] of Object.entries(options.secure ?? {})) platform.secureStore.values.set(k, v);
+  setPlatform(platform);
+  const registry = await init({ platform, baseUrl: options.baseUrl ?? 'http://127.0.0.1:9' });
+  const container = new ProviderContainer(registry);
+  const navigator = new AppNavigator();
+  navigator.pushRoute({ name: 'Home', build: () => null });
+  const app: TestApp = { registry, container, navigator, platform, forbiddenOpened: 0 };
+  navigatorKey.currentContext = {
+    navigator,
+    read: (cls) => container.read(cls),
+    openForbiddenPage: () => {
+      app.forbiddenOpened++;
+      navigator.pushRoute({ name: 'ForbiddenPage', build: () => null });
+    },
+  };
+  return app;
+}

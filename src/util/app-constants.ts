@@ -1,0 +1,41 @@
+import type { LanguageModel } from '../data/model/response/language-model';
+
+/** Build settings and fixed values of the app. */
+export const AppConstants = {
+  appName: 'Tavro',
+  /** Backend base URL (scheme and host); empty means the origin the app is served from. */
+  get baseUrl(): string {
+    const configured = (import.meta.env?.VITE_BASE_URL as string | undefined) ?? '';
+    if (configured) return configured.replace(/\/+$/, '');
+    return typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1:8780';
+  },
+  get mapApiKey(): string {
+    return (import.meta.env?.VITE_MAP_API_KEY as string | undefined) ?? '';
+  },
+  topic: 'quindar',
+  notificationChannel: 'pelmora',
+  languages: [
+    { imageUrl: 'assets/image/saudi.png', languageName: 'Arabic', countryCode: 'SA', languageCode: 'ar' },
+    { imageUrl: 'assets/image/united_kindom.png', languageName: 'English', countryCode: 'US', languageCode: 'en' },
+    { imageUrl: 'assets/image/india.png', languageName: 'Hindi', countryCode: 'IN', languageCode: 'hi' },
+    { imageUrl: 'assets/image/bangladesh.png', languageName: 'Bangla', countryCode: 'BD', languageCode: 'bn' },
+    { imageUrl: 'assets/image/spain.png', languageName: 'Spanish', countryCode: 'ES', languageCode: 'es' },
+  ] satisfies LanguageModel[] as LanguageModel[],
+} as const;
+
+/** Device preference and secure-store keys. */
+export const StoreKeys = {
+  userLoginToken: 'user_login_token',
+  guestId: 'guestId',
+  userEmail: 'user_email',
+  userPassword: 'user_password',
+  intro: 'intro',
+  currency: 'currency',
+  theme: 'theme',
+  languageCode: 'language_code',
+  countryCode: 'country_code',
+  searchAddress: 'search_address',
+} as const;
+
+/** The keys kept in the secure store rather than the preference store. */
+export const SECURE_KEYS = [StoreKeys.userLoginToken, StoreKeys.userPassword] as const;

@@ -1,0 +1,51 @@
+import { useProvider } from '../../provider/provider-container';
+import { ThemeProvider } from '../../provider/theme-provider';
+import styles from './custom-button.module.css';
+
+export interface CustomButtonProps {
+  buttonText?: string;
+  onTap?: () => void;
+  backgroundColor?: string;
+  textColor?: string;
+  fontSize?: number;
+  radius?: number;
+  isBorder?: boolean;
+  isBuy?: boolean;
+  leftIcon?: string;
+  className?: string;
+}
+
+/** The shared button: 45 high, as wide as its parent. */
+export function CustomButton({
+  buttonText,
+  onTap,
+  backgroundColor,
+  textColor,
+  fontSize,
+  radius,
+  isBorder = false,
+  isBuy = false,
+  leftIcon,
+  className,
+}: CustomButtonProps) {
+  const theme = useProvider(ThemeProvider);
+  const fill = backgroundColor ?? (isBuy ? '#FE961C' : 'var(--primary)');
+  const label = textColor ?? (theme.darkTheme ? '#FFFFFF' : 'var(--highlight)');
+  return (
+    <button
+      type="button"
+      className={[styles.button, className].filter(Boolean).join(' ')}
+      style={{
+        background: fill,
+        color: label,
+        fontSize: fontSize ?? 16,
+        borderRadius: radius ?? (isBorder ? 5 : 10),
+        border: isBorder ? '1px solid var(--primary)' : 'none',
+      }}
+      onClick={() => onTap?.()}
+    >
+      {leftIcon && <img src={leftIcon} alt="" className={styles.icon} />}
+      <span className={styles.label}>{buttonText ?? ''}</span>
+    </button>
+  );
+}

@@ -1,0 +1,114 @@
+import { createContext, Suspense, useContext, useEffect, useSyncExternalStore } from 'react';
+import type { AppNavigator, AppRoute } from './navigator';
+import styles from './navigator-view.module.css';
+
+const RouteContext = createContext<AppRoute | null>(null);
+const NavigatorContext = createContext<AppNavigator | null>(null);
+
+/** The route a view is drawn in (to close its own dialog or sheet). */
+export function useRoute(): AppRoute {
+  const r = useContext(RouteContext);
+  if (!r) throw new Error('not inside a route');
+  return r;
+}
+
+export function useNavigator(): AppNavigator {
+  const n = useContext(NavigatorContext);
+  if (!n) throw new Error('no navigator above this view');
+  return n;
+}
+
+/** Whether this view's route is the top one (takes input). */
+export function useIsTopRoute(): boolean {
+  const nav = useNavigator();
+  const route = useRoute();
+  useSyncExternalStore(nav.subscribe, nav.getVersion, nav.getVersion);
+  return nav.top === route;
+}
+
+/**
+ * Draws the stack: pages below the top page stay mounted but hidden; dialogs and
+ * sheets are drawn over the page beneath them. Only the top route takes input.
+ */
+export function NavigatorView({ navigator, onBack }: { navigator: AppNavigator; onBack?: () => void }) {
+  useSyncExternalStore(navigator.subscribe, navigator.getVersion, navigator.getVersion);
+  const routes = navigator.routes;
+  let lastPage = 0;
+  routes.forEach((r, i) => {
+    if (r.kind === 'page') lastPage = i;
+  });
+
+  // The browser's back pops the top route: one guard entry stands for "something to pop".
+  useEffect(() => {
+    if (typeof window === 'undefined') return;
+    const onPop = () => {
+      if (onBack) onBack();
+      else navigator.maybePop();
+      if (navigator.canPop) window.history.pushState({ guard: true }, '');
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, [navigator, onBack]);
+  useEffect(() => {
+    if (typeof window === 'undefined') return;
+    if (navigator.canPop && !(window.history.state as { guard?: boolean } | null)?.guard) {
+      window.history.pushState({ guard: true }, '');
+    }
+  });
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {routes.map((route, i) => {
+        const isTop = i === routes.length - 1;
+        const hidden = i < lastPage;
+        return (
+          <RouteContext.Provider key={route.id} value={route}>
+            <RouteFrame route={route} hidden={hidden} inert={!isTop} onDismiss={() => navigator.close(route)} />
+          </RouteContext.Provider>
+        );
+      })}
+    </NavigatorContext.Provider>
+  );
+}
+
+function RouteFrame({
+  route,
+  hidden,
+  inert,
+  onDismiss,
+}: {
+  route: AppRoute;
+  hidden: boolean;
+  inert: boolean;
+  onDismiss: () => void;
+}) {
+  const content = <Suspense fallback={null}>{route.build()}</Suspense>;
+  if (route.kind === 'page') {
+    return (
+      <div className={styles.page} hidden={hidden} inert={inert} data-route={route.name}>
+        {content}
+      </div>
+    );
+  }
+  const barrier = (
+    <div
+      className={styles.barrier}
+      aria-hidden="true"
+      onClick={() => {
+        if (route.dismissible) onDismiss();
+      }}
+    />
+  );
+  return (
+    <div className={styles.overlay} hidden={hidden} inert={inert} data-route={route.name}>
+      {barrier}
+      <div
+        role="dialog"
+        aria-modal="true"
+        className={route.kind === 'sheet' ? styles.sheet : route.flip ? styles.flipDialog : styles.dialog}
+      >
+        {content}
+      </div>
+    </div>
+  );
+}

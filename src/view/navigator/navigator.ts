@@ -1,0 +1,133 @@
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from '../../provider/change-notifier';
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+export interface RouteSpec {
+  kind?: RouteKind;
+  /** The screen's name, for back rules and tests (`CartScreen`, ...). */
+  name: string;
+  build: () => ReactNode;
+  /** Dialogs and sheets: whether a tap outside closes them. */
+  dismissible?: boolean;
+  /** Dialogs: the flip entrance instead of the scale one. */
+  flip?: boolean;
+}
+
+export interface AppRoute extends Required<Omit<RouteSpec, 'flip'>> {
+  id: number;
+  flip: boolean;
+  /** Resolves the route's push with the value it was popped with. */
+  complete: (value: unknown) => void;
+  /** Resolves once the route has left the stack. */
+  readonly popped: Promise<unknown>;
+}
+
+let nextId = 0;
+
+function makeRoute(spec: RouteSpec): AppRoute {
+  let complete!: (v: unknown) => void;
+  const popped = new Promise<unknown>((resolve) => (complete = resolve));
+  return {
+    kind: spec.kind ?? 'page',
+    name: spec.name,
+    build: spec.build,
+    dismissible: spec.dismissible ?? true,
+    flip: spec.flip ?? false,
+    id: ++nextId,
+    complete,
+    popped,
+  };
+}
+
+/**
+ * One stack of routes (pages, dialogs, bottom sheets). Pages below the top
+ * stay mounted; `push` resolves with the value the route is popped with, or
+ * undefined when it is dismissed.
+ */
+export class AppNavigator extends ChangeNotifier {
+  routes: AppRoute[] = [];
+
+  get top(): AppRoute | undefined {
+    return this.routes[this.routes.length - 1];
+  }
+
+  get canPop(): boolean {
+    return this.routes.length > 1;
+  }
+
+  /** Adds a route; the promise gives the popped value. */
+  push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+    return this.pushRoute(spec).popped as Promise<T | undefined>;
+  }
+
+  /** Adds a route and gives the route itself, for `close`. */
+  pushRoute(spec: RouteSpec): AppRoute {
+    const route = makeRoute(spec);
+    this.routes = [...this.routes, route];
+    this.notifyListeners();
+    return route;
+  }
+
+  /** Closes the top route with a value. Refuses to empty the stack. */
+  pop(value?: unknown): boolean {
+    const top = this.top;
+    if (!top || this.routes.length <= 1) return false;
+    this.routes = this.routes.slice(0, -1);
+    top.complete(value);
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Pops when there is something below, as the back buttons do. */
+  maybePop(value?: unknown): boolean {
+    return this.canPop ? this.pop(value) : false;
+  }
+
+  /** Replaces the top route. */
+  replace<T = unknown>(spec: RouteSpec, result?: unknown): Promise<T | undefined> {
+    const old = this.top;
+    const route = makeRoute(spec);
+    this.routes = [...this.routes.slice(0, -1), route];
+    old?.complete(result);
+    this.notifyListeners();
+    return route.popped as Promise<T | undefined>;
+  }
+
+  /** Pushes a route after removing every route above the last that `keep` accepts (none: the whole stack). */
+  pushAndRemoveUntil<T = unknown>(spec: RouteSpec, keep: (r: AppRoute) => boolean = () => false): Promise<T | undefined> {
+    let cut = this.routes.length;
+    while (cut > 0 && !keep(this.routes[cut - 1])) cut--;
+    const removed = this.routes.slice(cut);
+    const route = makeRoute(spec);
+    this.routes = [...this.routes.slice(0, cut), route];
+    for (const r of removed.reverse()) r.complete(undefined);
+    this.notifyListeners();
+    return route.popped as Promise<T | undefined>;
+  }
+
+  /** Pops routes until `keep` accepts the top one (the bottom route always stays). */
+  popUntil(keep: (r: AppRoute) => boolean): void {
+    let changed = false;
+    while (this.routes.length > 1 && !keep(this.top!)) {
+      const top = this.top!;
+      this.routes = this.routes.slice(0, -1);
+      top.complete(undefined);
+      changed = true;
+    }
+    if (changed) this.notifyListeners();
+  }
+
+  /** Closes one route if it is still open, wherever it is in the stack. */
+  close(route: AppRoute, value?: unknown): boolean {
+    if (!this.routes.includes(route) || this.routes.length <= 1) return false;
+    this.routes = this.routes.filter((r) => r !== route);
+    route.complete(value);
+    this.notifyListeners();
+    return true;
+  }
+
+  isOpen(route: AppRoute): boolean {
+    return this.routes.includes(route);
+  }
+}

@@ -1,0 +1,3 @@
+export function SignInScreen() {
+  return <main data-testid="sign-in" />;
+}

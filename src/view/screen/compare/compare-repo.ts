@@ -1,0 +1,7 @@
+import type { DioClient } from '../../../data/datasource/remote/dio/dio-client';
+
+export class CompareRepo {
+  constructor(
+    readonly dioClient: DioClient,
+  ) {}
+}
