@@ -1,0 +1,42 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { AppNavigator } from './navigator';
+import { NavigatorView } from './navigator-view';
+
+function setUp() {
+  const nav = new AppNavigator();
+  nav.pushRoute({ name: 'Home', build: () => <p>home page</p> });
+  render(<NavigatorView navigator={nav} />);
+  return nav;
+}
+
+describe('NavigatorView', () => {
+  it('keeps pages below the top mounted but hidden, and draws dialogs over their page', () => {
+    const nav = setUp();
+    act(() => void nav.push({ name: 'Cart', build: () => <p>cart page</p> }));
+    expect(screen.getByText('home page', { selector: 'p' }).closest('[data-route]')).toHaveAttribute('hidden');
+    act(() => void nav.push({ name: 'Confirm', kind: 'dialog', build: () => <p>sure?</p> }));
+    expect(screen.getByRole('dialog')).toHaveTextContent('sure?');
+    expect(screen.getByText('cart page').closest('[data-route]')).not.toHaveAttribute('hidden');
+  });
+
+  it('a tap on the barrier closes a dismissible dialog only', async () => {
+    const nav = setUp();
+    let result: Promise<unknown> | undefined;
+    act(() => void (result = nav.push({ name: 'Sheet', kind: 'sheet', build: () => <p>sheet</p> })));
+    act(() => (document.querySelector('[aria-hidden="true"]') as HTMLElement).click());
+    await expect(result).resolves.toBeUndefined();
+    act(() => void nav.push({ name: 'Fixed', kind: 'dialog', dismissible: false, build: () => <p>fixed</p> }));
+    act(() => (document.querySelector('[aria-hidden="true"]') as HTMLElement).click());
+    expect(screen.getByRole('dialog')).toHaveTextContent('fixed');
+  });
+
+  it("the browser's back pops the top route", () => {
+    const nav = setUp();
+    act(() => void nav.push({ name: 'Cart', build: () => <p>cart page</p> }));
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect(nav.routes.map((r) => r.name)).toEqual(['Home']);
+  });
+});
