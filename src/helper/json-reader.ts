@@ -13,6 +13,9 @@ export class DecodeError extends Error {
 }
 
 export type JsonObject = Record<string, unknown>;
+
+/** The data fields of a record class, so a constructor can take them by name. */
+export type Fields<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };
 export type JsonValue = unknown;
 
 export function isJsonObject(value: unknown): value is JsonObject {
@@ -137,6 +140,11 @@ export class JsonReader {
     return this.has(key) ? this.intOrText(key) : undefined;
   }
 
+  /** As intOrText, with a fallback when the key is absent or null. */
+  intOrTextOr(key: string, fallback: number): number {
+    return this.intOrTextIfPresent(key) ?? fallback;
+  }
+
   /** The value's text form parsed as a decimal; absent and null break it. */
   decimalOrText(key: string): number {
     const v = this.#present(key);
@@ -147,6 +155,19 @@ export class JsonReader {
 
   decimalOrTextIfPresent(key: string): number | undefined {
     return this.has(key) ? this.decimalOrText(key) : undefined;
+  }
+
+  decimalOrTextOr(key: string, fallback: number): number {
+    return this.decimalOrTextIfPresent(key) ?? fallback;
+  }
+
+  /** The text form of whatever the key holds: a text stays, a number becomes its decimal text, absent or null give "null". */
+  textForm(key: string): string {
+    const v = this.#present(key);
+    if (v === undefined) return 'null';
+    if (typeof v === 'string') return v;
+    if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+    return JSON.stringify(v);
   }
 
   /** A nested object read by its own record's rules; absent or null leaves it unset. */

@@ -1,21 +1,35 @@
-type Table = Record<string, string>;
+import { AppConstants } from '../util/app-constants';
+import { AppLocalization, localizationDelegate, type TranslationTable } from './app-localization';
+import type { Locale } from './locale';
 
-let table: Table = {};
+let current: AppLocalization = AppLocalization.withTable(
+  { languageCode: AppConstants.languages[0].languageCode, countryCode: AppConstants.languages[0].countryCode },
+  {},
+);
 
-const loaders = import.meta.glob<{ default: Table }>('../assets/language/*.json');
+/** The table of the language on show. */
+export function currentLocalization(): AppLocalization {
+  return current;
+}
 
-/** Loads the table of a language code before the views need it. */
-export async function loadTranslations(languageCode: string): Promise<void> {
-  const load = loaders[`../assets/language/${languageCode}.json`] ?? loaders['../assets/language/ar.json'];
-  table = load ? (await load()).default : {};
+/**
+ * Makes a language's table the current one; a language without a table falls
+ * back to the first language of the app, as the views would show it.
+ */
+export async function loadTranslations(languageCode: string, countryCode = ''): Promise<void> {
+  const first = AppConstants.languages[0];
+  const locale: Locale = localizationDelegate.isSupported({ languageCode, countryCode })
+    ? { languageCode, countryCode }
+    : { languageCode: first.languageCode, countryCode: first.countryCode };
+  current = await localizationDelegate.load(locale);
 }
 
 /** Puts a table in place directly (tests). */
-export function setTranslations(t: Table): void {
-  table = t;
+export function setTranslations(table: TranslationTable): void {
+  current = AppLocalization.withTable(current.locale, table);
 }
 
-/** The current language's text of a key; a missing key gives undefined. */
-export function getTranslated(key: string): string | undefined {
-  return table[key];
+/** The current language's text of a key; a missing key gives the empty text. */
+export function getTranslated(key: string): string {
+  return current.translate(key) ?? '';
 }

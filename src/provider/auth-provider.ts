@@ -1,26 +1,351 @@
 import { ChangeNotifier } from './change-notifier';
+import { OrderProvider } from './order-provider';
 import type { AuthRepo } from '../data/repository/auth-repo';
+import type { LoginModel } from '../data/model/body/login-model';
+import type { RegisterModel } from '../data/model/body/register-model';
+import type { ApiResponse } from '../data/model/response/base/api-response';
+import { ErrorResponse } from '../data/model/response/base/error-response';
+import { ResponseModel } from '../data/model/response/response-model';
+import { ApiChecker } from '../helper/api-checker';
+import { isJsonObject } from '../helper/json-reader';
+import { getTranslated } from '../localization/get-translated';
+import { showCustomSnackBar } from '../view/basewidget/show-custom-snack-bar';
+import { currentContext } from '../view/navigator/navigator-key';
 
+/** What the sign-in and sign-up forms are told when the answer is in. */
+export type AuthCallback = (
+  isRoute: boolean,
+  token: string | undefined,
+  temporaryToken: string | undefined,
+  message: string | undefined,
+) => void | Promise<void>;
+
+type Outcome = Parameters<AuthCallback>;
+
+/** Sign-in, registration, one-time codes and password reset; the front door to the session values. */
 export class AuthProvider extends ChangeNotifier {
+  /** A sign-in, registration or forgotten-password request is under way. */
+  busy = false;
+  rememberMe = false;
+  /** Written directly by the dial-code pickers, which then call setCountryCode. */
+  selectedDialCode = '+966';
+  /** Start value of the verification screen's countdown; nothing here counts it down. */
+  resendSeconds = 0;
+  /** A one-time-code request (send, resend, verify, reset) is under way. */
+  otpBusy = false;
+  typedCode = '';
+  codeComplete = false;
+
   constructor(readonly authRepo: AuthRepo) {
     super();
   }
 
-  getGuestToken(): string {
-    return this.authRepo.getGuestIdToken();
+  // Session values, straight from the repository.
+
+  isLoggedIn(): boolean {
+    return this.authRepo.isLoggedIn();
   }
 
   getUserToken(): string {
     return this.authRepo.getUserToken();
   }
 
-  isLoggedIn(): boolean {
-    return this.authRepo.isLoggedIn();
+  /** The stored guest id, or "1" when none is stored. */
+  getGuestToken(): string {
+    return this.authRepo.getGuestIdToken();
   }
 
-  async logOut(): Promise<void> {}
-
-  clearSharedData(): void {
-    this.authRepo.clearSharedData();
+  isGuestIdExist(): boolean {
+    return this.authRepo.isGuestIdExist();
   }
+
+  /** Signs the device out: the token and the guest id go. */
+  clearSharedData(): Promise<boolean> {
+    return this.authRepo.clearSharedData();
+  }
+
+  clearGuestId(): Promise<boolean> {
+    return this.authRepo.clearGuestId();
+  }
+
+  getUserEmail(): string {
+    return this.authRepo.getUserEmail();
+  }
+
+  getUserPassword(): string {
+    return this.authRepo.getUserPassword();
+  }
+
+  saveUserEmail(identifier: string, password: string): void {
+    this.authRepo
+      .saveUserEmailAndPassword(identifier, password)
+      .catch(() => console.warn('remembered sign-in could not be saved'));
+  }
+
+  clearUserEmailAndPassword(): Promise<boolean> {
+    return this.authRepo.clearUserEmailAndPassword();
+  }
+
+  // Small state changes.
+
+  updateRemember(): void {
+    this.rememberMe = !this.rememberMe;
+    this.notifyListeners();
+  }
+
+  setCountryCode(_dialCode: string, notify = true): void {
+    if (notify) this.notifyListeners();
+  }
+
+  updateEmail(_email: string): void {
+    this.notifyListeners();
+  }
+
+  updateVerificationCode(code: string): void {
+    this.typedCode = code;
+    this.codeComplete = code.length === 4;
+    this.notifyListeners();
+  }
+
+  async getGuestIdUrl(): Promise<void> {
+    const res = await this.authRepo.getGuestId();
+    if (res.isOk) {
+      const id = guestIdText(res.response?.data);
+      if (id !== undefined) {
+        this.authRepo.saveGuestId(id).catch(() => console.warn('guest id could not be saved'));
+      }
+    } else {
+      ApiChecker.checkApi(res);
+    }
+    this.notifyListeners();
+  }
+
+  /** Uploads the device's push token. */
+  async updateToken(): Promise<void> {
+    const res = await this.authRepo.updateToken();
+    if (!res.isOk) ApiChecker.checkApi(res);
+  }
+
+  async setCurrentLanguage(languageCode: string): Promise<void> {
+    await this.authRepo.setLanguageCode(languageCode);
+  }
+
+  /** Tells the server; the caller then clears the stored session. */
+  async logOut(): Promise<void> {
+    await this.authRepo.logout();
+  }
+
+  // Sign-in and registration.
+
+  async login(body: LoginModel, callback: AuthCallback): Promise<void> {
+    this.busy = true;
+    this.notifyListeners();
+    let outcome: Outcome;
+    try {
+      const res = await this.authRepo.login(body);
+      this.busy = false;
+      outcome = res.isOk ? await this.#completeSignIn(res.response?.data) : [false, '', '', failureMessage(res)];
+    } catch {
+      // the form must hear back and the button must return, whatever broke
+      outcome = [false, '', '', ''];
+    } finally {
+      this.busy = false;
+    }
+    callBack(callback, outcome);
+    this.notifyListeners();
+  }
+
+  async #completeSignIn(data: unknown): Promise<Outcome> {
+    // gone for readers at once, so the push-token upload below already sends "1"
+    this.clearGuestId().catch(() => console.warn('guest id could not be removed'));
+    const message = answerText(data, 'message');
+    const token = answerText(data, 'token');
+    const temporaryToken = answerText(data, 'temporary_token');
+    if (token) await this.#storeSessionToken(token);
+    await this.loadDeliveredOrdersAfterSignIn();
+    return [true, token, temporaryToken, message];
+  }
+
+  /**
+   * The one place sign-in reaches into the order holder. Its outcome does not
+   * change the sign-in: the session is in place by now.
+   */
+  async loadDeliveredOrdersAfterSignIn(): Promise<void> {
+    try {
+      await currentContext().read(OrderProvider).getOrderList(1, 'delivered');
+    } catch {
+      console.warn('delivered orders could not be loaded after sign-in');
+    }
+  }
+
+  async registration(body: RegisterModel, callback: AuthCallback): Promise<void> {
+    this.busy = true;
+    this.notifyListeners();
+    try {
+      const res = await this.authRepo.registration(body);
+      this.busy = false;
+      if (res.isOk) {
+        const data = res.response?.data;
+        const message = answerText(data, 'message');
+        const token = answerText(data, 'token');
+        const temporaryToken = answerText(data, 'temporary_token');
+        if (token) await this.#storeSessionToken(token);
+        callBack(callback, [true, token, temporaryToken, message]);
+        this.notifyListeners();
+      } else {
+        showCustomSnackBar(serverMessage(res) ?? getTranslated('email_already_taken'));
+      }
+    } finally {
+      this.busy = false;
+    }
+    this.notifyListeners();
+  }
+
+  /** The client's header changes at once; the upload's own answer is not checked. */
+  async #storeSessionToken(token: string): Promise<void> {
+    this.authRepo.saveUserToken(token).catch(() => console.warn('session could not be saved'));
+    await this.authRepo.updateToken();
+  }
+
+  // One-time codes and password reset.
+
+  checkPhone(phone: string, temporaryToken: string, fromResend = false): Promise<ResponseModel> {
+    return this.#codeRequest(
+      () =>
+        fromResend
+          ? this.authRepo.resendPhoneOtp(phone, temporaryToken)
+          : this.authRepo.checkPhone(phone, temporaryToken),
+      (data) => this.#codeSent(data),
+    );
+  }
+
+  checkEmail(email: string, temporaryToken: string, resendOtp = false): Promise<ResponseModel> {
+    return this.#codeRequest(
+      () =>
+        resendOtp
+          ? this.authRepo.resendEmailOtp(email, temporaryToken)
+          : this.authRepo.checkEmail(email, temporaryToken),
+      (data) => this.#codeSent(data),
+    );
+  }
+
+  #codeSent(data: unknown): ResponseModel {
+    const resendTime = isJsonObject(data) ? data.resend_time : undefined;
+    if (typeof resendTime === 'number' && Number.isInteger(resendTime)) this.resendSeconds = resendTime;
+    return new ResponseModel(textOrNull(data, 'token'), true);
+  }
+
+  verifyEmail(email: string, temporaryToken: string): Promise<ResponseModel> {
+    return this.#codeRequest(
+      () => this.authRepo.verifyEmail(email, this.typedCode, temporaryToken),
+      async (data) => {
+        const token = textOrNull(data, 'token');
+        if (token) await this.#storeSessionToken(token);
+        return new ResponseModel('Successful', true);
+      },
+    );
+  }
+
+  verifyPhone(phone: string, temporaryToken: string): Promise<ResponseModel> {
+    return this.#codeRequest(
+      () => this.authRepo.verifyPhone(phone, temporaryToken, this.typedCode),
+      (data) => new ResponseModel(textOrNull(data, 'message'), true),
+    );
+  }
+
+  verifyOtp(identity: string): Promise<ResponseModel> {
+    return this.#codeRequest(
+      () => this.authRepo.verifyOtp(identity, this.typedCode),
+      (data) => new ResponseModel(textOrNull(data, 'message'), true),
+    );
+  }
+
+  resetPassword(identity: string, code: string, password: string, confirmPassword: string): Promise<ResponseModel> {
+    return this.#codeRequest(
+      () => this.authRepo.resetPassword(identity, code, password, confirmPassword),
+      (data) => new ResponseModel(textOrNull(data, 'message'), true),
+    );
+  }
+
+  async #codeRequest(
+    request: () => Promise<ApiResponse>,
+    onOk: (data: unknown) => ResponseModel | Promise<ResponseModel>,
+  ): Promise<ResponseModel> {
+    this.otpBusy = true;
+    this.notifyListeners();
+    let res: ApiResponse;
+    try {
+      res = await request();
+    } finally {
+      this.otpBusy = false;
+      this.notifyListeners();
+    }
+    const result = res.isOk ? await onOk(res.response?.data) : new ResponseModel(failureMessage(res), false);
+    this.notifyListeners();
+    return result;
+  }
+
+  async forgetPassword(identity: string): Promise<ResponseModel> {
+    this.busy = true;
+    this.notifyListeners();
+    let res: ApiResponse;
+    try {
+      // phone numbers go without "+"; an e-mail address may hold one legitimately
+      res = await this.authRepo.forgetPassword(identity.includes('@') ? identity : identity.replaceAll('+', ''));
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+    if (res.isOk) {
+      const message = textOrNull(res.response?.data, 'message');
+      showCustomSnackBar(message, { isError: false });
+      return new ResponseModel(message, true);
+    }
+    showCustomSnackBar(serverMessage(res) ?? 'user not found');
+    return new ResponseModel(failureMessage(res), false);
+  }
+}
+
+/** Runs a form's callback without waiting for it; its own failure is its own. */
+function callBack(callback: AuthCallback, outcome: Outcome): void {
+  try {
+    const pending = callback(...outcome);
+    if (pending instanceof Promise) pending.catch(() => console.warn('sign-in callback failed'));
+  } catch {
+    console.warn('sign-in callback failed');
+  }
+}
+
+/** Sign-in and registration answers: a text, absent (undefined), or "" for a value of any other kind. */
+function answerText(data: unknown, key: string): string | undefined {
+  const v = isJsonObject(data) ? data[key] : undefined;
+  if (v === undefined || v === null) return undefined;
+  return typeof v === 'string' ? v : '';
+}
+
+function textOrNull(data: unknown, key: string): string | undefined {
+  const v = isJsonObject(data) ? data[key] : undefined;
+  return typeof v === 'string' ? v : undefined;
+}
+
+function guestIdText(data: unknown): string | undefined {
+  const v = isJsonObject(data) ? data.guest_id : undefined;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  if (typeof v === 'string' && v !== '') return v;
+  return undefined;
+}
+
+/** The first message of the server's own error list, when it sent one. */
+function serverMessage(res: ApiResponse): string | undefined {
+  const e = res.error;
+  let message: unknown;
+  if (e instanceof ErrorResponse) message = e.errors?.[0]?.message;
+  // a 403 hands over the first entry of its list as it stands
+  else if (isJsonObject(e)) message = e.message;
+  return typeof message === 'string' && message !== '' ? message : undefined;
+}
+
+/** The envelope's failure as text: the error text, else the first message of its list. */
+function failureMessage(res: ApiResponse): string {
+  return typeof res.error === 'string' ? res.error : (serverMessage(res) ?? '');
 }

@@ -1,8 +1,82 @@
 import { ChangeNotifier } from './change-notifier';
 import type { BrandRepo } from '../data/repository/brand-repo';
+import { BrandModel } from '../data/model/response/brand-model';
+import { ApiChecker } from '../helper/api-checker';
+import { decodeList, tryDecode } from '../helper/json-reader';
 
+/** The catalogue's brands in the order the shopper chose, the shop page's brands, and their filter checks. */
 export class BrandProvider extends ChangeNotifier {
+  /** The catalogue's brands as shown. */
+  brandList: BrandModel[] = [];
+  /** The same brands in the server's order. */
+  readonly originBrandList: BrandModel[] = [];
+  /** The brands of the shop page last loaded; kept apart so the catalogue's lists survive a shop visit. */
+  readonly sellerBrandList: BrandModel[] = [];
+  isServerOrder = true;
+  isAscending = false;
+  isDescending = false;
+
   constructor(readonly brandRepo: BrandRepo) {
     super();
+  }
+
+  /** The list the product filter works on: the shop's on a shop page, else the catalogue's. */
+  filterList(fromShop: boolean): BrandModel[] {
+    return fromShop ? this.sellerBrandList : this.brandList;
+  }
+
+  async getBrandList(reload: boolean): Promise<void> {
+    if (this.brandList.length > 0 && !reload) return;
+    const res = await this.brandRepo.getBrandList();
+    if (!res.isOk) {
+      ApiChecker.checkApi(res);
+    } else {
+      // two readings of one body: the shown list and the server's order hold separate records
+      const read = tryDecode(() => [
+        decodeList(res.response!.data, BrandModel.fromJson),
+        decodeList(res.response!.data, BrandModel.fromJson),
+      ]);
+      if (read === undefined) return;
+      this.originBrandList.splice(0, this.originBrandList.length, ...read[0]);
+      this.brandList.splice(0, this.brandList.length, ...read[1]);
+    }
+    this.notifyListeners();
+  }
+
+  async getSellerWiseBrandList(sellerId: number): Promise<void> {
+    const res = await this.brandRepo.getSellerWiseBrandList(sellerId);
+    if (!res.isOk) {
+      ApiChecker.checkApi(res);
+    } else {
+      const list = tryDecode(() => decodeList(res.response!.data, BrandModel.fromJson));
+      if (list === undefined) return;
+      this.sellerBrandList.splice(0, this.sellerBrandList.length, ...list);
+    }
+    this.notifyListeners();
+  }
+
+  /** 0 the server's order, 1 A to Z, 2 Z to A; any other kind changes nothing. */
+  sortBrandLis(kind: number): void {
+    if (kind === 0 || kind === 1 || kind === 2) {
+      this.brandList.splice(0, this.brandList.length, ...this.originBrandList);
+      if (kind >= 1) {
+        this.brandList.sort((a, b) => {
+          const x = (a.name ?? '').toLowerCase();
+          const y = (b.name ?? '').toLowerCase();
+          return x < y ? -1 : x > y ? 1 : 0;
+        });
+      }
+      if (kind === 2) this.brandList = [...this.brandList].reverse();
+      this.isServerOrder = kind === 0;
+      this.isAscending = kind === 1;
+      this.isDescending = kind === 2;
+    }
+    this.notifyListeners();
+  }
+
+  checkedToggleBrand(index: number, fromShop = false): void {
+    const brand = this.filterList(fromShop)[index];
+    brand.isChecked = !brand.isChecked;
+    this.notifyListeners();
   }
 }

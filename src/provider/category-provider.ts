@@ -1,8 +1,86 @@
 import { ChangeNotifier } from './change-notifier';
 import type { CategoryRepo } from '../data/repository/category-repo';
+import { Category } from '../data/model/response/category';
+import { ApiChecker } from '../helper/api-checker';
+import { decodeList, tryDecode } from '../helper/json-reader';
+import { currentContext } from '../view/navigator/navigator-key';
+import { BrandProvider } from './brand-provider';
+import { ProductProvider } from './product-provider';
 
+function logUnhandled(what: string): (e: unknown) => void {
+  return (e) => console.error(`${what} failed`, e instanceof Error ? e.message : e);
+}
+
+/** The category tree of the catalogue, the categories of the shop being shown, and their filter checks. */
 export class CategoryProvider extends ChangeNotifier {
+  /** The whole catalogue's categories; one list object, refilled in place. */
+  readonly categoryList: Category[] = [];
+  /** The categories of the shop page last loaded; kept apart so the catalogue's list survives a shop visit. */
+  readonly sellerCategoryList: Category[] = [];
+  categorySelectedIndex: number | null = null;
+
   constructor(readonly categoryRepo: CategoryRepo) {
     super();
+  }
+
+  /** The list the product filter works on: the shop's on a shop page, else the catalogue's. */
+  filterList(fromShop: boolean): Category[] {
+    return fromShop ? this.sellerCategoryList : this.categoryList;
+  }
+
+  async getCategoryList(reload: boolean): Promise<void> {
+    if (this.categoryList.length > 0 && !reload) return;
+    const res = await this.categoryRepo.getCategoryList();
+    if (!res.isOk) {
+      ApiChecker.checkApi(res);
+    } else {
+      const list = tryDecode(() => decodeList(res.response!.data, Category.fromJson));
+      if (list === undefined) return;
+      this.categoryList.splice(0, this.categoryList.length, ...list);
+      this.categorySelectedIndex = 0;
+    }
+    this.notifyListeners();
+  }
+
+  async getSellerWiseCategoryList(sellerId: number): Promise<void> {
+    const res = await this.categoryRepo.getSellerWiseCategoryList(sellerId);
+    if (!res.isOk) {
+      ApiChecker.checkApi(res);
+    } else {
+      const list = tryDecode(() => decodeList(res.response!.data, Category.fromJson));
+      if (list === undefined) return;
+      this.sellerCategoryList.splice(0, this.sellerCategoryList.length, ...list);
+    }
+    this.notifyListeners();
+  }
+
+  changeSelectedIndex(index: number): void {
+    this.categorySelectedIndex = index;
+    this.notifyListeners();
+  }
+
+  checkedToggleCategory(index: number, fromShop = false): void {
+    const category = this.filterList(fromShop)[index];
+    category.isChecked = !category.isChecked;
+    this.notifyListeners();
+  }
+
+  checkedToggleSubCategory(index: number, subIndex: number, fromShop = false): void {
+    const sub = this.filterList(fromShop)[index].childes![subIndex];
+    sub.isChecked = !sub.isChecked;
+    this.notifyListeners();
+  }
+
+  /** Clears every filter check by loading the lists again; the fresh records carry no checks. */
+  resetChecked(sellerId: number, fromShop: boolean): void {
+    const ctx = currentContext();
+    if (fromShop) {
+      this.getSellerWiseCategoryList(sellerId).catch(logUnhandled('shop categories'));
+      ctx.read(BrandProvider).getSellerWiseBrandList(sellerId).catch(logUnhandled('shop brands'));
+      ctx.read(ProductProvider).getSellerProductList(String(sellerId), 1).catch(logUnhandled('shop products'));
+    } else {
+      this.getCategoryList(true).catch(logUnhandled('categories'));
+      ctx.read(BrandProvider).getBrandList(true).catch(logUnhandled('brands'));
+    }
   }
 }

@@ -1,8 +1,106 @@
 import { ChangeNotifier } from './change-notifier';
 import type { CouponRepo } from '../data/repository/coupon-repo';
+import { CouponItemModel, Coupons } from '../data/model/response/coupon-item-model';
+import { failureText } from '../helper/answer-message';
+import { decode, decodeList, isJsonObject, tryDecode } from '../helper/json-reader';
+import { PriceConverter } from '../helper/price-converter';
+import { getTranslated } from '../localization/get-translated';
+import { showCustomSnackBar } from '../view/basewidget/show-custom-snack-bar';
+import { currentContext } from '../view/navigator/navigator-key';
+import { SplashProvider } from './splash-provider';
 
+/** The coupon lists and the coupon applied to the current checkout. */
 export class CouponProvider extends ChangeNotifier {
+  /** Discount of the applied coupon in the base currency; unset counts as 0. */
+  couponDiscount: number | undefined;
+  couponCode = '';
+  /** Every active coupon, for the coupons page. */
+  couponList: Coupons[] | undefined;
+  /** The last page of the full list or of one seller's list; the shop page's carousel reads it. */
+  couponItemModel: CouponItemModel | undefined;
+  /** Coupons applicable at checkout. */
+  availableCouponList: Coupons[] | undefined;
+  /** Position of the shop page's coupon carousel. */
+  currentIndex = 0;
+
   constructor(readonly couponRepo: CouponRepo) {
     super();
+  }
+
+  async getCouponList(): Promise<void> {
+    const res = await this.couponRepo.getCouponList();
+    if (!res.isOk) {
+      showCustomSnackBar(failureText(res));
+    } else {
+      const page = tryDecode(() => decode(res.response!.data, CouponItemModel.fromJson));
+      if (page) {
+        this.couponList = [...(page.coupons ?? [])];
+        this.couponItemModel = page;
+      } else {
+        showCustomSnackBar(getTranslated('answer_unreadable'));
+      }
+    }
+    this.notifyListeners();
+  }
+
+  async getAvailableCouponList(): Promise<void> {
+    const list: Coupons[] = [];
+    this.availableCouponList = list;
+    const res = await this.couponRepo.getAvailableCouponList();
+    if (res.isOk) {
+      const coupons = tryDecode(() => decodeList(res.response!.data, Coupons.fromJson));
+      if (coupons) list.push(...coupons);
+    }
+    this.notifyListeners();
+  }
+
+  async getSellerWiseCouponList(sellerId: number): Promise<void> {
+    const res = await this.couponRepo.getSellerCouponList(sellerId);
+    if (!res.isOk) {
+      showCustomSnackBar(failureText(res));
+    } else {
+      const page = tryDecode(() => decode(res.response!.data, CouponItemModel.fromJson));
+      if (page) this.couponItemModel = page;
+      else showCustomSnackBar(getTranslated('answer_unreadable'));
+    }
+    this.notifyListeners();
+  }
+
+  async applyCoupon(couponCode: string): Promise<void> {
+    this.couponDiscount = 0;
+    this.notifyListeners();
+    const res = await this.couponRepo.getCoupon(couponCode);
+    if (!res.isOk) {
+      showCustomSnackBar(failureText(res));
+    } else {
+      this.couponCode = couponCode;
+      const data = res.response!.data;
+      const raw = isJsonObject(data) ? data.coupon_discount : undefined;
+      if (raw !== undefined && raw !== null) {
+        const discount = Number.parseFloat(String(raw));
+        if (Number.isFinite(discount)) this.couponDiscount = discount;
+      }
+      const amount = PriceConverter.convertPrice(currentContext().read(SplashProvider), this.couponDiscount ?? 0);
+      showCustomSnackBar(`${getTranslated('you_got') ?? ''} ${amount} ${getTranslated('discount') ?? ''}`, {
+        isError: false,
+      });
+    }
+    this.notifyListeners();
+  }
+
+  removeCoupon(): void {
+    this.couponDiscount = undefined;
+    this.couponCode = '';
+    this.notifyListeners();
+  }
+
+  /** Checkout calls it on opening, so a coupon of an earlier checkout no longer counts; the code stays. */
+  removePrevCouponData(): void {
+    this.couponDiscount = undefined;
+  }
+
+  setCurrentIndex(index: number): void {
+    this.currentIndex = index;
+    this.notifyListeners();
   }
 }

@@ -1,4 +1,4 @@
 import { ChangeNotifier } from './change-notifier';
 
-export class GoogleSignInProvider extends ChangeNotifier {
-}
+/** Registered with the other holders so the container is complete; social sign-in is not offered, so it holds nothing. */
+export class GoogleSignInProvider extends ChangeNotifier {}

@@ -1,8 +1,37 @@
 import { ChangeNotifier } from './change-notifier';
 import type { NotificationRepo } from '../data/repository/notification-repo';
+import { NotificationItemModel } from '../data/model/response/notification-model';
+import { ApiChecker } from '../helper/api-checker';
+import { decode, tryDecode } from '../helper/json-reader';
 
 export class NotificationProvider extends ChangeNotifier {
+  /** The first page of notifications; undefined until the first load. */
+  notificationModel: NotificationItemModel | undefined;
+
   constructor(readonly notificationRepo: NotificationRepo) {
     super();
+  }
+
+  async getNotificationList(): Promise<void> {
+    const res = await this.notificationRepo.getNotificationList();
+    if (!res.response || res.response.statusCode !== 200) {
+      ApiChecker.checkApi(res);
+    } else {
+      const page = tryDecode(() => decode(res.response!.data, NotificationItemModel.fromJson));
+      // an unreadable page keeps the previous one, without a redraw
+      if (!page) return;
+      this.notificationModel = page;
+    }
+    this.notifyListeners();
+  }
+
+  async seenNotification(id: number): Promise<void> {
+    const res = await this.notificationRepo.seenNotification(id);
+    if (res.isOk) {
+      this.getNotificationList().catch((e: unknown) => {
+        console.warn(`notification reload failed: ${e instanceof Error ? e.name : 'failure'}`);
+      });
+    }
+    this.notifyListeners();
   }
 }

@@ -1,11 +1,509 @@
 import { ChangeNotifier } from './change-notifier';
-import type { OrderRepo } from '../data/repository/order-repo';
+import { AuthProvider } from './auth-provider';
+import { digitalProductOtpPath, type OrderRepo } from '../data/repository/order-repo';
+import type { ApiResponse } from '../data/model/response/base/api-response';
+import { errorText } from '../data/model/response/base/error-response';
+import { OrderModel, Orders } from '../data/model/response/order-model';
+import { OrderDetailsModel } from '../data/model/response/order-details';
+import { OfflinePaymentModel } from '../data/model/response/offline-payment-model';
+import { RefundInfoModel } from '../data/model/response/refund-info-model';
+import { RefundResultModel } from '../data/model/response/refund-result-model';
+import { ApiChecker } from '../helper/api-checker';
+import { answerMessage, failureText, logFailure } from '../helper/answer-message';
+import { decode, decodeList, isJsonObject, tryDecode } from '../helper/json-reader';
+import { TextEditingController } from '../helper/text-editing-controller';
+import { getTranslated } from '../localization/get-translated';
+import type { PickedImage } from '../platform/image-picker/image-picker-port';
+import { platform } from '../platform/platform';
+import { showCustomSnackBar } from '../view/basewidget/show-custom-snack-bar';
+import { currentContext } from '../view/navigator/navigator-key';
+import { cartRoute } from '../view/screen/cart/cart-routes';
+import { digitalPaymentRoute } from '../view/screen/checkout/checkout-routes';
 
+/** What the checkout hears of a placement: (success, answer body or failure message, "" or "-1"). */
+export type PlaceOrderCallback = (isSuccess: boolean, message: string, orderId: string) => void;
+
+export interface PlaceOrderOptions {
+  isfOffline?: boolean;
+  paymentNote?: string;
+  wallet?: boolean;
+}
+
+const STATUS_WORDS = ['ongoing', 'delivered', 'canceled'];
+
+/** Opens an address in the browser outside the app. */
+export async function launchUrl(address: string): Promise<void> {
+  if (!(await platform().urlLauncher.launch(address))) throw new Error(`Could not launch ${address}`);
+}
+
+function unreadable(): void {
+  showCustomSnackBar(getTranslated('answer_unreadable'));
+}
+
+function bodyText(data: unknown): string {
+  return typeof data === 'string' ? data : JSON.stringify(data);
+}
+
+/** Orders and the order side of checkout: history, details, tracking, placement, payment, refunds, downloads. */
 export class OrderProvider extends ChangeNotifier {
+  // lists, details and tracking
+  orderModel: OrderModel | undefined;
+  reorderModel: OrderModel | undefined;
+  orderTypeIndex = 0;
+  selectedStatus = 'ongoing';
+  orderDetails: OrderDetailsModel[] | undefined;
+  orderById: Orders | undefined;
+  trackingOrder: Orders | undefined;
+  isTrackingLoading = false;
+  /** Set by the details page when it starts, cleared while drawing for a non-physical line. */
+  showShippingInfo = true;
+
+  // placement, payment, refunds and digital products
+  isLoading = false;
+  isRefundLoading = false;
+  addressIndex: number | undefined;
+  billingAddressIndex: number | undefined;
+  paymentMethodIndex = -1;
+  digitalPaymentMethodKey = '';
+  codChecked = false;
+  walletChecked = false;
+  offlineChecked = false;
+  offlinePaymentModel: OfflinePaymentModel | undefined;
+  offlineMethodIndex = -1;
+  offlineMethodId = 0;
+  offlineMethodName = '';
+  inputControllers: TextEditingController[] = [];
+  inputFieldNames: (string | undefined)[] = [];
+  inputFieldValues: string[] = [];
+  readonly orderNoteController = new TextEditingController();
+  pickedImage: PickedImage | undefined;
+  refundImages: PickedImage[] = [];
+  reviewImages: PickedImage[] = [];
+  refundInfoModel: RefundInfoModel | undefined;
+  refundResultModel: RefundResultModel | undefined;
+
   constructor(readonly orderRepo: OrderRepo) {
     super();
   }
 
-  /** Loads one page of the order history (filled in with the orders feature). */
-  async getOrderList(_offset: number, _status: string, _type?: string): Promise<void> {}
+  // ---- lists, details and tracking
+
+  /** One page (10 orders) of a status tab; page 1 starts afresh, later pages are appended. */
+  async getOrderList(offset: number, status: string, type?: string): Promise<void> {
+    if (offset === 1) this.orderModel = undefined;
+    const res = await this.orderRepo.getOrderList(offset, status, type);
+    if (!res.isOk) {
+      ApiChecker.checkApi(res);
+    } else {
+      const page = tryDecode(() => decode(res.response!.data, OrderModel.fromJson));
+      if (!page) {
+        unreadable();
+      } else if (offset === 1) {
+        this.orderModel = page;
+        if (type === 'reorder') this.reorderModel = decode(res.response!.data, OrderModel.fromJson);
+      } else if (this.orderModel) {
+        // a later page without a first page in place (a failed first page, a tab change) is dropped
+        this.orderModel.orders = [...(this.orderModel.orders ?? []), ...(page.orders ?? [])];
+        this.orderModel.offset = page.offset;
+        this.orderModel.total_size = page.total_size;
+      }
+    }
+    this.notifyListeners();
+  }
+
+  setIndex(index: number, { notify = true }: { notify?: boolean } = {}): void {
+    this.orderTypeIndex = index;
+    const status = STATUS_WORDS[index];
+    if (status !== undefined) {
+      this.selectedStatus = status;
+      this.getOrderList(1, this.selectedStatus).catch(logFailure('order list'));
+    }
+    if (notify) this.notifyListeners();
+  }
+
+  async getOrderDetails(orderId: string): Promise<ApiResponse> {
+    this.orderDetails = undefined;
+    const res = await this.orderRepo.getOrderDetails(orderId);
+    if (!res.isOk) {
+      ApiChecker.checkApi(res);
+    } else {
+      const lines = tryDecode(() => decodeList(res.response!.data, OrderDetailsModel.fromJson));
+      if (lines) this.orderDetails = lines;
+      else unreadable();
+    }
+    this.notifyListeners();
+    return res;
+  }
+
+  async getOrderFromOrderId(orderId: string): Promise<void> {
+    const res = await this.orderRepo.getOrderFromOrderId(orderId);
+    if (!res.isOk) {
+      ApiChecker.checkApi(res);
+    } else {
+      const order = tryDecode(() => decode(res.response!.data, Orders.fromJson));
+      if (order) this.orderById = order;
+      else unreadable();
+    }
+    this.notifyListeners();
+  }
+
+  async initTrackingInfo(orderId: string): Promise<void> {
+    const res = await this.orderRepo.getTrackingInfo(orderId);
+    if (!res.isOk) {
+      ApiChecker.checkApi(res);
+    } else {
+      const order = tryDecode(() => decode(res.response!.data, Orders.fromJson));
+      if (order) this.trackingOrder = order;
+      else unreadable();
+    }
+    this.notifyListeners();
+  }
+
+  async trackYourOrder(orderId: string, phoneNumber: string): Promise<ApiResponse> {
+    this.isTrackingLoading = true;
+    let res: ApiResponse;
+    try {
+      res = await this.orderRepo.trackYourOrder(orderId, phoneNumber);
+    } finally {
+      this.isTrackingLoading = false;
+    }
+    if (!res.isOk) {
+      ApiChecker.checkApi(res);
+    } else {
+      const lines = tryDecode(() => decodeList(res.response!.data, OrderDetailsModel.fromJson));
+      if (lines) this.orderDetails = lines;
+      else unreadable();
+    }
+    this.notifyListeners();
+    return res;
+  }
+
+  async cancelOrder(orderId: number): Promise<ApiResponse> {
+    this.isLoading = true;
+    let res: ApiResponse;
+    try {
+      res = await this.orderRepo.cancelOrder(orderId);
+    } finally {
+      this.isLoading = false;
+    }
+    if (!res.isOk) ApiChecker.checkApi(res);
+    this.notifyListeners();
+    return res;
+  }
+
+  /** Puts the order's products into the cart again and opens the cart. */
+  async reorder(orderId: string): Promise<ApiResponse> {
+    this.isLoading = true;
+    let res: ApiResponse;
+    try {
+      res = await this.orderRepo.reorder(orderId);
+    } finally {
+      this.isLoading = false;
+    }
+    if (!res.isOk) {
+      ApiChecker.checkApi(res);
+    } else {
+      showCustomSnackBar(answerMessage(res.response!.data), { isError: false });
+      void currentContext().navigator.push(cartRoute());
+    }
+    this.notifyListeners();
+    return res;
+  }
+
+  // ---- placement and payment
+
+  /**
+   * Places the order: offline payment, wallet or plain (cash on delivery), chosen by the named
+   * arguments alone. The callback hears of it exactly once; any answer but 200 is a failure.
+   */
+  async placeOrder(
+    addressId: string,
+    billingAddressId: string,
+    callback: PlaceOrderCallback,
+    couponDiscount: string,
+    couponCode: string,
+    orderNote: string,
+    { isfOffline = false, paymentNote, wallet = false }: PlaceOrderOptions = {},
+  ): Promise<void> {
+    this.inputFieldValues = this.inputControllers.map((c) => c.text.trim());
+    this.isLoading = true;
+    this.notifyListeners();
+    let res: ApiResponse;
+    try {
+      if (isfOffline) {
+        res = await this.orderRepo.offlinePaymentPlaceOrder(
+          addressId,
+          couponCode,
+          couponDiscount,
+          billingAddressId,
+          orderNote,
+          this.inputFieldNames,
+          this.inputFieldValues,
+          this.offlineMethodId,
+          this.offlineMethodName,
+          paymentNote,
+        );
+      } else if (wallet) {
+        res = await this.orderRepo.walletPaymentPlaceOrder(addressId, couponCode, couponDiscount, billingAddressId, orderNote);
+      } else {
+        res = await this.orderRepo.placeOrder(addressId, couponCode, couponDiscount, billingAddressId, orderNote);
+      }
+    } finally {
+      this.isLoading = false;
+    }
+    if (res.isOk) {
+      this.addressIndex = undefined;
+      this.billingAddressIndex = undefined;
+      callback(true, bodyText(res.response!.data), '');
+    } else {
+      // a delivered answer other than 200 carries no error; its body tells what went wrong
+      const message = res.response ? failureText(res) : errorText(res.error);
+      callback(false, message || (getTranslated('order_place_failed') ?? ''), '-1');
+    }
+    this.notifyListeners();
+  }
+
+  stopLoader({ notify = true }: { notify?: boolean } = {}): void {
+    this.isLoading = false;
+    if (notify) this.notifyListeners();
+  }
+
+  /** Starts a gateway payment; on success the checkout page gives way to the gateway page (still busy). */
+  async digitalPayment(
+    addressId: string,
+    billingAddressId: string,
+    couponCode: string,
+    couponDiscount: string,
+    customerId: string,
+    orderNote: string,
+    paymentMethodKey: string,
+  ): Promise<ApiResponse> {
+    this.isLoading = true;
+    const res = await this.orderRepo.digitalPayment(
+      orderNote,
+      customerId,
+      addressId,
+      billingAddressId,
+      couponCode,
+      couponDiscount,
+      paymentMethodKey,
+    );
+    const data = res.response?.data;
+    const link = res.isOk && isJsonObject(data) && typeof data.redirect_link === 'string' ? data.redirect_link : undefined;
+    if (link === undefined) {
+      this.isLoading = false;
+      showCustomSnackBar(getTranslated('payment_method_not_properly_configured'));
+    } else {
+      void currentContext().navigator.replace(digitalPaymentRoute(link));
+    }
+    this.notifyListeners();
+    return res;
+  }
+
+  async getOfflinePaymentList(): Promise<ApiResponse> {
+    const res = await this.orderRepo.offlinePaymentList();
+    if (!res.isOk) {
+      ApiChecker.checkApi(res);
+    } else {
+      const model = tryDecode(() => decode(res.response!.data, OfflinePaymentModel.fromJson));
+      if (model) {
+        this.offlineMethodIndex = 0;
+        this.offlinePaymentModel = model;
+      } else {
+        unreadable();
+      }
+    }
+    this.notifyListeners();
+    return res;
+  }
+
+  /** Toggles one of "offline", "cod" or "wallet" and clears the other two and the gateway. */
+  setOfflineChecked(kind: string): void {
+    if (kind === 'offline') {
+      this.offlineChecked = !this.offlineChecked;
+      this.codChecked = false;
+      this.walletChecked = false;
+      this.paymentMethodIndex = -1;
+      this.setOfflinePaymentMethodSelectedIndex(0);
+    } else if (kind === 'cod') {
+      this.codChecked = !this.codChecked;
+      this.walletChecked = false;
+      this.offlineChecked = false;
+      this.paymentMethodIndex = -1;
+    } else if (kind === 'wallet') {
+      this.walletChecked = !this.walletChecked;
+      this.codChecked = false;
+      this.offlineChecked = false;
+      this.paymentMethodIndex = -1;
+    }
+    this.notifyListeners();
+  }
+
+  /** Chooses an offline method and builds one empty input per customer input of it. */
+  setOfflinePaymentMethodSelectedIndex(index: number): void {
+    this.inputFieldNames = [];
+    this.inputControllers = [];
+    this.offlineMethodIndex = index;
+    const method = this.offlinePaymentModel?.offline_methods?.[index];
+    if (method) {
+      this.offlineMethodId = method.id ?? 0;
+      this.offlineMethodName = method.method_name ?? '';
+      for (const input of method.method_informations ?? []) {
+        this.inputControllers.push(new TextEditingController());
+        this.inputFieldNames.push(input.customer_input);
+      }
+    }
+    this.notifyListeners();
+  }
+
+  setDigitalPaymentMethodName(index: number, keyName: string): void {
+    this.paymentMethodIndex = index;
+    this.digitalPaymentMethodKey = keyName;
+    this.codChecked = false;
+    this.walletChecked = false;
+    this.offlineChecked = false;
+    this.notifyListeners();
+  }
+
+  resetPaymentMethod(): void {
+    this.paymentMethodIndex = -1;
+    this.codChecked = false;
+    this.walletChecked = false;
+    this.offlineChecked = false;
+  }
+
+  setAddressIndex(index: number): void {
+    this.addressIndex = index;
+    this.notifyListeners();
+  }
+
+  setBillingAddressIndex(index: number): void {
+    this.billingAddressIndex = index;
+    this.notifyListeners();
+  }
+
+  // ---- refunds and pictures
+
+  /** Status 202 means the server takes no refund request for the line; its message is shown. */
+  async getRefundReqInfo(orderDetailsId: number): Promise<ApiResponse> {
+    this.isRefundLoading = true;
+    let res: ApiResponse;
+    try {
+      res = await this.orderRepo.getRefundInfo(orderDetailsId);
+    } finally {
+      this.isRefundLoading = false;
+    }
+    const status = res.response?.statusCode;
+    if (status === 200) {
+      const info = tryDecode(() => decode(res.response!.data, RefundInfoModel.fromJson));
+      if (info) this.refundInfoModel = info;
+      else unreadable();
+    } else if (status === 202) {
+      const data = res.response!.data;
+      showCustomSnackBar(String(isJsonObject(data) ? (data.message ?? null) : null));
+    } else {
+      ApiChecker.checkApi(res);
+    }
+    this.notifyListeners();
+    return res;
+  }
+
+  /** Uploads the request with the picked photos; the photos are dropped whatever the outcome. */
+  async refundRequest(orderDetailsId: number, amount: number, reason: string, token: string): Promise<Response> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const response = await this.orderRepo.refundRequest(orderDetailsId, amount, reason, this.refundImages, token);
+      if (response.status === 200) this.getRefundReqInfo(orderDetailsId).catch(logFailure('refund information'));
+      return response;
+    } finally {
+      this.isLoading = false;
+      this.pickedImage = undefined;
+      this.refundImages = [];
+      this.notifyListeners();
+    }
+  }
+
+  async getRefundResult(orderDetailsId: number): Promise<ApiResponse> {
+    this.isLoading = true;
+    let res: ApiResponse;
+    try {
+      res = await this.orderRepo.getRefundResult(orderDetailsId);
+    } finally {
+      this.isLoading = false;
+    }
+    if (!res.isOk) {
+      ApiChecker.checkApi(res);
+    } else {
+      const result = tryDecode(() => decode(res.response!.data, RefundResultModel.fromJson));
+      if (result) this.refundResultModel = result;
+      else unreadable();
+    }
+    this.notifyListeners();
+    return res;
+  }
+
+  async pickImage({ fromReview = false }: { fromReview?: boolean } = {}): Promise<void> {
+    const picked = await platform().imagePicker.pickImage({ quality: 20 });
+    this.pickedImage = picked ?? undefined;
+    if (picked) {
+      if (fromReview) this.reviewImages.push(picked);
+      else this.refundImages.push(picked);
+    }
+    this.notifyListeners();
+  }
+
+  removeImage(index: number, { fromReview = false }: { fromReview?: boolean } = {}): void {
+    (fromReview ? this.reviewImages : this.refundImages).splice(index, 1);
+    this.notifyListeners();
+  }
+
+  // ---- digital products
+
+  /** Asks the server to send a download code; its wait before a resend becomes the code page's countdown. */
+  async downloadDigitalProduct(orderDetailsId: number): Promise<ApiResponse> {
+    const res = await this.orderRepo.downloadDigitalProduct(orderDetailsId);
+    if (res.isOk) {
+      const data = res.response!.data;
+      const seconds = isJsonObject(data) ? data.time_count_in_second : undefined;
+      if (typeof seconds === 'number' && Number.isInteger(seconds)) {
+        currentContext().read(AuthProvider).resendSeconds = seconds;
+      }
+    } else {
+      this.isLoading = false;
+      ApiChecker.checkApi(res);
+    }
+    this.notifyListeners();
+    return res;
+  }
+
+  /** Checks the code; once accepted, closes the code page and opens the download in the outside browser. */
+  async otpVerificationDigitalProduct(orderDetailsId: number, otp: string): Promise<ApiResponse> {
+    const res = await this.orderRepo.otpVerificationForDigitalProduct(orderDetailsId, otp);
+    if (res.isOk) {
+      const ctx = currentContext();
+      // only the code page itself, so a page that closed on its own does not take the order page with it
+      const top = ctx.navigator.top;
+      if (top?.name === 'VerificationScreen') ctx.navigator.close(top);
+      const guestId = ctx.read(AuthProvider).getGuestToken();
+      const address = this.orderRepo.dioClient.baseUrl + digitalProductOtpPath(orderDetailsId, otp, guestId, true);
+      // the address holds the code: the log line names the failure only
+      launchUrl(address).catch(() => console.warn('digital product download could not be opened'));
+    } else {
+      this.isLoading = false;
+      ApiChecker.checkApi(res);
+    }
+    this.notifyListeners();
+    return res;
+  }
+
+  async resendOtpForDigitalProduct(orderDetailsId: number): Promise<ApiResponse> {
+    const res = await this.orderRepo.resendOtpForDigitalProduct(orderDetailsId);
+    if (!res.isOk) {
+      this.isLoading = false;
+      ApiChecker.checkApi(res);
+    }
+    this.notifyListeners();
+    return res;
+  }
 }

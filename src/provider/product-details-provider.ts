@@ -1,8 +1,257 @@
 import { ChangeNotifier } from './change-notifier';
+import { failureText } from '../helper/failure-text';
 import type { ProductDetailsRepo } from '../data/repository/product-details-repo';
+import { ResponseModel } from '../data/model/response/response-model';
+import { ProductDetailsModel } from '../data/model/response/product-details-model';
+import { ReviewModel } from '../data/model/response/review-model';
+import { CommentModel } from '../data/model/response/comment-and-reply-model';
+import type { ReviewBody } from '../data/model/body/review-body';
+import type { PickedImage } from '../platform/image-picker/image-picker-port';
+import { ApiChecker } from '../helper/api-checker';
+import { authProvider } from '../helper/auth-session';
+import { DecodeError, decode, decodeList, isJsonObject, tryDecode } from '../helper/json-reader';
+import { getTranslated } from '../localization/get-translated';
+import { showCustomSnackBar } from '../view/basewidget/show-custom-snack-bar';
+import { currentContext } from '../view/navigator/navigator-key';
+import { OrderProvider } from './order-provider';
+import { ProductProvider } from './product-provider';
 
+
+/** The product page: the open product, its reviews, counters, comments, and the add-to-cart choice. */
 export class ProductDetailsProvider extends ChangeNotifier {
   constructor(readonly productDetailsRepo: ProductDetailsRepo) {
     super();
+  }
+
+  productDetailsModel: ProductDetailsModel | undefined;
+  detailsLoading = false;
+  reviewList: ReviewModel[] | undefined;
+  commentList: CommentModel[] | undefined;
+  productId: number | undefined;
+  imageSliderIndex: number | undefined;
+  quantity = 0;
+  /** Index into `colors_formatted`; readers take an empty value as 0. */
+  variantIndex: number | undefined;
+  /** One entry per choice option: the chosen index within its `options`. */
+  variationIndexes: number[] | undefined;
+  rating = 0;
+  reviewLoading = false;
+  errorText: string | undefined;
+  orderCount: number | undefined;
+  wishCount: number | undefined;
+  sharableLink: string | undefined;
+
+  async getProductDetails(slug: string): Promise<void> {
+    this.detailsLoading = true;
+    const res = await this.productDetailsRepo.getProduct(slug);
+    this.detailsLoading = false;
+    if (!res.isOk) {
+      showCustomSnackBar(failureText(res));
+    } else {
+      const model = tryDecode(() => decode(res.response!.data, ProductDetailsModel.fromJson));
+      if (!model) return;
+      this.productDetailsModel = model;
+      if (model.user_id !== undefined) {
+        currentContext()
+          .read(ProductProvider)
+          .getSellerProductList(String(model.user_id), 1)
+          .catch((e: unknown) => console.warn('seller products failed', e));
+      }
+    }
+    this.notifyListeners();
+  }
+
+  removePrevReview(): void {
+    this.reviewList = undefined;
+    this.sharableLink = undefined;
+  }
+
+  async initProduct(productId: number): Promise<void> {
+    this.productId = productId;
+    this.variantIndex = 0;
+    const res = await this.productDetailsRepo.getReviews(String(productId));
+    if (res.isOk) {
+      const reviews = tryDecode(() => decodeList(res.response!.data, ReviewModel.fromJson));
+      if (!reviews) return;
+      this.reviewList = reviews;
+      this.imageSliderIndex = 0;
+      this.quantity = 1;
+    } else {
+      ApiChecker.checkApi(res);
+    }
+    this.notifyListeners();
+  }
+
+  async getCount(productId: string): Promise<void> {
+    const res = await this.productDetailsRepo.getCount(productId);
+    if (res.isOk) {
+      const counts = tryDecode(() => decode(res.response!.data, (r) => ({ order: r.int('order_count'), wish: r.int('wishlist_count') })));
+      if (!counts) return;
+      this.orderCount = counts.order;
+      this.wishCount = counts.wish;
+    } else {
+      ApiChecker.checkApi(res);
+    }
+    this.notifyListeners();
+  }
+
+  /** Readers see the link at their next redraw; no notification. */
+  async getSharableLink(slug: string): Promise<void> {
+    const res = await this.productDetailsRepo.getSharableLink(slug);
+    if (!res.isOk) {
+      ApiChecker.checkApi(res);
+      return;
+    }
+    const body = res.response!.data;
+    if (body === null || body === undefined) this.sharableLink = undefined;
+    else if (typeof body === 'string') this.sharableLink = body;
+    else console.warn('unreadable answer: $: share link text expected');
+  }
+
+  async fetchComments(productId: number): Promise<void> {
+    try {
+      const token = authProvider().getUserToken();
+      const res = await this.productDetailsRepo.getComments(String(productId), token);
+      if (!res.isOk) showCustomSnackBar('Error fetching comments');
+      else this.commentList = decodeList(res.response!.data, CommentModel.fromJson);
+    } catch (e) {
+      if (!(e instanceof DecodeError)) console.warn('comments failed', e);
+      showCustomSnackBar('Failed to fetch comments');
+    }
+    this.notifyListeners();
+  }
+
+  /** The refetch notifies; this adds no notification of its own. */
+  async addComment(productId: number | undefined, text: string): Promise<void> {
+    if (productId === undefined) {
+      showCustomSnackBar('Product ID is missing');
+      return;
+    }
+    const res = await this.productDetailsRepo.addComment(String(productId), text);
+    if (!res.isOk) {
+      showCustomSnackBar('Error adding comment');
+      return;
+    }
+    await this.fetchComments(productId);
+    showCustomSnackBar('Comment added successfully!', { isError: false });
+  }
+
+  async addReply(commentId: number, text: string): Promise<void> {
+    const res = await this.productDetailsRepo.addReply(String(commentId), text);
+    if (!res.isOk) {
+      showCustomSnackBar('Error adding reply');
+    } else {
+      await this.#refetchComments();
+      showCustomSnackBar('Reply added successfully!', { isError: false });
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * No notification: the comment section flips `is_liked` and `like_count`
+   * itself before the answer arrives and then calls `notifyListeners`.
+   */
+  async likeComment(commentId: number): Promise<void> {
+    try {
+      const res = await this.productDetailsRepo.likeComment(String(commentId));
+      if (!res.isOk) {
+        showCustomSnackBar('Error liking comment');
+        return;
+      }
+      const body = res.response!.data;
+      console.debug(isJsonObject(body) ? body.message : undefined);
+    } catch (e) {
+      console.warn('like failed', e);
+      showCustomSnackBar('Failed to like comment');
+    }
+  }
+
+  async deleteComment(commentId: number): Promise<void> {
+    const res = await this.productDetailsRepo.deleteComment(String(commentId));
+    if (!res.isOk) {
+      showCustomSnackBar('Error deleting comment');
+    } else {
+      await this.#refetchComments();
+      showCustomSnackBar('Comment deleted successfully!', { isError: false });
+    }
+    this.notifyListeners();
+  }
+
+  // The open product's comments; without a loaded record there is nothing to refetch.
+  async #refetchComments(): Promise<void> {
+    const id = this.productDetailsModel?.id ?? this.productId;
+    if (id !== undefined) await this.fetchComments(id);
+  }
+
+  /** The add-to-cart sheet opens: first colour, first option of every choice, the minimum quantity. */
+  initData(productDetailsModel: ProductDetailsModel, minimumOrderQuantity: number): void {
+    this.variantIndex = 0;
+    this.quantity = minimumOrderQuantity;
+    this.variationIndexes = (productDetailsModel.choice_options ?? []).map(() => 0);
+  }
+
+  setCartVariantIndex(minimumOrderQuantity: number, colourIndex: number): void {
+    this.variantIndex = colourIndex;
+    this.quantity = minimumOrderQuantity;
+    this.notifyListeners();
+  }
+
+  setCartVariationIndex(minimumOrderQuantity: number, choiceIndex: number, optionIndex: number): void {
+    const indexes = this.variationIndexes;
+    if (!indexes || choiceIndex < 0 || choiceIndex >= indexes.length) return;
+    indexes[choiceIndex] = optionIndex;
+    this.quantity = minimumOrderQuantity;
+    this.notifyListeners();
+  }
+
+  setQuantity(quantity: number): void {
+    this.quantity = quantity;
+    this.notifyListeners();
+  }
+
+  setImageSliderSelectedIndex(index: number): void {
+    this.imageSliderIndex = index;
+    this.notifyListeners();
+  }
+
+  removeData(): void {
+    this.errorText = undefined;
+    this.rating = 0;
+    this.notifyListeners();
+  }
+
+  setRating(rating: number): void {
+    this.rating = rating;
+    this.notifyListeners();
+  }
+
+  setErrorText(text: string | undefined): void {
+    this.errorText = text;
+    this.notifyListeners();
+  }
+
+  /** Never leaves the busy flag set: an upload that fails in transport comes back as a failed result. */
+  async submitReview(reviewBody: ReviewBody, files: readonly PickedImage[], token: string): Promise<ResponseModel> {
+    this.reviewLoading = true;
+    this.notifyListeners();
+    try {
+      let res: Response;
+      try {
+        res = await this.productDetailsRepo.submitReview(reviewBody, files, token);
+      } catch (e) {
+        console.warn('review upload failed', e);
+        return new ResponseModel('Connection to API server failed due to internet connection', false);
+      }
+      res.body?.cancel().catch(() => undefined);
+      if (res.status !== 200) return new ResponseModel(`${res.status} ${res.statusText}`, false);
+      currentContext().read(OrderProvider).reviewImages = [];
+      this.rating = 0;
+      this.errorText = undefined;
+      this.notifyListeners();
+      return new ResponseModel(getTranslated('Review submitted successfully'), true);
+    } finally {
+      this.reviewLoading = false;
+      this.notifyListeners();
+    }
   }
 }

@@ -1,8 +1,421 @@
 import { ChangeNotifier } from './change-notifier';
 import type { ProductRepo } from '../data/repository/product-repo';
+import type { ApiResponse } from '../data/model/response/base/api-response';
+import { ProductType } from '../data/model/response/product-type';
+import { Product, ProductModel } from '../data/model/response/product-model';
+import { MostDemandedProductModel } from '../data/model/response/most-demanded-product-model';
+import { FindWhatYouNeedModel } from '../data/model/response/find-what-you-need-model';
+import { ShopAgainFromRecentStoreModel } from '../data/model/response/shop-again-from-recent-store-model';
+import { ApiChecker } from '../helper/api-checker';
+import { decode, decodeList, isJsonObject, tryDecode } from '../helper/json-reader';
 
+/** One entry of the product kind chooser. */
+export class ProductTypeModel {
+  constructor(
+    /** A translation key. */
+    readonly title: string,
+    readonly productType: ProductType,
+  ) {}
+}
+
+const PAGE_SIZE = 10;
+
+/** More pages exist while the page number is below the total size divided by 10, rounded up. */
+export function hasMorePages(pageNumber: number, totalSize: number | null | undefined): boolean {
+  return pageNumber < Math.ceil((totalSize ?? 0) / PAGE_SIZE);
+}
+
+/** The products of one brand or category page. */
+export interface BrandOrCategoryProducts {
+  products: Product[];
+  /** While true and `products` is empty the page shows its placeholder; false and empty: "no_product_found". */
+  hasData: boolean;
+}
+
+function brandOrCategoryKey(isBrand: boolean, id: string): string {
+  return `${isBrand ? 'brand' : 'category'}:${id}`;
+}
+
+function logUnhandled(what: string): (e: unknown) => void {
+  return (e) => console.error(`${what} failed`, e instanceof Error ? e.message : e);
+}
+
+/** Every product list outside search: the paged grid, the home sections, a shop's lists, related and brand/category products. */
 export class ProductProvider extends ChangeNotifier {
+  latestProductList: Product[] | null = [];
+  lProductList: Product[] | null = null;
+  featuredProductList: Product[] | null = null;
+  productType: ProductType = ProductType.newArrival;
+  /** The title the chooser last set; views show "new_arrival" while it is "xyz". */
+  title = 'xyz';
+  bottomLoading = false;
+  firstLoading = true;
+  lBottomLoading = false;
+  latestTotalSize: number | null | undefined = 1;
+  latestOffset = 1;
+  offsetList: number[] = [];
+  lOffsetList: string[] = [];
+  featuredOffsetList: string[] = [];
+  recommendedProduct: Product | null = null;
+  readonly productTypeList: ProductTypeModel[] = [
+    new ProductTypeModel('new_arrival', ProductType.newArrival),
+    new ProductTypeModel('top_product', ProductType.topProduct),
+    new ProductTypeModel('best_selling', ProductType.bestSelling),
+    new ProductTypeModel('discounted_product', ProductType.discountedProduct),
+  ];
+  selectedTypeIndex = 0;
+  sellerProductModel: ProductModel | null = null;
+  /** The products of the brand or category page opened last; each page reads its own through `brandOrCategoryProductsOf`. */
+  brandOrCategoryProductList: Product[] = [];
+  hasData: boolean | null = null;
+  relatedProductList: Product[] | null = null;
+  sellerWiseBestSellingProduct: ProductModel | null = null;
+  sellerWiseFeaturedProduct: ProductModel | null = null;
+  sellerWiseRecommendedProduct: ProductModel | null = null;
+  mostDemandedProductModel: MostDemandedProductModel | null = null;
+  shopAgainFromRecentStoreList: ShopAgainFromRecentStoreModel[] = [];
+  findWhatYouNeedModel: FindWhatYouNeedModel | null = null;
+  justForYouProductList: Product[] | null = null;
+  mostSearchingProductModel: ProductModel | null = null;
+
+  /** Bumped whenever the paged grid restarts, so a page of the grid before it is not merged into the new one. */
+  #latestGeneration = 0;
+  readonly #brandOrCategoryLists = new Map<string, BrandOrCategoryProducts>();
+  readonly #brandOrCategoryRequests = new Map<string, number>();
+
   constructor(readonly productRepo: ProductRepo) {
     super();
+  }
+
+  /** The paged grid's rule for asking for the next page. */
+  canLoadNextLatestPage(): boolean {
+    return (
+      this.latestProductList !== null &&
+      this.latestProductList.length > 0 &&
+      !this.bottomLoading &&
+      hasMorePages(this.latestOffset, this.latestTotalSize)
+    );
+  }
+
+  async getLatestProductList(offset: number, { reload = false }: { reload?: boolean } = {}): Promise<void> {
+    if (reload || offset === 1) {
+      this.offsetList = [];
+      this.latestProductList = [];
+      this.#latestGeneration++;
+    }
+    const previousOffset = this.latestOffset;
+    this.latestOffset = offset;
+    if (this.offsetList.includes(offset)) {
+      if (this.bottomLoading) {
+        this.bottomLoading = false;
+        this.notifyListeners();
+      }
+      return;
+    }
+    // recorded before the request, so a page on its way is never asked for twice
+    this.offsetList.push(offset);
+    const generation = this.#latestGeneration;
+    const res = await this.productRepo.getLatestProductList(String(offset), this.productType);
+    if (generation !== this.#latestGeneration) return;
+    const page = res.isOk ? tryDecode(() => decode(res.response!.data, ProductModel.fromJson)) : undefined;
+    if (page === undefined) {
+      if (!res.isOk) ApiChecker.checkApi(res);
+      // the page may be asked for again, and the spinner must not block paging for good
+      this.offsetList = this.offsetList.filter((o) => o !== offset);
+      if (offset > 1 && this.latestOffset === offset) this.latestOffset = previousOffset;
+      this.bottomLoading = false;
+      this.lBottomLoading = false;
+      this.notifyListeners();
+      return;
+    }
+    if (offset === 1) this.latestProductList = [];
+    if (page.products) {
+      this.latestProductList = [...(this.latestProductList ?? []), ...page.products];
+      this.latestTotalSize = page.total_size;
+    }
+    this.firstLoading = false;
+    this.bottomLoading = false;
+    this.removeFirstLoading();
+    this.notifyListeners();
+  }
+
+  changeTypeOfProduct(type: ProductType, title: string, { index = 0 }: { index?: number } = {}): void {
+    this.productType = type;
+    this.title = title;
+    this.selectedTypeIndex = index;
+    this.latestProductList = null;
+    this.latestTotalSize = 1;
+    this.firstLoading = true;
+    this.bottomLoading = true;
+    this.getLatestProductList(1, { reload: true }).catch(logUnhandled('product list'));
+    this.notifyListeners();
+  }
+
+  showBottomLoader(): void {
+    this.bottomLoading = true;
+    this.lBottomLoading = true;
+    this.notifyListeners();
+  }
+
+  removeFirstLoading(): void {
+    this.notifyListeners();
+  }
+
+  async getLProductList(reload = false): Promise<void> {
+    if (reload) {
+      this.lOffsetList = [];
+      this.lProductList = [];
+    }
+    if (this.lOffsetList.includes('1')) {
+      if (this.lBottomLoading) {
+        this.lBottomLoading = false;
+        this.notifyListeners();
+      }
+      return;
+    }
+    this.lOffsetList.push('1');
+    const res = await this.productRepo.getLProductList();
+    if (!res.isOk) {
+      ApiChecker.checkApi(res);
+      this.lBottomLoading = false;
+    } else {
+      const page = tryDecode(() => decode(res.response!.data, ProductModel.fromJson));
+      if (page === undefined) return;
+      // a page without products shows as an empty section rather than a lasting placeholder
+      this.lProductList = [...(page.products ?? [])];
+      this.lBottomLoading = false;
+    }
+    this.notifyListeners();
+  }
+
+  async getFeaturedProductList(reload = false): Promise<void> {
+    if (reload) {
+      this.featuredOffsetList = [];
+      this.featuredProductList = [];
+    }
+    if (this.featuredOffsetList.includes('1')) return;
+    this.featuredOffsetList.push('1');
+    const res = await this.productRepo.getFeaturedProductList();
+    if (!res.isOk) {
+      ApiChecker.checkApi(res);
+    } else {
+      const page = tryDecode(() => decode(res.response!.data, ProductModel.fromJson));
+      if (page === undefined) return;
+      this.featuredProductList = [...(page.products ?? [])];
+    }
+    this.notifyListeners();
+  }
+
+  async getRecommendedProduct(): Promise<void> {
+    const res = await this.productRepo.getRecommendedProduct();
+    if (res.isOk) {
+      const product = tryDecode(() => decode(res.response!.data, Product.fromJson));
+      if (product === undefined) return;
+      this.recommendedProduct = product;
+    }
+    this.notifyListeners();
+  }
+
+  async getJustForYouProduct(): Promise<void> {
+    this.justForYouProductList = [];
+    const res = await this.productRepo.getJustForYouProductList();
+    if (res.isOk) {
+      const products = tryDecode(() => decodeList(res.response!.data, Product.fromJson));
+      if (products === undefined) return;
+      this.justForYouProductList = [...(this.justForYouProductList ?? []), ...products];
+    }
+    this.notifyListeners();
+  }
+
+  async findWhatYouNeed(): Promise<void> {
+    const res = await this.productRepo.getFindWhatYouNeed();
+    if (!res.isOk) {
+      ApiChecker.checkApi(res);
+    } else {
+      const model = tryDecode(() => decode(res.response!.data, FindWhatYouNeedModel.fromJson));
+      if (model === undefined) return;
+      this.findWhatYouNeedModel = model;
+    }
+    this.notifyListeners();
+  }
+
+  async getMostSearchingProduct(offset: number): Promise<void> {
+    const res = await this.productRepo.getMostSearchingProductList(offset);
+    if (!res.isOk) {
+      ApiChecker.checkApi(res);
+    } else {
+      const body = res.response!.data;
+      const products = isJsonObject(body) ? body.products : undefined;
+      if (products !== undefined && products !== null && products !== 'null') {
+        const page = tryDecode(() => decode(body, ProductModel.fromJson));
+        if (page === undefined) return;
+        if (offset === 1) {
+          this.mostSearchingProductModel = page;
+        } else if (this.mostSearchingProductModel) {
+          const held = this.mostSearchingProductModel;
+          held.products = [...(held.products ?? []), ...(page.products ?? [])];
+          held.offset = page.offset;
+          held.total_size = page.total_size;
+        }
+      }
+    }
+    this.notifyListeners();
+  }
+
+  async getMostDemandedProduct(): Promise<void> {
+    const res = await this.productRepo.getMostDemandedProduct();
+    if (!res.isOk) {
+      ApiChecker.checkApi(res);
+    } else {
+      const body = res.response!.data;
+      const empty =
+        body === undefined ||
+        body === null ||
+        body === '' ||
+        (Array.isArray(body) && body.length === 0) ||
+        (isJsonObject(body) && Object.keys(body).length === 0);
+      if (!empty) {
+        const model = tryDecode(() => decode(body, MostDemandedProductModel.fromJson));
+        if (model === undefined) return;
+        this.mostDemandedProductModel = model;
+      }
+    }
+    this.notifyListeners();
+  }
+
+  async getShopAgainFromRecentStore(): Promise<void> {
+    const res = await this.productRepo.getShopAgainFromRecentStoreList();
+    if (!res.isOk) {
+      ApiChecker.checkApi(res);
+    } else {
+      const list = tryDecode(() => decodeList(res.response!.data, ShopAgainFromRecentStoreModel.fromJson));
+      if (list === undefined) return;
+      this.shopAgainFromRecentStoreList = list;
+    }
+    this.notifyListeners();
+  }
+
+  async getSellerProductList(
+    sellerId: string,
+    offset: number,
+    { search = '', categoryIds = '', brandIds = '' }: { search?: string; categoryIds?: string; brandIds?: string } = {},
+  ): Promise<ApiResponse> {
+    if (offset === 1) {
+      this.sellerProductModel = null;
+      this.notifyListeners();
+    }
+    const res = await this.productRepo.getSellerProductList(sellerId, String(offset), search, categoryIds, brandIds);
+    if (!res.isOk) {
+      ApiChecker.checkApi(res);
+    } else {
+      const page = tryDecode(() => decode(res.response!.data, ProductModel.fromJson));
+      if (page === undefined) return res;
+      if (offset === 1) {
+        if (page.products) this.sellerProductModel = page;
+      } else if (this.sellerProductModel?.products) {
+        const held = this.sellerProductModel;
+        held.products = [...held.products!, ...(page.products ?? [])];
+        held.offset = page.offset;
+        held.total_size = page.total_size;
+      }
+    }
+    this.notifyListeners();
+    return res;
+  }
+
+  async getSellerWiseBestSellingProductList(sellerId: string): Promise<void> {
+    this.firstLoading = true;
+    const res = await this.productRepo.getSellerWiseBestSellingProductList(sellerId, '1');
+    try {
+      if (!res.isOk) {
+        ApiChecker.checkApi(res);
+      } else {
+        const page = tryDecode(() => decode(res.response!.data, ProductModel.fromJson));
+        if (page === undefined) return;
+        this.sellerWiseBestSellingProduct = page;
+      }
+    } finally {
+      this.firstLoading = false;
+    }
+    this.notifyListeners();
+  }
+
+  async getSellerWiseFeaturedProductList(sellerId: string): Promise<void> {
+    const res = await this.productRepo.getSellerWiseFeaturedProductList(sellerId, '1');
+    if (!res.isOk) {
+      ApiChecker.checkApi(res);
+    } else {
+      const page = tryDecode(() => decode(res.response!.data, ProductModel.fromJson));
+      if (page === undefined) return;
+      this.sellerWiseFeaturedProduct = page;
+    }
+    this.notifyListeners();
+  }
+
+  async getSellerWiseRecommandedProductList(sellerId: string): Promise<void> {
+    const res = await this.productRepo.getSellerWiseRecomendedProductList(sellerId, '1');
+    if (!res.isOk) {
+      ApiChecker.checkApi(res);
+    } else {
+      const page = tryDecode(() => decode(res.response!.data, ProductModel.fromJson));
+      if (page === undefined) return;
+      this.sellerWiseRecommendedProduct = page;
+    }
+    this.notifyListeners();
+  }
+
+  async initRelatedProductList(productId: string): Promise<void> {
+    const res = await this.productRepo.getRelatedProductList(productId);
+    if (!res.isOk) {
+      ApiChecker.checkApi(res);
+    } else {
+      const products = tryDecode(() => decodeList(res.response!.data, Product.fromJson));
+      if (products === undefined) return;
+      this.relatedProductList = products;
+    }
+    this.notifyListeners();
+  }
+
+  removePrevRelatedProduct(): void {
+    this.relatedProductList = null;
+  }
+
+  /** The products of the brand or category page with that id; undefined before the page asked for them. */
+  brandOrCategoryProductsOf(isBrand: boolean, id: string): BrandOrCategoryProducts | undefined {
+    return this.#brandOrCategoryLists.get(brandOrCategoryKey(isBrand, id));
+  }
+
+  /**
+   * Loads the products of one brand or category. Each page keeps its own list, so a
+   * page still open below another brand's page shows its own products again on return.
+   */
+  async initBrandOrCategoryProductList(isBrand: boolean, id: string): Promise<void> {
+    const key = brandOrCategoryKey(isBrand, id);
+    let entry = this.#brandOrCategoryLists.get(key);
+    if (!entry) {
+      entry = { products: [], hasData: true };
+      this.#brandOrCategoryLists.set(key, entry);
+    }
+    entry.products.length = 0;
+    entry.hasData = true;
+    this.brandOrCategoryProductList = entry.products;
+    this.hasData = true;
+    const request = (this.#brandOrCategoryRequests.get(key) ?? 0) + 1;
+    this.#brandOrCategoryRequests.set(key, request);
+
+    const res = await this.productRepo.getBrandOrCategoryProductList(isBrand, id);
+    // a newer load of the same page answers for it
+    if (this.#brandOrCategoryRequests.get(key) !== request) return;
+    if (!res.isOk) {
+      ApiChecker.checkApi(res);
+    } else {
+      const products = tryDecode(() => decodeList(res.response!.data, Product.fromJson));
+      if (products === undefined) return;
+      entry.products.push(...products);
+      entry.hasData = products.length > 1;
+      entry.products.reverse();
+      if (this.brandOrCategoryProductList === entry.products) this.hasData = entry.hasData;
+    }
+    this.notifyListeners();
   }
 }

@@ -1,8 +1,37 @@
 import { ChangeNotifier } from './change-notifier';
 import type { RoomListRepo } from '../data/repository/room-list-repo';
+import { Room } from '../data/model/response/room-model';
+import { ApiChecker } from '../helper/api-checker';
+import { JsonReader, tryDecode } from '../helper/json-reader';
+import { isEmptyObject } from './featured-deal-provider';
 
 export class RoomListProvider extends ChangeNotifier {
+  roomList: Room[] | undefined;
+
   constructor(readonly roomListRepo: RoomListRepo) {
     super();
+  }
+
+  async getRoomList(): Promise<void> {
+    this.roomList = [];
+    const res = await this.roomListRepo.getRoomList();
+    if (!res.isOk || isEmptyObject(res.response!.data)) {
+      ApiChecker.checkApi(res);
+    } else {
+      const rooms = tryDecode(() => {
+        const r = JsonReader.of(res.response!.data);
+        const list = r.list('products', Room.fromJson);
+        if (list === undefined) r.fail('products', 'list required');
+        return list;
+      });
+      if (!rooms) return;
+      this.roomList = rooms;
+    }
+    this.notifyListeners();
+  }
+
+  setCurrentIndex(index: number): void {
+    void index;
+    this.notifyListeners();
   }
 }

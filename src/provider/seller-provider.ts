@@ -1,8 +1,57 @@
 import { ChangeNotifier } from './change-notifier';
 import type { SellerRepo } from '../data/repository/seller-repo';
+import type { ApiResponse } from '../data/model/response/base/api-response';
+import { SellerModel } from '../data/model/response/seller-model';
+import { MoreStoreModel } from '../data/model/response/more-store-model';
+import { ApiChecker } from '../helper/api-checker';
+import { decode, decodeList, tryDecode } from '../helper/json-reader';
 
 export class SellerProvider extends ChangeNotifier {
+  /** Holds the loaded vendor as its only element. */
+  sellerList: SellerModel[] = [];
+  /** The vendor of the last shop that loaded; kept until another shop's record arrives. */
+  sellerModel: SellerModel | undefined;
+  /** The shop page's tab: 0 overview, 1 all products. */
+  menuItemIndex = 0;
+  moreStoreList: MoreStoreModel[] = [];
+
   constructor(readonly sellerRepo: SellerRepo) {
     super();
+  }
+
+  async initSeller(sellerId: string): Promise<void> {
+    this.sellerList = [];
+    const res = await this.sellerRepo.getSeller(sellerId);
+    if (!res.isOk) {
+      ApiChecker.checkApi(res);
+    } else {
+      const body = res.response!.data;
+      // two equal records: the list's entry and the kept one are not shared
+      const read = tryDecode(() => [decode(body, SellerModel.fromJson), decode(body, SellerModel.fromJson)]);
+      if (!read) return;
+      this.sellerList = [read[0]];
+      this.sellerModel = read[1];
+    }
+    this.notifyListeners();
+  }
+
+  async getMoreStore(): Promise<ApiResponse> {
+    this.moreStoreList = [];
+    const res = await this.sellerRepo.getMoreStore();
+    if (!res.isOk) {
+      ApiChecker.checkApi(res);
+    } else {
+      const stores = tryDecode(() => decodeList(res.response!.data, MoreStoreModel.fromJson));
+      if (!stores) return res;
+      this.moreStoreList = stores;
+    }
+    this.notifyListeners();
+    return res;
+  }
+
+  setMenuItemIndex(index: number, { notify = true }: { notify?: boolean } = {}): void {
+    console.debug(`===================index is ===> ${index}`);
+    this.menuItemIndex = index;
+    if (notify) this.notifyListeners();
   }
 }

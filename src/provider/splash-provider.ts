@@ -1,13 +1,88 @@
 import { ChangeNotifier } from './change-notifier';
 import type { SplashRepo } from '../data/repository/splash-repo';
+import { ConfigModel, type BaseUrls, type CurrencyList } from '../data/model/response/config-model';
+import { ApiChecker } from '../helper/api-checker';
+import { decode, tryDecode } from '../helper/json-reader';
+import { getTranslated } from '../localization/get-translated';
+import { showCustomSnackBar } from '../view/basewidget/show-custom-snack-bar';
 
+const CONNECTION_FAILED = 'Connection to API server failed due to internet connection';
+
+/** The server configuration for the whole run, with the shopper's currency and the "USD" reference. */
 export class SplashProvider extends ChangeNotifier {
+  configModel: ConfigModel | undefined;
+  baseUrls: BaseUrls | undefined;
+  currentCurrency: CurrencyList | undefined;
+  /** The reference currency every price conversion divides by; undefined when the store lists none. */
+  usdCurrency: CurrencyList | undefined;
+  currencyIndex: number | undefined;
+  hasConnection = true;
+  announcementOn = true;
+
   constructor(readonly splashRepo: SplashRepo) {
     super();
   }
 
   async initConfig(): Promise<boolean> {
+    this.hasConnection = true;
     const res = await this.splashRepo.getConfig();
-    return res.isOk;
+    if (!res.response || res.response.statusCode !== 200) {
+      ApiChecker.checkApi(res);
+      if (String(res.error) === CONNECTION_FAILED) this.hasConnection = false;
+      this.notifyListeners();
+      return false;
+    }
+    const config = tryDecode(() => decode(res.response!.data, ConfigModel.fromJson));
+    // an unreadable answer, or one without currencies, is no configuration
+    if (!config?.currency_list) {
+      showCustomSnackBar(getTranslated('config_unreadable'));
+      return false;
+    }
+    this.configModel = config;
+    this.baseUrls = config.base_urls;
+
+    let wanted = this.splashRepo.getCurrency();
+    for (const currency of config.currency_list) {
+      if (currency.id === config.system_default_currency && wanted === '') wanted = currency.code ?? '';
+      if (currency.code === 'USD') this.usdCurrency = currency;
+    }
+    this.getCurrencyData(wanted);
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Makes the last entry with this code current; no match keeps the current one. */
+  getCurrencyData(currencyCode: string): void {
+    this.configModel?.currency_list?.forEach((currency, index) => {
+      if (currency.code === currencyCode) {
+        this.currentCurrency = currency;
+        this.currencyIndex = index;
+      }
+    });
+  }
+
+  setCurrency(index: number): void {
+    const code = this.configModel?.currency_list?.[index]?.code;
+    if (code === undefined) throw new RangeError(`no currency at position ${index}`);
+    this.splashRepo.setCurrency(code);
+    this.getCurrencyData(code);
+    this.notifyListeners();
+  }
+
+  changeAnnouncementOnOff(): void {
+    this.announcementOn = !this.announcementOn;
+    this.notifyListeners();
+  }
+
+  initSharedPrefData(): void {
+    void this.splashRepo.initSharedData();
+  }
+
+  showIntro(): boolean | undefined {
+    return this.splashRepo.showIntro();
+  }
+
+  disableIntro(): void {
+    this.splashRepo.disableIntro();
   }
 }

@@ -1,10 +1,20 @@
 import { ChangeNotifier } from './change-notifier';
 import type { PreferenceStore } from '../platform/preferences/preference-store';
+import { StoreKeys } from '../util/app-constants';
 
+/** The dark-theme flag, kept across starts. */
 export class ThemeProvider extends ChangeNotifier {
   darkTheme = false;
 
   constructor(readonly sharedPreferences: PreferenceStore) {
     super();
+    this.darkTheme = sharedPreferences.getBool(StoreKeys.theme) ?? false;
+    this.notifyListeners();
+  }
+
+  toggleTheme(): void {
+    this.darkTheme = !this.darkTheme;
+    void this.sharedPreferences.setBool(StoreKeys.theme, this.darkTheme);
+    this.notifyListeners();
   }
 }

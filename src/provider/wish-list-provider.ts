@@ -1,8 +1,61 @@
 import { ChangeNotifier } from './change-notifier';
 import type { WishListRepo } from '../data/repository/wish-list-repo';
+import { WishlistModel } from '../data/model/response/wishlist-model';
+import { ApiChecker } from '../helper/api-checker';
+import { answerMessage, failureText, logFailure } from '../helper/answer-message';
+import { decodeList, tryDecode } from '../helper/json-reader';
+import { getTranslated } from '../localization/get-translated';
+import { showCustomSnackBar } from '../view/basewidget/show-custom-snack-bar';
 
+/** The signed-in shopper's wish list and the ids every heart button tests. */
 export class WishListProvider extends ChangeNotifier {
+  wishList: WishlistModel[] | undefined;
+  /** Follows the shopper's taps at once; rebuilt from the server at every successful load. */
+  wishedIdList: number[] = [];
+
   constructor(readonly wishListRepo: WishListRepo) {
     super();
+  }
+
+  async getWishList(): Promise<void> {
+    const res = await this.wishListRepo.getWishList();
+    if (!res.isOk) {
+      ApiChecker.checkApi(res);
+    } else {
+      const entries = tryDecode(() => decodeList(res.response!.data, WishlistModel.fromJson));
+      if (entries) {
+        this.wishList = entries;
+        this.wishedIdList = entries.flatMap((e) => (e.product_id === undefined ? [] : [e.product_id]));
+      } else {
+        showCustomSnackBar(getTranslated('answer_unreadable'));
+      }
+    }
+    this.notifyListeners();
+  }
+
+  async addWishList(productId: number): Promise<void> {
+    this.wishedIdList.push(productId);
+    const res = await this.wishListRepo.addWishList(productId);
+    if (!res.isOk) {
+      showCustomSnackBar(failureText(res));
+    } else {
+      const message = answerMessage(res.response!.data);
+      if (message !== undefined) showCustomSnackBar(message, { isError: false });
+    }
+    this.notifyListeners();
+  }
+
+  async removeWishList(productId: number): Promise<void> {
+    const at = this.wishedIdList.indexOf(productId);
+    if (at !== -1) this.wishedIdList.splice(at, 1);
+    const res = await this.wishListRepo.removeWishList(productId);
+    if (!res.isOk) {
+      showCustomSnackBar(failureText(res));
+    } else {
+      this.getWishList().catch(logFailure('wish list reload'));
+      const message = answerMessage(res.response!.data);
+      if (message !== undefined) showCustomSnackBar(message, { isError: false });
+    }
+    this.notifyListeners();
   }
 }

@@ -14,12 +14,13 @@ export const AppConstants = {
   },
   topic: 'quindar',
   notificationChannel: 'pelmora',
+  /** The app's languages in the order the picker shows them; the first is the default. */
   languages: [
-    { imageUrl: 'assets/image/saudi.png', languageName: 'Arabic', countryCode: 'SA', languageCode: 'ar' },
-    { imageUrl: 'assets/image/united_kindom.png', languageName: 'English', countryCode: 'US', languageCode: 'en' },
-    { imageUrl: 'assets/image/india.png', languageName: 'Hindi', countryCode: 'IN', languageCode: 'hi' },
-    { imageUrl: 'assets/image/bangladesh.png', languageName: 'Bangla', countryCode: 'BD', languageCode: 'bn' },
-    { imageUrl: 'assets/image/spain.png', languageName: 'Spanish', countryCode: 'ES', languageCode: 'es' },
+    { imageUrl: 'assets/images/ar.png', languageName: 'Arabic', languageCode: 'ar', countryCode: 'SA' },
+    { imageUrl: 'assets/images/en.png', languageName: 'English', languageCode: 'en', countryCode: 'US' },
+    { imageUrl: 'assets/images/in.png', languageName: 'Hindi', languageCode: 'hi', countryCode: 'IN' },
+    { imageUrl: 'assets/images/bn.png', languageName: 'Bangla', languageCode: 'bn', countryCode: 'BD' },
+    { imageUrl: 'assets/images/es.png', languageName: 'Spanish', languageCode: 'es', countryCode: 'ES' },
   ] satisfies LanguageModel[] as LanguageModel[],
 } as const;
 

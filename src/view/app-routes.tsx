@@ -1,10 +1,18 @@
 import { lazy } from 'react';
 import type { NotificationBody } from '../data/model/body/notification-body';
 import type { RouteSpec } from './navigator/navigator';
+// The first screen is not split off: its configuration request starts before
+// any other chunk has to be fetched.
+import { SplashScreen } from './screen/splash/splash-screen';
 
-const SplashScreen = lazy(() => import('./screen/splash/splash-screen').then((m) => ({ default: m.SplashScreen })));
 const DashBoardScreen = lazy(() =>
   import('./screen/dashboard/dashboard-screen').then((m) => ({ default: m.DashBoardScreen })),
+);
+const OnBoardingScreen = lazy(() =>
+  import('./screen/onboarding/on-boarding-screen').then((m) => ({ default: m.OnBoardingScreen })),
+);
+const MaintenanceScreen = lazy(() =>
+  import('./screen/maintenance/maintenance-screen').then((m) => ({ default: m.MaintenanceScreen })),
 );
 const SignInScreen = lazy(() => import('./screen/auth/sign-in-screen').then((m) => ({ default: m.SignInScreen })));
 const NotificationScreen = lazy(() =>
@@ -14,11 +22,14 @@ const ForbiddenPage = lazy(() =>
   import('./screen/forbidden/forbidden-page').then((m) => ({ default: m.ForbiddenPage })),
 );
 
-export const splashRoute = (body?: NotificationBody): RouteSpec => ({
+export const splashRoute = (notificationBody?: NotificationBody): RouteSpec => ({
   name: 'SplashScreen',
-  build: () => <SplashScreen body={body} />,
+  build: () => <SplashScreen notificationBody={notificationBody} />,
 });
 export const dashboardRoute = (): RouteSpec => ({ name: 'DashBoardScreen', build: () => <DashBoardScreen /> });
+/** The onboarding pages, starting on the first one. */
+export const onBoardingRoute = (): RouteSpec => ({ name: 'OnBoardingScreen', build: () => <OnBoardingScreen /> });
+export const maintenanceRoute = (): RouteSpec => ({ name: 'MaintenanceScreen', build: () => <MaintenanceScreen /> });
 export const signInRoute = (): RouteSpec => ({ name: 'SignInScreen', build: () => <SignInScreen /> });
 export const notificationRoute = (): RouteSpec => ({ name: 'NotificationScreen', build: () => <NotificationScreen /> });
 export const forbiddenRoute = (): RouteSpec => ({ name: 'ForbiddenPage', build: () => <ForbiddenPage /> });

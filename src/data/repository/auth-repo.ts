@@ -1,14 +1,125 @@
 import type { DioClient } from '../datasource/remote/dio/dio-client';
+import { apiCall } from '../datasource/remote/api-call';
+import type { ApiResponse } from '../model/response/base/api-response';
+import type { LoginModel } from '../model/body/login-model';
+import type { RegisterModel } from '../model/body/register-model';
 import type { PreferenceStore } from '../../platform/preferences/preference-store';
 import type { SecureStore } from '../../platform/secure-store/secure-store';
-import { StoreKeys } from '../../util/app-constants';
+import { platform } from '../../platform/platform';
+import { authProvider } from '../../helper/auth-session';
+import { AppConstants, StoreKeys } from '../../util/app-constants';
 
+const AUTH = '/api/v1/auth';
+
+/** Sign-in, registration, one-time codes, password reset, guest ids and the session values on the device. */
 export class AuthRepo {
   constructor(
     readonly dioClient: DioClient,
     readonly sharedPreferences: PreferenceStore,
     readonly secureStore: SecureStore,
   ) {}
+
+  login(body: LoginModel): Promise<ApiResponse> {
+    return apiCall(() => this.dioClient.post(`${AUTH}/login`, body.toJson()));
+  }
+
+  registration(body: RegisterModel): Promise<ApiResponse> {
+    return apiCall(() => this.dioClient.post(`${AUTH}/register`, body.toJson()));
+  }
+
+  logout(): Promise<ApiResponse> {
+    return apiCall(() => this.dioClient.get(`${AUTH}/logout`));
+  }
+
+  forgetPassword(identity: string): Promise<ApiResponse> {
+    return apiCall(() => this.dioClient.post(`${AUTH}/forgot-password`, { identity }));
+  }
+
+  checkPhone(phone: string, temporaryToken: string): Promise<ApiResponse> {
+    return apiCall(() => this.dioClient.post(`${AUTH}/check-phone`, { phone, temporary_token: temporaryToken }));
+  }
+
+  resendPhoneOtp(phone: string, temporaryToken: string): Promise<ApiResponse> {
+    return apiCall(() =>
+      this.dioClient.post(`${AUTH}/resend-otp-check-phone`, { phone, temporary_token: temporaryToken }),
+    );
+  }
+
+  checkEmail(email: string, temporaryToken: string): Promise<ApiResponse> {
+    return apiCall(() => this.dioClient.post(`${AUTH}/check-email`, { email, temporary_token: temporaryToken }));
+  }
+
+  resendEmailOtp(email: string, temporaryToken: string): Promise<ApiResponse> {
+    return apiCall(() =>
+      this.dioClient.post(`${AUTH}/resend-otp-check-email`, { email, temporary_token: temporaryToken }),
+    );
+  }
+
+  verifyEmail(email: string, code: string, temporaryToken: string): Promise<ApiResponse> {
+    return apiCall(() =>
+      this.dioClient.post(`${AUTH}/verify-email`, { email, token: code, temporary_token: temporaryToken }),
+    );
+  }
+
+  verifyPhone(phone: string, temporaryToken: string, otp: string): Promise<ApiResponse> {
+    return apiCall(() =>
+      this.dioClient.post(`${AUTH}/verify-phone`, { phone: phone.trim(), temporary_token: temporaryToken, otp }),
+    );
+  }
+
+  verifyOtp(identity: string, otp: string): Promise<ApiResponse> {
+    return apiCall(() => this.dioClient.post(`${AUTH}/verify-otp`, { identity: identity.trim(), otp }));
+  }
+
+  resetPassword(identity: string, otp: string, password: string, confirmPassword: string): Promise<ApiResponse> {
+    return apiCall(() =>
+      this.dioClient.post(`${AUTH}/reset-password`, {
+        _method: 'put',
+        identity: identity.trim(),
+        otp,
+        password,
+        confirm_password: confirmPassword,
+      }),
+    );
+  }
+
+  getGuestId(): Promise<ApiResponse> {
+    return apiCall(() => this.dioClient.get('/api/v1/get-guest-id'));
+  }
+
+  setLanguageCode(languageCode: string): Promise<ApiResponse> {
+    return apiCall(() =>
+      this.dioClient.post('/api/v1/customer/language-change', { current_language: languageCode, _method: 'put' }),
+    );
+  }
+
+  /** Uploads the device's push token; every step, the token look-up included, is inside the one guard. */
+  updateToken(): Promise<ApiResponse> {
+    return apiCall(async () => {
+      const deviceToken = await this._getDeviceToken();
+      void platform()
+        .push.subscribeToTopic(AppConstants.topic)
+        .catch(() => console.warn('push topic subscription failed'));
+      const guestId = authProvider().getGuestToken();
+      return this.dioClient.post('/api/v1/customer/cm-firebase-token', {
+        _method: 'put',
+        guest_id: guestId,
+        cm_firebase_token: deviceToken ?? null,
+      });
+    });
+  }
+
+  async _getDeviceToken(): Promise<string | undefined> {
+    return (await platform().push.getToken()) ?? undefined;
+  }
+
+  // Session values. Reads answer at once from the stores' in-memory copies.
+
+  /** The client's bearer header changes before the write, so a request started meanwhile already carries it. */
+  async saveUserToken(token: string): Promise<void> {
+    this.dioClient.updateHeader(token, undefined);
+    await this.secureStore.write(StoreKeys.userLoginToken, token);
+  }
 
   getUserToken(): string {
     return this.secureStore.read(StoreKeys.userLoginToken) ?? '';
@@ -18,14 +129,48 @@ export class AuthRepo {
     return this.secureStore.containsKey(StoreKeys.userLoginToken);
   }
 
+  /** Removes the session; the client forgets the token too, so the next request is anonymous. */
+  async clearSharedData(): Promise<boolean> {
+    this.dioClient.resetToken();
+    void this.secureStore.delete(StoreKeys.userLoginToken);
+    void this.sharedPreferences.remove(StoreKeys.guestId);
+    return true;
+  }
+
+  async saveGuestId(id: string): Promise<void> {
+    await this.sharedPreferences.setString(StoreKeys.guestId, id);
+  }
+
+  /** "1" stands for "no guest id handed out yet". */
   getGuestIdToken(): string {
     return this.sharedPreferences.getString(StoreKeys.guestId) ?? '1';
   }
 
-  /** Removes the session; the client forgets the token too, so the next request is anonymous. */
-  clearSharedData(): void {
-    this.dioClient.resetToken();
-    void this.secureStore.delete(StoreKeys.userLoginToken);
+  isGuestIdExist(): boolean {
+    return this.sharedPreferences.containsKey(StoreKeys.guestId);
+  }
+
+  async clearGuestId(): Promise<boolean> {
     void this.sharedPreferences.remove(StoreKeys.guestId);
+    return true;
+  }
+
+  async saveUserEmailAndPassword(identifier: string, password: string): Promise<void> {
+    await this.secureStore.write(StoreKeys.userPassword, password);
+    await this.sharedPreferences.setString(StoreKeys.userEmail, identifier);
+  }
+
+  getUserEmail(): string {
+    return this.sharedPreferences.getString(StoreKeys.userEmail) ?? '';
+  }
+
+  getUserPassword(): string {
+    return this.secureStore.read(StoreKeys.userPassword) ?? '';
+  }
+
+  async clearUserEmailAndPassword(): Promise<boolean> {
+    await this.secureStore.delete(StoreKeys.userPassword);
+    await this.sharedPreferences.remove(StoreKeys.userEmail);
+    return true;
   }
 }

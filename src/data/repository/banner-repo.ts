@@ -1,7 +1,14 @@
+import { apiCall } from '../datasource/remote/api-call';
 import type { DioClient } from '../datasource/remote/dio/dio-client';
+import type { ApiResponse } from '../model/response/base/api-response';
 
 export class BannerRepo {
   constructor(
     readonly dioClient: DioClient,
   ) {}
+
+  /** Every banner of every slot. */
+  getBannerList(): Promise<ApiResponse> {
+    return apiCall(() => this.dioClient.get('/api/v1/banners'));
+  }
 }

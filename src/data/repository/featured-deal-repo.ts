@@ -1,7 +1,13 @@
+import { apiCall } from '../datasource/remote/api-call';
 import type { DioClient } from '../datasource/remote/dio/dio-client';
+import type { ApiResponse } from '../model/response/base/api-response';
 
 export class FeaturedDealRepo {
   constructor(
     readonly dioClient: DioClient,
   ) {}
+
+  getFeaturedDeal(): Promise<ApiResponse> {
+    return apiCall(() => this.dioClient.get('/api/v1/deals/featured'));
+  }
 }

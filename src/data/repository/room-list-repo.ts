@@ -1,7 +1,13 @@
+import { apiCall } from '../datasource/remote/api-call';
 import type { DioClient } from '../datasource/remote/dio/dio-client';
+import type { ApiResponse } from '../model/response/base/api-response';
 
 export class RoomListRepo {
   constructor(
     readonly dioClient: DioClient,
   ) {}
+
+  getRoomList(): Promise<ApiResponse> {
+    return apiCall(() => this.dioClient.get('/api/v1/room-list'));
+  }
 }

@@ -2,6 +2,7 @@ import type { DioClient } from '../datasource/remote/dio/dio-client';
 import { apiCall } from '../datasource/remote/api-call';
 import type { ApiResponse } from '../model/response/base/api-response';
 import type { PreferenceStore } from '../../platform/preferences/preference-store';
+import { StoreKeys } from '../../util/app-constants';
 
 export class SplashRepo {
   constructor(
@@ -11,5 +12,29 @@ export class SplashRepo {
 
   getConfig(): Promise<ApiResponse> {
     return apiCall(() => this.dioClient.get('/api/v1/config'));
+  }
+
+  /** First-run defaults, written only where nothing is stored yet. */
+  async initSharedData(): Promise<void> {
+    if (!this.sharedPreferences.containsKey(StoreKeys.intro)) void this.sharedPreferences.setBool(StoreKeys.intro, true);
+    if (!this.sharedPreferences.containsKey(StoreKeys.currency)) void this.sharedPreferences.setString(StoreKeys.currency, '');
+  }
+
+  /** The stored currency code; "" means the store's default currency. */
+  getCurrency(): string {
+    return this.sharedPreferences.getString(StoreKeys.currency) ?? '';
+  }
+
+  setCurrency(currencyCode: string): void {
+    void this.sharedPreferences.setString(StoreKeys.currency, currencyCode);
+  }
+
+  /** The first-run flag as stored; undefined before the first start has written it. */
+  showIntro(): boolean | undefined {
+    return this.sharedPreferences.getBool(StoreKeys.intro);
+  }
+
+  disableIntro(): void {
+    void this.sharedPreferences.setBool(StoreKeys.intro, false);
   }
 }

@@ -6,22 +6,33 @@ export type ConnectionType = 'wifi' | 'cellular' | 'none' | 'unknown';
 export interface ConnectivityPort {
   /** Calls `onChange` with the current state first, then on every change; returns the unsubscribe. */
   listen(onChange: (types: ConnectionType[]) => void): () => void;
-  /** Whether a name look-up of a public host succeeds (the real-internet test). */
-  lookUpPublicHost(): Promise<boolean>;
-  isOnline(): Promise<boolean>;
+  /** The device's current connection types. */
+  checkConnectivity(): Promise<ConnectionType[]>;
+  /** Whether the backend answers at all: the test that a connection really reaches somewhere. */
+  canReachBackend(): Promise<boolean>;
 }
 
-/** Web and Android: Capacitor's network plugin; the look-up is a small request to the backend's origin. */
+const PROBE_TIMEOUT_MS = 10_000;
+
+function typesOf(s: { connected: boolean; connectionType: string }): ConnectionType[] {
+  if (!s.connected) return ['none'];
+  const t = s.connectionType;
+  return [t === 'wifi' || t === 'cellular' ? t : 'unknown'];
+}
+
+/** Web and Android: Capacitor's network plugin; reachability is a small request to the backend. */
 export class CapacitorConnectivity implements ConnectivityPort {
   constructor(private readonly probeUrl: string) {}
 
   listen(onChange: (types: ConnectionType[]) => void): () => void {
     let active = true;
     void Network.getStatus()
-      .then((s) => active && onChange([s.connected ? (s.connectionType as ConnectionType) : 'none']))
+      .then((s) => {
+        if (active) onChange(typesOf(s));
+      })
       .catch(() => undefined);
     const handle = Network.addListener('networkStatusChange', (s) => {
-      if (active) onChange([s.connected ? (s.connectionType as ConnectionType) : 'none']);
+      if (active) onChange(typesOf(s));
     });
     return () => {
       active = false;
@@ -29,20 +40,25 @@ export class CapacitorConnectivity implements ConnectivityPort {
     };
   }
 
-  async lookUpPublicHost(): Promise<boolean> {
+  async checkConnectivity(): Promise<ConnectionType[]> {
     try {
-      const res = await fetch(this.probeUrl, { method: 'HEAD', cache: 'no-store' });
-      return res.status > 0;
+      return typesOf(await Network.getStatus());
     } catch {
-      return false;
+      return typeof navigator === 'undefined' || navigator.onLine ? ['unknown'] : ['none'];
     }
   }
 
-  async isOnline(): Promise<boolean> {
+  async canReachBackend(): Promise<boolean> {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), PROBE_TIMEOUT_MS);
     try {
-      return (await Network.getStatus()).connected;
+      // any answer, even an error status, means the network carried the request
+      const res = await fetch(this.probeUrl, { method: 'HEAD', cache: 'no-store', signal: abort.signal });
+      return res.status > 0;
     } catch {
-      return typeof navigator === 'undefined' || navigator.onLine;
+      return false;
+    } finally {
+      clearTimeout(timer);
     }
   }
 }
@@ -50,7 +66,8 @@ export class CapacitorConnectivity implements ConnectivityPort {
 export class FakeConnectivity implements ConnectivityPort {
   listeners = new Set<(types: ConnectionType[]) => void>();
   current: ConnectionType[] = ['wifi'];
-  lookUpResult = true;
+  reachable = true;
+  probes = 0;
 
   listen(onChange: (types: ConnectionType[]) => void): () => void {
     this.listeners.add(onChange);
@@ -61,10 +78,11 @@ export class FakeConnectivity implements ConnectivityPort {
     this.current = types;
     for (const l of [...this.listeners]) l(types);
   }
-  async lookUpPublicHost(): Promise<boolean> {
-    return this.lookUpResult;
+  async checkConnectivity(): Promise<ConnectionType[]> {
+    return this.current;
   }
-  async isOnline(): Promise<boolean> {
-    return !this.current.includes('none');
+  async canReachBackend(): Promise<boolean> {
+    this.probes++;
+    return this.reachable;
   }
 }

@@ -11,8 +11,20 @@ export interface ImagePickOptions {
   maxHeight?: number;
 }
 
+/** The quality and size asked for by each kind of pick. */
+export const imagePickPresets = {
+  /** Several pictures at once (chat messages, support tickets). */
+  multiImage: { quality: 40 },
+  /** One picture for a review or a refund request. */
+  singleImage: { quality: 20 },
+  /** The profile picture. */
+  profilePicture: { quality: 50, maxWidth: 500, maxHeight: 500 },
+} as const satisfies Record<string, ImagePickOptions>;
+
 export interface ImagePickerPort {
+  /** One picture from the gallery; null when the shopper picks none. */
   pickImage(options: ImagePickOptions): Promise<PickedImage | null>;
+  /** Any number of pictures; empty when the shopper picks none. */
   pickMultiImage(options: ImagePickOptions): Promise<PickedImage[]>;
 }
 

@@ -1,5 +1,6 @@
 import { useProvider } from '../../provider/provider-container';
 import { ThemeProvider } from '../../provider/theme-provider';
+import { assetUrl } from './asset-url';
 import styles from './custom-button.module.css';
 
 export interface CustomButtonProps {
@@ -11,11 +12,14 @@ export interface CustomButtonProps {
   radius?: number;
   isBorder?: boolean;
   isBuy?: boolean;
+  /** Picture shown before the label ("assets/images/..."). */
   leftIcon?: string;
   className?: string;
 }
 
-/** The shared button: 45 high, as wide as its parent. */
+export const BUY_COLOR = '#FE961C';
+
+/** The shared button: 45 high, as wide as its parent; callers wrap it in a box to make it narrower. */
 export function CustomButton({
   buttonText,
   onTap,
@@ -29,7 +33,7 @@ export function CustomButton({
   className,
 }: CustomButtonProps) {
   const theme = useProvider(ThemeProvider);
-  const fill = backgroundColor ?? (isBuy ? '#FE961C' : 'var(--primary)');
+  const fill = backgroundColor ?? (isBuy ? BUY_COLOR : 'var(--primary)');
   const label = textColor ?? (theme.darkTheme ? '#FFFFFF' : 'var(--highlight)');
   return (
     <button
@@ -44,7 +48,7 @@ export function CustomButton({
       }}
       onClick={() => onTap?.()}
     >
-      {leftIcon && <img src={leftIcon} alt="" className={styles.icon} />}
+      {leftIcon && <img src={assetUrl(leftIcon)} alt="" className={styles.icon} />}
       <span className={styles.label}>{buttonText ?? ''}</span>
     </button>
   );

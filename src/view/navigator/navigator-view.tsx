@@ -38,23 +38,34 @@ export function NavigatorView({ navigator, onBack }: { navigator: AppNavigator; 
     if (r.kind === 'page') lastPage = i;
   });
 
-  // The browser's back pops the top route: one guard entry stands for "something to pop".
+  // The browser's back goes through the navigator's back rules: one guard entry
+  // stands for "back does something here".
   useEffect(() => {
     if (typeof window === 'undefined') return;
     const onPop = () => {
       if (onBack) onBack();
-      else navigator.maybePop();
-      if (navigator.canPop) window.history.pushState({ guard: true }, '');
+      else navigator.back();
+      if (navigator.handlesBack) window.history.pushState({ guard: true }, '');
     };
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);
   }, [navigator, onBack]);
   useEffect(() => {
     if (typeof window === 'undefined') return;
-    if (navigator.canPop && !(window.history.state as { guard?: boolean } | null)?.guard) {
+    if (navigator.handlesBack && !(window.history.state as { guard?: boolean } | null)?.guard) {
       window.history.pushState({ guard: true }, '');
     }
   });
+  // Escape closes a dialog or sheet that a tap outside would close.
+  useEffect(() => {
+    if (typeof window === 'undefined') return;
+    const onKey = (e: KeyboardEvent) => {
+      const top = navigator.top;
+      if (e.key === 'Escape' && top && top.kind !== 'page' && top.dismissible) navigator.close(top);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [navigator]);
 
   return (
     <NavigatorContext.Provider value={navigator}>

@@ -47,6 +47,7 @@ function makeRoute(spec: RouteSpec): AppRoute {
  */
 export class AppNavigator extends ChangeNotifier {
   routes: AppRoute[] = [];
+  #backHandlers = new Map<AppRoute, () => boolean>();
 
   get top(): AppRoute | undefined {
     return this.routes[this.routes.length - 1];
@@ -129,5 +130,41 @@ export class AppNavigator extends ChangeNotifier {
 
   isOpen(route: AppRoute): boolean {
     return this.routes.includes(route);
+  }
+
+  /** Replaces one route wherever it is, if it is still open; false when it has gone already. */
+  replaceRoute(route: AppRoute, spec: RouteSpec): boolean {
+    const at = this.routes.indexOf(route);
+    if (at < 0) return false;
+    const next = makeRoute(spec);
+    this.routes = [...this.routes.slice(0, at), next, ...this.routes.slice(at + 1)];
+    this.#backHandlers.delete(route);
+    route.complete(undefined);
+    this.notifyListeners();
+    return true;
+  }
+
+  /**
+   * Lets a route decide what back means while it is on top (the dashboard's tabs).
+   * The handler answers whether it dealt with back; undefined removes it.
+   */
+  setBackHandler(route: AppRoute, handler: (() => boolean) | undefined): void {
+    if (handler) this.#backHandlers.set(route, handler);
+    else if (!this.#backHandlers.delete(route)) return;
+    this.notifyListeners();
+  }
+
+  /** Whether back does something here: a route to pop, or a top route that handles it. */
+  get handlesBack(): boolean {
+    const top = this.top;
+    return this.canPop || (top !== undefined && this.#backHandlers.has(top));
+  }
+
+  /** The system or browser back: the top route's own rule first, else pop. False when nothing took it. */
+  back(): boolean {
+    const top = this.top;
+    const handler = top && this.#backHandlers.get(top);
+    if (handler && handler()) return true;
+    return this.maybePop();
   }
 }

@@ -1,7 +1,8 @@
-/** One language the app offers. */
+/** One language of the app, made on the device. */
 export interface LanguageModel {
+  /** Path of the language's flag picture. */
   imageUrl: string;
   languageName: string;
-  countryCode: string;
   languageCode: string;
+  countryCode: string;
 }

@@ -1,0 +1,31 @@
+import { isJsonObject } from './json-reader';
+import type { ApiResponse } from '../data/model/response/base/api-response';
+import { errorText } from '../data/model/response/base/error-response';
+
+/** The `message` text of an answer body, when it carries one. */
+export function answerMessage(data: unknown): string | undefined {
+  return isJsonObject(data) && typeof data.message === 'string' ? data.message : undefined;
+}
+
+/**
+ * What a holder shows itself for a failed envelope: the body of a delivered answer
+ * (a JSON string, or the `message` or first error of an object), else the envelope's error.
+ */
+export function failureText(res: ApiResponse): string {
+  if (res.response) {
+    const data = res.response.data;
+    if (typeof data === 'string') return data;
+    if (isJsonObject(data)) {
+      if (typeof data.message === 'string') return data.message;
+      const first: unknown = Array.isArray(data.errors) ? data.errors[0] : undefined;
+      if (isJsonObject(first) && typeof first.message === 'string') return first.message;
+    }
+    return '';
+  }
+  return errorText(res.error);
+}
+
+/** The catch of a promise started and not awaited: a short log line, nothing secret. */
+export function logFailure(what: string): (e: unknown) => void {
+  return (e) => console.warn(`${what} failed: ${e instanceof Error ? e.message : String(e)}`);
+}

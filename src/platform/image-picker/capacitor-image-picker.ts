@@ -1,0 +1,42 @@
+import type { ImagePickOptions, ImagePickerPort, PickedImage } from './image-picker-port';
+import { shrinkImage } from './image-shrink';
+
+/** The device gallery through the camera plugin (Android). */
+export class CapacitorImagePicker implements ImagePickerPort {
+  async pickImage(options: ImagePickOptions): Promise<PickedImage | null> {
+    return (await this.#choose(options, false))[0] ?? null;
+  }
+
+  pickMultiImage(options: ImagePickOptions): Promise<PickedImage[]> {
+    return this.#choose(options, true);
+  }
+
+  async #choose(options: ImagePickOptions, multiple: boolean): Promise<PickedImage[]> {
+    const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
+    let results;
+    try {
+      ({ results } = await Camera.chooseFromGallery({
+        mediaType: MediaTypeSelection.Photo,
+        allowMultipleSelection: multiple,
+        quality: options.quality,
+        correctOrientation: true,
+        ...(options.maxWidth !== undefined && options.maxHeight !== undefined
+          ? { targetWidth: options.maxWidth, targetHeight: options.maxHeight }
+          : {}),
+      }));
+    } catch (e) {
+      // the shopper closed the gallery (the plugin reports that as a failure) or it could not open
+      console.warn('no picture picked', e instanceof Error ? e.message : String(e));
+      return [];
+    }
+    const picked: PickedImage[] = [];
+    for (const r of results) {
+      if (!r.webPath) continue;
+      const file = await (await fetch(r.webPath)).blob();
+      const image = { path: r.uri ?? r.webPath, file };
+      // the plugin's target size is a hint; the size limit is kept here for sure
+      picked.push(await shrinkImage(image, options, true));
+    }
+    return picked;
+  }
+}

@@ -1,0 +1,31 @@
+import { useReadProvider } from '../../provider/provider-container';
+import { CompareProvider } from '../screen/compare/compare-provider';
+import type { RouteSpec } from '../navigator/navigator';
+import { useNavigator, useRoute } from '../navigator/navigator-view';
+import { ConfirmationBottomSheet, ERROR_FILL } from './confirmation-bottom-sheet';
+
+/** Empties the comparison list. */
+export function RemoveFromCompareListBottomSheet() {
+  const compare = useReadProvider(CompareProvider);
+  const navigator = useNavigator();
+  const route = useRoute();
+  return (
+    <ConfirmationBottomSheet
+      picture="assets/images/compare.png"
+      titleKey="remove_from_compare_list"
+      messageKey="remove_all_compare"
+      actionKey="remove"
+      actionColor={ERROR_FILL}
+      onAction={() => {
+        void compare.removeAllCompareList().catch((e: unknown) => console.warn(`compare removal failed: ${e instanceof Error ? e.name : 'failure'}`));
+        navigator.close(route);
+      }}
+    />
+  );
+}
+
+export const removeFromCompareListBottomSheetRoute = (): RouteSpec => ({
+  kind: 'sheet',
+  name: 'RemoveFromCompareListBottomSheet',
+  build: () => <RemoveFromCompareListBottomSheet />,
+});

@@ -1,0 +1,3 @@
+export function AllBrandScreen() {
+  return <main data-testid="AllBrandScreen" />;
+}

@@ -1,0 +1,3 @@
+export function BrandAndCategoryProductScreen() {
+  return <main data-testid="BrandAndCategoryProductScreen" />;
+}

@@ -1,0 +1,15 @@
+import { lazy } from 'react';
+import type { ProductDetailsModel } from '../../../data/model/response/product-details-model';
+import type { RouteSpec } from '../../navigator/navigator';
+
+const CartScreen = lazy(() => import('./cart-screen').then((m) => ({ default: m.CartScreen })));
+const CartBottomSheet = lazy(() => import('./cart-bottom-sheet').then((m) => ({ default: m.CartBottomSheet })));
+
+export const cartRoute = (): RouteSpec => ({ name: 'CartScreen', build: () => <CartScreen /> });
+
+/** The variant and add-to-cart sheet of a product; the cart holder closes it after a successful add. */
+export const cartBottomSheetRoute = (product: ProductDetailsModel): RouteSpec => ({
+  name: 'CartBottomSheet',
+  kind: 'sheet',
+  build: () => <CartBottomSheet product={product} />,
+});

@@ -1,0 +1,3 @@
+export function AllCategoryScreen() {
+  return <main data-testid="AllCategoryScreen" />;
+}

@@ -1,0 +1,3 @@
+export function DigitalPaymentScreen({ redirectLink }: { redirectLink: string }) {
+  return <main data-testid="DigitalPaymentScreen" data-redirect-link={redirectLink} />;
+}

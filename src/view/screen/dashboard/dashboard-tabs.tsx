@@ -1,0 +1,63 @@
+import { lazy, type ReactNode } from 'react';
+import type { ConfigModel } from '../../../data/model/response/config-model';
+import { MoreScreen } from '../more/more-routes';
+import { RoomPage } from '../room/room-routes';
+
+const AllCategoryScreen = lazy(() =>
+  import('../category/all-category-screen').then((m) => ({ default: m.AllCategoryScreen })),
+);
+
+// The three home layouts stand in here until the home feature provides them.
+function HomePage() {
+  return <main data-testid="HomePage" />;
+}
+function QuelmoThemeHomePage() {
+  return <main data-testid="QuelmoThemeHomePage" />;
+}
+function BrovanThemeHomePage() {
+  return <main data-testid="BrovanThemeHomePage" />;
+}
+
+/** One tab of the bottom bar. */
+export interface NavigationModel {
+  /** Translation key of the label. */
+  name: string;
+  /** The tab's icon ("assets/images/..."). */
+  icon: string;
+  screen: () => ReactNode;
+}
+
+export type HomeLayout = 'HomePage' | 'QuelmoThemeHomePage' | 'BrovanThemeHomePage';
+
+/** The home layout a configuration's `active_theme` picks. */
+export function homeLayoutFor(activeTheme: string | undefined): HomeLayout {
+  if (activeTheme === 'default') return 'HomePage';
+  if (activeTheme === 'theme_quelmo') return 'QuelmoThemeHomePage';
+  return 'BrovanThemeHomePage';
+}
+
+function homeScreen(layout: HomeLayout): ReactNode {
+  switch (layout) {
+    case 'HomePage':
+      return <HomePage />;
+    case 'QuelmoThemeHomePage':
+      return <QuelmoThemeHomePage />;
+    case 'BrovanThemeHomePage':
+      return <BrovanThemeHomePage />;
+  }
+}
+
+/** The tabs in bar order: home, categories, rooms (not in single-vendor mode), more. */
+export function dashboardTabs(config: ConfigModel | undefined): NavigationModel[] {
+  const singleVendor = config?.business_mode === 'single';
+  const layout = homeLayoutFor(config?.active_theme);
+  const tabs: NavigationModel[] = [
+    { name: 'home_ad', icon: 'assets/images/home1.svg', screen: () => homeScreen(layout) },
+    { name: 'CATEGORY', icon: 'assets/images/order.svg', screen: () => <AllCategoryScreen isBackButtonExist={false} /> },
+  ];
+  if (!singleVendor) {
+    tabs.push({ name: '3d_designs', icon: 'assets/images/d3de.svg', screen: () => <RoomPage isBackButtonExist={false} /> });
+  }
+  tabs.push({ name: 'more', icon: 'assets/images/more.svg', screen: () => <MoreScreen /> });
+  return tabs;
+}

@@ -1,0 +1,3 @@
+export function FeaturedDealScreen() {
+  return <main data-testid="FeaturedDealScreen" />;
+}

@@ -1,0 +1,3 @@
+export function FlashDealScreen() {
+  return <main data-testid="FlashDealScreen" />;
+}

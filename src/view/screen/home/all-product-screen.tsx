@@ -1,0 +1,3 @@
+export function AllProductScreen() {
+  return <main data-testid="AllProductScreen" />;
+}

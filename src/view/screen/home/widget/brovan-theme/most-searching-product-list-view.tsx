@@ -1,0 +1,3 @@
+export function MostSearchingProductListView() {
+  return <main data-testid="MostSearchingProductListView" />;
+}

@@ -1,0 +1,21 @@
+import { lazy } from 'react';
+import type { RouteSpec } from '../../navigator/navigator';
+
+const OrderScreen = lazy(() => import('./order-screen').then((m) => ({ default: m.OrderScreen })));
+const OrderDetailsScreen = lazy(() =>
+  import('./order-details-screen').then((m) => ({ default: m.OrderDetailsScreen })),
+);
+
+export interface OrderDetailsArgs {
+  orderId: number;
+  /** The phone number of guest tracking; absent when a notification opens the page. */
+  phone?: string;
+  fromTrack?: boolean;
+}
+
+export const orderRoute = (): RouteSpec => ({ name: 'OrderScreen', build: () => <OrderScreen /> });
+
+export const orderDetailsRoute = (args: OrderDetailsArgs): RouteSpec => ({
+  name: 'OrderDetailsScreen',
+  build: () => <OrderDetailsScreen {...args} />,
+});

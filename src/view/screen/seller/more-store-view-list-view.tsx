@@ -1,0 +1,3 @@
+export function MoreStoreViewListView() {
+  return <main data-testid="MoreStoreViewListView" />;
+}

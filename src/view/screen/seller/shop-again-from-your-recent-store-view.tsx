@@ -1,0 +1,3 @@
+export function ShopAgainFromYourRecentStoreView() {
+  return <main data-testid="ShopAgainFromYourRecentStoreView" />;
+}

@@ -1,0 +1,195 @@
+import type { NotificationBody } from '../../../data/model/body/notification-body';
+import { showConnectivityNotice } from '../../../helper/network-info';
+import type { ClockPort } from '../../../platform/clock/clock-port';
+import type { ConnectionType, ConnectivityPort } from '../../../platform/connectivity/connectivity-port';
+import { AuthProvider } from '../../../provider/auth-provider';
+import { BannerProvider } from '../../../provider/banner-provider';
+import { BrandProvider } from '../../../provider/brand-provider';
+import { CartProvider } from '../../../provider/cart-provider';
+import { CategoryProvider } from '../../../provider/category-provider';
+import { ChangeNotifier } from '../../../provider/change-notifier';
+import { FeaturedDealProvider } from '../../../provider/featured-deal-provider';
+import { HomeCategoryProductProvider } from '../../../provider/home-category-product-provider';
+import { NotificationProvider } from '../../../provider/notification-provider';
+import { ProductProvider } from '../../../provider/product-provider';
+import { ProfileProvider } from '../../../provider/profile-provider';
+import { SplashProvider } from '../../../provider/splash-provider';
+import { TopSellerProvider } from '../../../provider/top-seller-provider';
+import { WishListProvider } from '../../../provider/wish-list-provider';
+import { dashboardRoute, maintenanceRoute, notificationRoute, onBoardingRoute, signInRoute } from '../../app-routes';
+import type { AppNavigator, AppRoute, RouteSpec } from '../../navigator/navigator';
+import type { AppContext } from '../../navigator/navigator-key';
+import { inboxRoute } from '../chat/chat-routes';
+import { orderDetailsRoute } from '../order/order-routes';
+
+export const ROUTING_DELAY_MS = 1000;
+
+export interface StartRouteFacts {
+  maintenance: boolean;
+  loggedIn: boolean;
+  notificationBody: NotificationBody | undefined;
+  /** The stored first-run flag. */
+  showIntro: boolean | undefined;
+  /** The stored guest id ("1" when none is stored). */
+  guestId: string;
+}
+
+/** The one screen the splash screen hands over to, first match wins. */
+export function chooseStartRoute(f: StartRouteFacts): RouteSpec {
+  if (f.maintenance) return maintenanceRoute();
+  if (f.loggedIn) {
+    const body = f.notificationBody;
+    if (!body) return dashboardRoute();
+    if (body.type === 'order' && body.orderId !== undefined) return orderDetailsRoute({ orderId: body.orderId, fromTrack: false });
+    if (body.type === 'notification') return notificationRoute();
+    return inboxRoute(true);
+  }
+  if (f.showIntro === true) return onBoardingRoute();
+  if (f.guestId !== '1') return dashboardRoute();
+  return signInRoute();
+}
+
+export interface SplashRouterDeps {
+  notificationBody?: NotificationBody;
+  navigator: AppNavigator;
+  /** The splash screen's own route, the one that is replaced. */
+  route: AppRoute;
+  /** Holders through the navigator key's context, so the preload runs on after the splash has gone. */
+  context: () => AppContext;
+  clock: ClockPort;
+  connectivity: ConnectivityPort;
+}
+
+const warn = (what: string) => (e: unknown) =>
+  console.warn(`${what} failed: ${e instanceof Error ? e.name : 'failure'}`);
+
+const sameTypes = (a: readonly ConnectionType[], b: readonly ConnectionType[]) =>
+  a.length === b.length && a.every((t, i) => t === b[i]);
+
+/**
+ * The splash screen's work without its view: the home preload, the
+ * configuration load with the one-second routing, and the connectivity watch
+ * that runs the load again when the device comes back online.
+ */
+export class SplashRouter extends ChangeNotifier {
+  /** The last configuration load failed for another reason than a lost connection. */
+  loadFailed = false;
+  #routed = false;
+  #disposed = false;
+  #cancelTimer: (() => void) | undefined;
+  #stopWatch: (() => void) | undefined;
+  #firstEvent = true;
+  #lastTypes: ConnectionType[] | undefined;
+
+  constructor(private readonly deps: SplashRouterDeps) {
+    super();
+  }
+
+  start(): void {
+    this.loadData().catch(warn('home preload'));
+    this.#firstEvent = true;
+    this.#stopWatch = this.deps.connectivity.listen((types) => this.#onConnectivity(types));
+    void this.route();
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    this.#cancelTimer?.();
+    this.#stopWatch?.();
+  }
+
+  /** Loads the configuration and, on success, routes one second later. */
+  async route(): Promise<void> {
+    if (this.#routed || this.#disposed) return;
+    const splash = this.deps.context().read(SplashProvider);
+    let ok = false;
+    try {
+      ok = await splash.initConfig();
+    } catch (e) {
+      warn('configuration load')(e);
+    }
+    if (this.#routed || this.#disposed) return;
+    const failed = !ok;
+    if (failed !== this.loadFailed) {
+      this.loadFailed = failed;
+      this.notifyListeners();
+    }
+    if (failed) return;
+    splash.initSharedPrefData();
+    // a load that finishes while the wait already runs changes nothing: the
+    // splash screen is replaced once, by whichever wait ends first
+    if (this.#cancelTimer) return;
+    this.#cancelTimer = this.deps.clock.setTimeout(() => this.#go(), ROUTING_DELAY_MS);
+  }
+
+  #go(): void {
+    if (this.#routed || this.#disposed) return;
+    this.#routed = true;
+    this.#stopWatch?.();
+    const ctx = this.deps.context();
+    const splash = ctx.read(SplashProvider);
+    const auth = ctx.read(AuthProvider);
+    const maintenance = splash.configModel?.maintenance_mode === true;
+    const loggedIn = !maintenance && auth.isLoggedIn();
+    // the push token goes up in the background; routing never waits for it
+    if (loggedIn) auth.updateToken().catch(warn('push token upload'));
+    const next = chooseStartRoute({
+      maintenance,
+      loggedIn,
+      notificationBody: this.deps.notificationBody,
+      showIntro: maintenance || loggedIn ? undefined : splash.showIntro(),
+      guestId: maintenance || loggedIn ? '1' : auth.getGuestToken(),
+    });
+    this.deps.navigator.replaceRoute(this.deps.route, next);
+  }
+
+  #onConnectivity(types: ConnectionType[]): void {
+    if (this.#lastTypes && sameTypes(this.#lastTypes, types)) return;
+    this.#lastTypes = [...types];
+    if (this.#firstEvent) {
+      this.#firstEvent = false;
+      return;
+    }
+    if (this.#routed || this.#disposed) return;
+    const connected = types.includes('wifi') || types.includes('cellular');
+    showConnectivityNotice(connected);
+    if (connected) void this.route();
+  }
+
+  /** The background preload of the home lists, one step after the other; a failed step does not stop the next. */
+  async loadData(): Promise<void> {
+    const read: AppContext['read'] = (cls) => this.deps.context().read(cls);
+    const steps: [string, () => Promise<unknown>][] = [
+      ['banners', () => read(BannerProvider).getBannerList()],
+      ['categories', () => read(CategoryProvider).getCategoryList(false)],
+      ['home categories', () => read(HomeCategoryProductProvider).getHomeCategoryProductList(false)],
+      ['top sellers', () => read(TopSellerProvider).getTopSellerList(false)],
+      ['brands', () => read(BrandProvider).getBrandList(false)],
+      ['latest products', () => read(ProductProvider).getLatestProductList(1, { reload: false })],
+      ['featured products', () => read(ProductProvider).getFeaturedProductList(false)],
+      ['featured deals', () => read(FeaturedDealProvider).getFeaturedDealList()],
+      ['home latest products', () => read(ProductProvider).getLProductList(false)],
+      ['recommended product', () => read(ProductProvider).getRecommendedProduct()],
+      ['cart', () => read(CartProvider).getCartDataAPI()],
+      ['notifications', () => read(NotificationProvider).getNotificationList()],
+    ];
+    for (const [name, step] of steps) {
+      try {
+        await step();
+      } catch (e) {
+        warn(name)(e);
+      }
+    }
+    if (!read(AuthProvider).isLoggedIn()) return;
+    for (const [name, step] of [
+      ['profile', () => read(ProfileProvider).getUserInfo()],
+      ['wish list', () => read(WishListProvider).getWishList()],
+    ] as const) {
+      try {
+        await step();
+      } catch (e) {
+        warn(name)(e);
+      }
+    }
+  }
+}
