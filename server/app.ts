@@ -43,6 +43,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
 
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 20 } });
 
+  // The JSON client sends its JSON content type on bodiless DELETEs too; an empty body is no body.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('invalid JSON body'), { statusCode: 400 }), undefined);
+    }
+  });
+
   // Plain form posts are taken as fields too.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))));

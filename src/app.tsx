@@ -5,7 +5,9 @@ import { ProviderScope, useProvider, type ProviderContainer } from './provider/p
 import { ThemeProvider } from './provider/theme-provider';
 import { platform } from './platform/platform';
 import { forbiddenRoute, splashRoute } from './view/app-routes';
+import { SnackBarHost } from './view/basewidget/snack-bar-host';
 import { ToastHost } from './view/basewidget/toast-host';
+import { AppConstants } from './util/app-constants';
 import { AppNavigator } from './view/navigator/navigator';
 import { navigatorKey } from './view/navigator/navigator-key';
 import { NavigatorView } from './view/navigator/navigator-view';
@@ -50,11 +52,23 @@ function MyApp({ body, container, navigator: given }: MyAppProps) {
     root.dataset.theme = theme.darkTheme ? 'dark' : 'light';
   }, [localization.locale, localization.isLtr, theme.darkTheme]);
 
-  useEffect(() => platform().app.onBackButton(() => navigator.maybePop()), [navigator]);
+  useEffect(() => {
+    document.title = AppConstants.appName;
+  }, []);
+
+  // The device's back: the top route's rule, else pop; with nothing to pop the app is left.
+  useEffect(
+    () =>
+      platform().app.onBackButton(() => {
+        if (!navigator.back()) platform().app.exit();
+      }),
+    [navigator],
+  );
 
   return (
     <>
       <NavigatorView navigator={navigator} />
+      <SnackBarHost />
       <ToastHost />
     </>
   );

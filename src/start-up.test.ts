@@ -35,6 +35,7 @@ describe('start-up', () => {
   it.each([
     ['granted', 0],
     ['denied', 1],
+    ['prompt', 1],
   ] as const)('notification permission %s: %i requests', async (permission, requests) => {
     const platform = fakePlatform();
     platform.push.permission = permission;

@@ -38,7 +38,8 @@ export async function runStartUp(
 
   void platform.localNotifications.requestExactAlarmPermission?.().catch((e: unknown) => logStep('exact alarm', e));
   try {
-    if ((await platform.push.notificationPermission()) === 'denied') {
+    // not granted yet ("prompt" on a first start of Android 13 and later) counts as denied
+    if ((await platform.push.notificationPermission()) !== 'granted') {
       void platform.push.requestNotificationPermission().catch((e: unknown) => logStep('permission', e));
     }
   } catch (e) {

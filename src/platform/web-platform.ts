@@ -8,11 +8,12 @@ import { CapacitorGeolocation } from './geolocation/capacitor-geolocation';
 import { CapacitorImagePicker } from './image-picker/capacitor-image-picker';
 import { WebImagePicker } from './image-picker/web-image-picker';
 import type { InAppBrowserPort } from './in-app-browser/in-app-browser-port';
-import { FakeLocalNotifications } from './local-notifications/local-notifications-port';
+import { CapacitorLocalNotifications } from './local-notifications/capacitor-local-notifications';
 import { mapViewPort } from './map-view/map-view';
 import type { Platform } from './platform';
 import { placesPort } from './places/google-places';
 import { CapacitorPreferenceBackend } from './preferences/capacitor-preference-backend';
+import { FirebasePush } from './push/firebase-push';
 import { FakePush } from './push/push-port';
 import { NativeSecureBackend } from './secure-store/native-secure-backend';
 import { WebCryptoSecureBackend } from './secure-store/web-crypto-secure-backend';
@@ -56,8 +57,9 @@ export function webPlatform(probeUrl: string): Platform {
     preferences: new CapacitorPreferenceBackend(),
     secureStore: native ? new NativeSecureBackend() : new WebCryptoSecureBackend(),
     connectivity: new CapacitorConnectivity(probeUrl),
-    push: new FakePush(),
-    localNotifications: new FakeLocalNotifications(),
+    // the web build has no push service: nothing arrives, no web SDK is loaded
+    push: native ? new FirebasePush() : new FakePush(),
+    localNotifications: new CapacitorLocalNotifications(),
     downloader: new WebDownloader(),
     geolocation: new CapacitorGeolocation(),
     mapView: mapViewPort(AppConstants.mapApiKey),

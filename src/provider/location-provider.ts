@@ -106,7 +106,7 @@ export class LocationProvider extends ChangeNotifier {
       } catch (e) {
         // no point is invented: the shopper picks one on the map instead
         console.warn('device position unavailable', e instanceof Error ? e.message : String(e));
-        showCustomSnackBar(getTranslated('location_unavailable') ?? 'Your location could not be read. Pick it on the map.');
+        showCustomSnackBar(getTranslated('location_unavailable'));
         return;
       }
       if (!this.#isLatest(fromAddress, seq)) return;
@@ -263,7 +263,7 @@ export class LocationProvider extends ChangeNotifier {
   /** Saves a new address; refused without a request while the form has no real point. */
   async addAddress(addressModel: AddressModel): Promise<ResponseModel> {
     if (!this.positionKnown || !addressModel.latitude || !addressModel.longitude) {
-      return new ResponseModel(getTranslated('pick_location_first') ?? 'Pick the location of the address on the map first.', false);
+      return new ResponseModel(getTranslated('pick_location_first'), false);
     }
     this.addressSaving = true;
     this.notifyListeners();

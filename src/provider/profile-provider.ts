@@ -112,10 +112,7 @@ export class ProfileProvider extends ChangeNotifier {
       }
     } catch (e) {
       console.warn('profile update failed', e instanceof Error ? e.name : typeof e);
-      result = new ResponseModel(
-        getTranslated('profile_update_failed') ?? 'The profile could not be updated. Please try again.',
-        false,
-      );
+      result = new ResponseModel(getTranslated('profile_update_failed'), false);
     } finally {
       this.busy = false;
     }

@@ -1,3 +1,4 @@
+import { createServer, type AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDemoServer, type RunningDemoServer } from '../../../server/test-server';
 import { makeTestApp } from '../../test-support/test-registry';
@@ -9,6 +10,16 @@ import { ReviewBody } from '../model/body/review-body';
 import { ProductDetailsRepo } from './product-details-repo';
 import type { PickedImage } from '../../platform/image-picker/image-picker-port';
 import { catalogueProducts } from '../../../server/catalogue';
+
+
+/** The address of a port that nothing listens on, so a connection is refused. */
+async function closedPortUrl(): Promise<string> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return `http://127.0.0.1:${port}`;
+}
 
 let server: RunningDemoServer;
 beforeAll(async () => {
@@ -111,7 +122,7 @@ describe('review upload', () => {
     const r = await repo();
     const refused = await r.submitReview(new ReviewBody('1', 'ok', '5'), [], '');
     expect([refused.status, refused.statusText]).toEqual([401, 'Unauthorized']);
-    const offline = (await makeTestApp({ baseUrl: 'http://127.0.0.1:9' })).registry.get(ProductDetailsRepo);
+    const offline = (await makeTestApp({ baseUrl: await closedPortUrl() })).registry.get(ProductDetailsRepo);
     await expect(offline.submitReview(new ReviewBody('1', 'ok', '5'), [], 't')).rejects.toThrow();
   });
 });

@@ -14,7 +14,7 @@ export interface GoogleMapViewProps extends MapViewProps {
 export function GoogleMapView({ apiKey, label, className, ...props }: GoogleMapViewProps) {
   installMapsLoader(apiKey);
   return (
-    <section aria-label={label ?? getTranslated('map') ?? 'Map'} className={className} data-testid="map">
+    <section aria-label={label ?? getTranslated('map')} className={className} data-testid="map">
       <APIProvider apiKey={apiKey}>
         <MapBody {...props} />
       </APIProvider>

@@ -35,14 +35,14 @@ export function PlainMapView({ center, zoom, onCameraIdle, onMapCreated, centerK
   }, []);
 
   const known = moved || centerKnown !== false;
-  const name = label ?? getTranslated('map') ?? 'Map';
+  const name = label ?? getTranslated('map');
   return (
     <section className={[styles.panel, className].filter(Boolean).join(' ')} aria-label={name} data-testid="map">
-      <p className={styles.note}>{getTranslated('map_not_available') ?? 'The map is not available.'}</p>
+      <p className={styles.note}>{getTranslated('map_not_available')}</p>
       <p className={styles.point}>
         {known
           ? `${decimalToText(point.latitude)}, ${decimalToText(point.longitude)}`
-          : (getTranslated('no_location_yet') ?? 'No location yet')}
+          : getTranslated('no_location_yet')}
       </p>
       {onCameraIdle && (
         <button
@@ -51,7 +51,7 @@ export function PlainMapView({ center, zoom, onCameraIdle, onMapCreated, centerK
           disabled={!known}
           onClick={() => onCameraIdle({ target: new LatLng(point.latitude, point.longitude), zoom, bearing: 0, tilt: 0 })}
         >
-          {getTranslated('use_this_location') ?? 'Use this location'}
+          {getTranslated('use_this_location')}
         </button>
       )}
     </section>

@@ -1,30 +1,40 @@
-/** A push message as the app sees it: its data map and, when present, the displayed texts. */
-export interface PushMessage {
-  data: Record<string, string>;
+/** The displayed part of a push message. */
+export interface PushNotificationPart {
   title?: string;
   body?: string;
-  imageUrl?: string;
+  /** The Android part; carries the picture's address when the message names one. */
+  android?: { imageUrl?: string };
 }
+
+/** A push message as the app sees it: its data map and, when present, the displayed part. */
+export interface PushMessage {
+  data: Record<string, string>;
+  notification?: PushNotificationPart;
+}
+
+export type NotificationPermission = 'granted' | 'denied' | 'prompt';
 
 export interface PushPort {
   initialize(): Promise<void>;
   /** The message whose notification launched the app, if any. */
   getInitialMessage(): Promise<PushMessage | null>;
+  /** Messages that arrive while the app is in front. */
   onMessage(handler: (m: PushMessage) => void): () => void;
+  /** Messages whose system notification the shopper opened while the app ran in the background. */
   onMessageOpenedApp(handler: (m: PushMessage) => void): () => void;
   setBackgroundMessageHandler(handler: (m: PushMessage) => Promise<void>): void;
   getToken(): Promise<string | null>;
   subscribeToTopic(topic: string): Promise<void>;
-  notificationPermission(): Promise<'granted' | 'denied' | 'prompt'>;
+  notificationPermission(): Promise<NotificationPermission>;
   requestNotificationPermission(): Promise<void>;
 }
 
-/** Used on the web build and in tests: no push service, nothing arrives. */
+/** The web build (no push service unless one is configured) and tests: nothing arrives by itself. */
 export class FakePush implements PushPort {
   initialMessage: PushMessage | null = null;
   failInitialMessage = false;
   token: string | null = 'fake-push-token';
-  permission: 'granted' | 'denied' | 'prompt' = 'granted';
+  permission: NotificationPermission = 'granted';
   topics: string[] = [];
   permissionRequests = 0;
   messageHandlers = new Set<(m: PushMessage) => void>();
@@ -53,7 +63,7 @@ export class FakePush implements PushPort {
   async subscribeToTopic(topic: string): Promise<void> {
     this.topics.push(topic);
   }
-  async notificationPermission(): Promise<'granted' | 'denied' | 'prompt'> {
+  async notificationPermission(): Promise<NotificationPermission> {
     return this.permission;
   }
   async requestNotificationPermission(): Promise<void> {

@@ -35,7 +35,7 @@ export function nextPage(current: number, itemCount: number, infiniteScroll: boo
   return next >= itemCount && !infiniteScroll ? 0 : next;
 }
 
-function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
+export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
   const at = (a1: number, a2: number, s: number) => 3 * a1 * s * (1 - s) ** 2 + 3 * a2 * s ** 2 * (1 - s) + s ** 3;
   return (x) => {
     if (x <= 0) return 0;

@@ -92,10 +92,11 @@ export class SplashRouter extends ChangeNotifier {
     void this.route();
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.#disposed = true;
     this.#cancelTimer?.();
     this.#stopWatch?.();
+    super.dispose();
   }
 
   /** Loads the configuration and, on success, routes one second later. */

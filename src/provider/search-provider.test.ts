@@ -1,0 +1,144 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDemoServer, type RunningDemoServer } from '../../server/test-server';
+import { makeTestApp } from '../test-support/test-registry';
+import { toastQueue } from '../view/basewidget/show-custom-snack-bar';
+import { SearchProvider } from './search-provider';
+
+let server: RunningDemoServer;
+beforeAll(async () => {
+  server = await startDemoServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.ctx.reset());
+
+const requestsTo = (path: string) => server.ctx.requests.filter((r) => r.path === path);
+
+async function setup(prefs: Record<string, string> = {}) {
+  const app = await makeTestApp({ baseUrl: server.baseUrl, prefs, secure: { user_login_token: server.ctx.issueToken(1) } });
+  const holder = app.container.read(SearchProvider);
+  let notified = 0;
+  holder.subscribe(() => notified++);
+  return { app, holder, notified: () => notified };
+}
+
+describe('searching', () => {
+  it('page 2 is appended to page 1 and takes over its offset and total', async () => {
+    const { holder, notified } = await setup();
+    const first = holder.searchProduct(1, '');
+    expect([holder.isLoading, holder.isSearched]).toEqual([true, true]);
+    await first;
+    await holder.searchProduct(2, '');
+    const page = holder.searchedProduct!;
+    expect([page.products!.length, page.offset, page.total_size, holder.isLoading]).toEqual([40, 2, 44, false]);
+    expect(notified()).toBe(4);
+  });
+
+  it('writes the searched text into the field, which a clean keeps', async () => {
+    const { holder } = await setup();
+    await holder.searchProduct(1, 'shirt', { sort: holder.sortBy });
+    expect(requestsTo('/api/v1/products/filter')[0].body).toMatchObject({ sort_by: 'low-high' });
+    expect(holder.searchController.text).toBe('shirt');
+    holder.cleanSearchProduct();
+    expect([holder.searchedProduct, holder.isSearched, holder.isLoading, holder.searchController.text]).toEqual([undefined, false, false, 'shirt']);
+  });
+
+  it.each([
+    ['page 1 without products leaves no result', 1, undefined],
+    ['page 2 without products changes nothing', 2, 20],
+  ])('%s', async (_name, offset, count) => {
+    const { holder } = await setup();
+    await holder.searchProduct(1, '');
+    await server.fail({ path: '/api/v1/products/filter', status: 200, body: { total_size: 0, limit: 20, offset, products: null }, times: 1 });
+    await holder.searchProduct(offset, '');
+    expect(holder.searchedProduct?.products?.length).toBe(count);
+    expect(holder.isSearched).toBe(true);
+  });
+
+  it('a failed search reports through the checker and keeps the results', async () => {
+    const { holder } = await setup();
+    await holder.searchProduct(1, '');
+    const shown = toastQueue.toasts.length;
+    await server.fail({ path: '/api/v1/products/filter', status: 500, times: 1 });
+    await holder.searchProduct(1, 'x');
+    expect(toastQueue.toasts.slice(shown).map((t) => t.message)).toEqual(['Internal Server Error']);
+    expect([holder.searchedProduct?.products?.length, holder.isLoading]).toEqual([20, false]);
+  });
+
+  it.each([
+    [0, 'latest'],
+    [4, 'high-low'],
+    [7, 'low-high'],
+  ])('setFilterIndex(%i) sorts by %s', async (index, key) => {
+    const { holder, notified } = await setup();
+    holder.setFilterIndex(index);
+    expect([holder.filterIndex, holder.sortBy, notified()]).toEqual([index, key, 1]);
+  });
+});
+
+describe('history', () => {
+  it('shows and stores a text once, and clears both', async () => {
+    const { app, holder, notified } = await setup({ search_address: '["mat"]' });
+    holder.initHistoryList();
+    expect([holder.historyList, notified()]).toEqual([['mat'], 0]);
+    holder.saveSearchAddress('lamp');
+    holder.saveSearchAddress('lamp');
+    expect(holder.historyList).toEqual(['mat', 'lamp']);
+    await vi.waitFor(() => expect(app.platform.preferences.values.get('search_address')).toBe('["mat","lamp"]'));
+    holder.clearSearchAddress();
+    expect([holder.historyList, notified()]).toEqual([[], 3]);
+    await vi.waitFor(() => expect(app.platform.preferences.values.get('search_address')).toBe('[]'));
+  });
+});
+
+describe('suggestions', () => {
+  it('gives the names and ids in answer order; a failure keeps them', async () => {
+    const { holder, notified } = await setup();
+    await holder.getSuggestionProductName('aurora');
+    expect([holder.nameList, holder.idList]).toEqual([['Aurora X2 Smartphone', 'Aurora Lite Phone'], [10, 11]]);
+    await server.fail({ path: '/api/v1/products/suggestion-product', status: 500, times: 1 });
+    await holder.getSuggestionProductName('auroraa');
+    expect(holder.idList).toEqual([10, 11]);
+    expect(notified()).toBe(2);
+  });
+
+  it('an answer overtaken by a newer request is dropped', async () => {
+    const { holder, notified } = await setup();
+    await server.fail({ path: '/api/v1/products/suggestion-product', delayMs: 150, times: 1 });
+    const older = holder.getSuggestionProductName('s');
+    await vi.waitFor(() => expect(requestsTo('/api/v1/products/suggestion-product')).toHaveLength(1));
+    await holder.getSuggestionProductName('shirt');
+    await older;
+    expect(holder.nameList).toEqual(['Linen Button Shirt', 'Oxford Cotton Shirt']);
+    expect(notified()).toBe(1);
+  });
+});
+
+describe('picking a suggestion for the comparison', () => {
+  it('with a compare id replaces that entry\'s product; without one adds it', async () => {
+    const { holder, notified } = await setup();
+    await holder.getSuggestionProductName('aurora');
+    holder.setSelectedProductId(1, 12);
+    expect([holder.selectedSearchedProductId, notified()]).toEqual([11, 2]);
+    await vi.waitFor(() => expect(requestsTo('/api/v1/customer/compare/product-replace')).toHaveLength(1));
+    expect(requestsTo('/api/v1/customer/compare/product-replace')[0].query).toEqual({ compare_id: '12', product_id: '11' });
+    holder.setSelectedProductId(0);
+    await vi.waitFor(() => expect(requestsTo('/api/v1/customer/compare/product-store')).toHaveLength(1));
+    expect(requestsTo('/api/v1/customer/compare/product-store')[0].body).toEqual({ product_id: 10 });
+  });
+
+  it.each([
+    ['no suggestions held', null, 0],
+    ['an index past the end', 'aurora', 2],
+    ['a negative index', 'aurora', -1],
+    ['an empty answer', 'zzz', 0],
+  ])('%s does nothing', async (_name, typed, index) => {
+    const { holder, notified } = await setup();
+    if (typed) await holder.getSuggestionProductName(typed);
+    const before = notified();
+    holder.setSelectedProductId(index, 1);
+    holder.setSelectedProductId(index);
+    await new Promise((r) => setTimeout(r, 30));
+    expect([holder.selectedSearchedProductId, notified() - before]).toEqual([0, 0]);
+    expect(server.ctx.requests.some((r) => r.path.startsWith('/api/v1/customer/compare/'))).toBe(false);
+  });
+});

@@ -1,0 +1,107 @@
+import type { BannerModel } from '../../../../data/model/response/banner-model';
+import { BannerProvider } from '../../../../provider/banner-provider';
+import { useProvider, useReadProvider } from '../../../../provider/provider-container';
+import { SplashProvider } from '../../../../provider/splash-provider';
+import { ThemeProvider } from '../../../../provider/theme-provider';
+import { CarouselSlider } from '../../../basewidget/custom-slider/carousel-slider';
+import { CustomImage } from '../../../basewidget/custom-image';
+import { Bone, LoadingRegion, Shimmer } from '../shimmer/shimmer';
+import { imageUrl } from './product-card-rules';
+import styles from './banners-view.module.css';
+
+/** What a banner tap hands to the holder: the product only for a product banner. */
+export function tapBanner(holder: BannerProvider, banner: BannerModel): void {
+  holder.clickBannerRedirect(
+    banner.resource_id,
+    banner.resource_type === 'product' ? banner.product : undefined,
+    banner.resource_type,
+  );
+}
+
+export function bannerPicture(baseUrl: string | undefined, banner: BannerModel): string {
+  return imageUrl(baseUrl, banner.photo);
+}
+
+/** The main-banner carousel of the default and quelmo home pages. */
+export function BannersView() {
+  const holder = useProvider(BannerProvider);
+  const dark = useProvider(ThemeProvider).darkTheme;
+  const base = useReadProvider(SplashProvider).baseUrls?.banner_image_url;
+  const list = holder.mainBannerList;
+  if (list === undefined) {
+    return (
+      <LoadingRegion className={styles.placeholder}>
+        <Shimmer className={styles.placeholderBlock} style={{ aspectRatio: String(1 / 0.39) }}>
+          <Bone height="100%" />
+        </Shimmer>
+      </LoadingRegion>
+    );
+  }
+  if (list.length === 0) return null;
+  return (
+    <section className={styles.area} aria-label="banners" data-testid="main-banners">
+      <div className={styles.box}>
+        <CarouselSlider
+          itemCount={list.length}
+          itemBuilder={(i) => (
+            <button
+              type="button"
+              className={styles.page}
+              style={{ background: `color-mix(in srgb, var(--primary) ${dark ? 10 : 5}%, transparent)` }}
+              onClick={() => tapBanner(holder, list[i])}
+              aria-label={list[i].title ?? list[i].photo ?? ''}
+            >
+              <CustomImage image={bannerPicture(base, list[i])} fit="cover" className={styles.picture} />
+            </button>
+          )}
+          options={{
+            aspectRatio: 4,
+            viewportFraction: 1,
+            infiniteScroll: true,
+            autoPlay: true,
+            enlargeCenterPage: true,
+            enlargeFactor: 0.1,
+            disableCenter: true,
+            padEnds: true,
+            onPageChanged: (index) => holder.setCurrentIndex(index),
+          }}
+        />
+      </div>
+      <div className={styles.dots} aria-hidden="true">
+        {list.map((b, i) => (
+          <span key={i} className={i === holder.currentIndex ? `${styles.dot} ${styles.dotOn}` : styles.dot} />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** One banner picture between the sections of a home page. */
+export function SingleBannersView({
+  bannerModel,
+  height,
+  noRadius = false,
+  className,
+}: {
+  bannerModel: BannerModel | undefined;
+  /** A CSS length; screen width / 2.2 when absent. */
+  height?: string;
+  noRadius?: boolean;
+  className?: string;
+}) {
+  const holder = useProvider(BannerProvider);
+  const base = useReadProvider(SplashProvider).baseUrls?.banner_image_url;
+  if (!bannerModel) return null;
+  return (
+    <button
+      type="button"
+      className={[styles.single, noRadius ? styles.square : '', className].filter(Boolean).join(' ')}
+      style={{ height: height ?? 'calc(100vw / 2.2)' }}
+      onClick={() => tapBanner(holder, bannerModel)}
+      aria-label={bannerModel.title ?? bannerModel.photo ?? ''}
+      data-testid="single-banner"
+    >
+      <CustomImage image={bannerPicture(base, bannerModel)} fit="cover" className={styles.picture} />
+    </button>
+  );
+}

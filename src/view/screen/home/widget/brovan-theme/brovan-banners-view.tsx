@@ -1,0 +1,81 @@
+import { BannerProvider } from '../../../../../provider/banner-provider';
+import { useProvider, useReadProvider } from '../../../../../provider/provider-container';
+import { SplashProvider } from '../../../../../provider/splash-provider';
+import { CarouselSlider } from '../../../../basewidget/custom-slider/carousel-slider';
+import { CustomButton } from '../../../../basewidget/custom-button';
+import { CustomImage } from '../../../../basewidget/custom-image';
+import { Bone, LoadingRegion, Shimmer } from '../../shimmer/shimmer';
+import { bannerPicture, tapBanner } from '../banners-view';
+import { colorFromHex } from '../hex-color';
+import styles from './brovan-banners-view.module.css';
+
+export const BROVAN_BANNER_FALLBACK = '#424242';
+
+/** The main-banner carousel of the brovan home page: picture, texts and a button on the banner's colour. */
+export function BrovanBannersView() {
+  const holder = useProvider(BannerProvider);
+  const base = useReadProvider(SplashProvider).baseUrls?.banner_image_url;
+  const list = holder.mainBannerList;
+  if (list === undefined) {
+    return (
+      <LoadingRegion>
+        <Shimmer className={styles.placeholder}>
+          <Bone height="100%" />
+        </Shimmer>
+      </LoadingRegion>
+    );
+  }
+  if (list.length === 0) return null;
+  const current = holder.currentIndex ?? 0;
+  return (
+    <section className={styles.area} aria-label="banners" data-testid="main-banners">
+      <CarouselSlider
+        itemCount={list.length}
+        itemBuilder={(i) => {
+          const b = list[i];
+          return (
+            <div className={styles.page} style={{ background: colorFromHex(b.background_color, BROVAN_BANNER_FALLBACK) }}>
+              <div className={styles.picture}>
+                <CustomImage image={bannerPicture(base, b)} fit="cover" />
+              </div>
+              <div className={styles.texts}>
+                <strong className={styles.title}>{b.title ?? ''}</strong>
+                <span className={styles.subtitle}>{b.sub_title ?? ''}</span>
+                <div className={styles.button}>
+                  <CustomButton
+                    buttonText={b.button_text ?? 'Check Now'}
+                    backgroundColor="#E9EEF4"
+                    textColor="rgb(0 0 0 / 0.45)"
+                    fontSize={14}
+                    radius={5}
+                    onTap={() => tapBanner(holder, b)}
+                  />
+                </div>
+              </div>
+            </div>
+          );
+        }}
+        options={{
+          aspectRatio: 2.5,
+          viewportFraction: 0.8,
+          infiniteScroll: true,
+          autoPlay: true,
+          enlargeCenterPage: true,
+          enlargeFactor: 0.2,
+          disableCenter: true,
+          padEnds: true,
+          onPageChanged: (index) => holder.setCurrentIndex(index),
+        }}
+      />
+      <div className={styles.marks} aria-hidden="true">
+        {list.map((_, i) =>
+          i === current ? (
+            <span key={i} className={styles.pill} data-testid="banner-counter">{`${i + 1}/ ${list.length}`}</span>
+          ) : (
+            <span key={i} className={styles.circle} />
+          ),
+        )}
+      </div>
+    </section>
+  );
+}

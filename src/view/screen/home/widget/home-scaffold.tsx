@@ -1,0 +1,72 @@
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import { getTranslated } from '../../../../localization/get-translated';
+import { SliverDelegate, SliverPersistentHeader } from '../../../../helper/custom-delegate';
+import { useProvider } from '../../../../provider/provider-container';
+import { ThemeProvider } from '../../../../provider/theme-provider';
+import { colorsOf } from '../../../../theme/color-resources';
+import { assetUrl } from '../../../basewidget/asset-url';
+import { useNavigator } from '../../../navigator/navigator-view';
+import { searchRoute } from '../home-routes';
+import { HomeAnnouncement } from './announcement';
+import { CartWidgetHomePage } from './cart-widget-home-page';
+import { PullToRefresh } from './pull-to-refresh';
+import type { ScrollController } from './scroll-controller';
+import { SearchWidgetHomePage } from './search-widget-home-page';
+import styles from './home-scaffold.module.css';
+
+/** The frame the three home layouts share: pull to refresh, app bar, announcement, pinned search. */
+export function HomeScaffold({
+  layout,
+  logo,
+  searchHeight,
+  onRefresh,
+  scrollController,
+  safeArea,
+  children,
+}: {
+  layout: 'default' | 'quelmo' | 'brovan';
+  logo: string;
+  searchHeight: number;
+  onRefresh: () => Promise<unknown>;
+  scrollController: ScrollController;
+  safeArea: boolean;
+  children: ReactNode;
+}) {
+  const navigator = useNavigator();
+  const dark = useProvider(ThemeProvider).darkTheme;
+  const colors = colorsOf(dark);
+  // one header object for the page's life, so the pinned header is not rebuilt with the page
+  const delegate = useMemo(
+    () =>
+      new SliverDelegate(
+        <button
+          type="button"
+          className={styles.searchTap}
+          aria-label={getTranslated('search') ?? ''}
+          onClick={() => void navigator.push(searchRoute())}
+        >
+          <SearchWidgetHomePage />
+        </button>,
+        searchHeight,
+      ),
+    [navigator, searchHeight],
+  );
+  return (
+    <main
+      className={safeArea ? `${styles.page} ${styles.safe}` : styles.page}
+      data-testid="home-page"
+      data-layout={layout}
+      style={{ '--icon-bg': colors.iconBg, '--home-bg-colour': colors.getHomeBg } as CSSProperties}
+    >
+      <PullToRefresh onRefresh={onRefresh} scrollController={scrollController}>
+        <header className={styles.appBar}>
+          <img src={assetUrl(logo)} alt={getTranslated('app_name') ?? ''} className={styles.logo} />
+          <CartWidgetHomePage />
+        </header>
+        <HomeAnnouncement />
+        <SliverPersistentHeader delegate={delegate} />
+        <div className={styles.sections}>{children}</div>
+      </PullToRefresh>
+    </main>
+  );
+}

@@ -1,0 +1,44 @@
+import type { Product } from '../../../../data/model/response/product-model';
+import { PriceConverter, type PriceContext } from '../../../../helper/price-converter';
+
+/** Out of stock: a physical product whose stock is below its minimum order quantity. */
+export function isOutOfStock(p: { current_stock: number; minimum_order_qty: number; product_type?: string }): boolean {
+  return p.current_stock < p.minimum_order_qty && p.product_type === 'physical';
+}
+
+/** The first rating's average as a number; 0 when there is none or it is not a number. */
+export function averageRating(p: Pick<Product, 'rating'>): number {
+  const n = Number.parseFloat(p.rating?.[0]?.average ?? '');
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The rating with one decimal, "0.0" without one. */
+export function ratingText(p: Pick<Product, 'rating'>): string {
+  return averageRating(p).toFixed(1);
+}
+
+/** The review count in brackets. */
+export function reviewsText(p: Pick<Product, 'reviews_count'>): string {
+  return `(${p.reviews_count ?? 0})`;
+}
+
+export function isDiscounted(p: Pick<Product, 'discount'>): boolean {
+  return (p.discount ?? 0) > 0;
+}
+
+export function sellingPrice(ctx: PriceContext, p: Product): string {
+  return PriceConverter.convertPrice(ctx, p.unit_price ?? 0, { discount: p.discount, discountType: p.discount_type });
+}
+
+export function struckPrice(ctx: PriceContext, p: Product): string {
+  return isDiscounted(p) ? PriceConverter.convertPrice(ctx, p.unit_price ?? 0) : '';
+}
+
+export function badgeText(ctx: PriceContext, p: Product): string {
+  return PriceConverter.percentageCalculation(ctx, p.discount ?? 0, p.discount_type);
+}
+
+/** A server picture's address: the base URL of its kind, "/" and the file name. */
+export function imageUrl(base: string | undefined, file: string | undefined, separator = '/'): string {
+  return `${base ?? ''}${separator}${file ?? ''}`;
+}
