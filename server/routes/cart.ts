@@ -1,6 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fixture, type ServerContext } from '../context';
-import { catalogueProducts, catalogueSellers, type CatalogueProduct, type CatalogueSeller, type Json } from '../catalogue';
+import {
+  catalogueProducts,
+  catalogueSellers,
+  type CatalogueProduct,
+  type CatalogueSeller,
+  type Json,
+} from '../catalogue';
 
 // The server-side cart of every shopper (by token) and guest (by guest id), and
 // the shipping method chosen per cart group ("all_cart_group" for in-house shipping).
@@ -83,7 +89,12 @@ export function userIdOf(owner: string): number | null {
 }
 
 export function cartState(ctx: ServerContext): CartState {
-  return ctx.store<CartState>('cart', () => ({ nextLineId: 1, nextChosenId: 1, lines: new Map(), chosen: new Map() }))();
+  return ctx.store<CartState>('cart', () => ({
+    nextLineId: 1,
+    nextChosenId: 1,
+    lines: new Map(),
+    chosen: new Map(),
+  }))();
 }
 
 export const shippingMethods = (): ShippingMethod[] => fixture<ShippingMethod[]>('shipping-methods.json');
@@ -95,7 +106,11 @@ function companyName(ctx: ServerContext): string {
 
 export function sellerOf(product: CatalogueProduct): { sellerId: number; sellerIs: string; seller?: CatalogueSeller } {
   if (product.added_by === 'admin') return { sellerId: 1, sellerIs: 'admin' };
-  return { sellerId: product.user_id, sellerIs: 'seller', seller: catalogueSellers().find((s) => s.id === product.user_id) };
+  return {
+    sellerId: product.user_id,
+    sellerIs: 'seller',
+    seller: catalogueSellers().find((s) => s.id === product.user_id),
+  };
 }
 
 export function cartGroupId(owner: string, product: CatalogueProduct): string {
@@ -104,11 +119,18 @@ export function cartGroupId(owner: string, product: CatalogueProduct): string {
 }
 
 /** Discount and tax of one unit, as amounts. */
-export function unitAmounts(product: CatalogueProduct, price: number): { discount: number; tax: number; taxModel: string } {
+export function unitAmounts(
+  product: CatalogueProduct,
+  price: number,
+): { discount: number; tax: number; taxModel: string } {
   const discount = product.discount_type === 'percent' ? (price * product.discount) / 100 : product.discount;
   const taxRate = typeof product.tax === 'number' ? product.tax : 0;
   const tax = product.tax_type === 'percent' ? (price * taxRate) / 100 : taxRate;
-  return { discount: round2(discount), tax: round2(tax), taxModel: typeof product.tax_model === 'string' ? product.tax_model : 'exclude' };
+  return {
+    discount: round2(discount),
+    tax: round2(tax),
+    taxModel: typeof product.tax_model === 'string' ? product.tax_model : 'exclude',
+  };
 }
 
 const isPhysical = (p: CatalogueProduct) => p.product_type !== 'digital';
@@ -148,7 +170,8 @@ export function addToCart(ctx: ServerContext, owner: string, add: AddRequest): s
 
   const chosen: string[] = [];
   const choices: Record<string, string> = {};
-  for (const choice of (product.choice_options as { name: string; title: string; options: string[] }[] | undefined) ?? []) {
+  for (const choice of (product.choice_options as { name: string; title: string; options: string[] }[] | undefined) ??
+    []) {
     const value = add.choices[choice.name];
     if (typeof value !== 'string' || !choice.options.includes(value)) return `Please choose the ${choice.title}`;
     chosen.push(value);
@@ -212,7 +235,10 @@ export function clearCart(ctx: ServerContext, owner: string): void {
 }
 
 /** Line amounts before shipping: price, product discount and tax (tax only where it is added). */
-export function lineTotals(line: StoredCartLine, product: CatalogueProduct): { subtotal: number; discount: number; tax: number } {
+export function lineTotals(
+  line: StoredCartLine,
+  product: CatalogueProduct,
+): { subtotal: number; discount: number; tax: number } {
   const a = unitAmounts(product, line.price);
   return {
     subtotal: line.price * line.quantity,
@@ -227,7 +253,11 @@ function lineJson(ctx: ServerContext, owner: string, line: StoredCartLine, produ
   const amounts = unitAmounts(product, line.price);
   const groupTotal = cartLines(ctx, owner)
     .filter((x) => cartGroupId(owner, x.product) === groupId)
-    .reduce((sum, x) => sum + x.line.price * x.line.quantity - unitAmounts(x.product, x.line.price).discount * x.line.quantity, 0);
+    .reduce(
+      (sum, x) =>
+        sum + x.line.price * x.line.quantity - unitAmounts(x.product, x.line.price).discount * x.line.quantity,
+      0,
+    );
   const freeOver = typeof seller?.free_delivery_over_amount === 'number' ? seller.free_delivery_over_amount : 0;
   const freeOn = seller?.free_delivery_status === 1 && freeOver > 0;
   const reached = freeOn && groupTotal >= freeOver;
@@ -258,7 +288,7 @@ function lineJson(ctx: ServerContext, owner: string, line: StoredCartLine, produ
     created_at: line.createdAt,
     updated_at: line.createdAt,
     shop_info: seller?.shop.name ?? companyName(ctx),
-    shipping_cost: isPhysical(product) ? product.shipping_cost ?? 0 : 0,
+    shipping_cost: isPhysical(product) ? (product.shipping_cost ?? 0) : 0,
     shipping_type: 'order_wise',
     product: {
       minimum_order_qty: wholeNumber(product.minimum_order_qty) ?? 1,
@@ -278,7 +308,8 @@ function lineJson(ctx: ServerContext, owner: string, line: StoredCartLine, produ
 export function register(app: FastifyInstance, ctx: ServerContext): void {
   const state = () => cartState(ctx);
 
-  const refuse = (reply: FastifyReply, message: string, status = 403) => reply.code(status).send(errors('cart', message));
+  const refuse = (reply: FastifyReply, message: string, status = 403) =>
+    reply.code(status).send(errors('cart', message));
 
   app.get('/api/v1/cart', async (req, reply) => {
     const owner = cartOwner(ctx, req, reply);
@@ -326,14 +357,19 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (product) {
       const group = cartGroupId(owner, product);
       const stillThere = cartLines(ctx, owner).some((x) => cartGroupId(owner, x.product) === group);
-      if (!stillThere) state().chosen.set(owner, chosenMethods(ctx, owner).filter((c) => c.cartGroupId !== group));
+      if (!stillThere)
+        state().chosen.set(
+          owner,
+          chosenMethods(ctx, owner).filter((c) => c.cartGroupId !== group),
+        );
     }
     return { message: 'Item removed from the cart' };
   });
 
   app.get('/api/v1/shipping-method/by-seller/:id/:kind', async (req, reply) => {
     const { id, kind } = req.params as { id: string; kind: string };
-    if (!/^\d+$/.test(id) || (kind !== 'admin' && kind !== 'seller')) return reply.code(404).send({ message: 'Not Found' });
+    if (!/^\d+$/.test(id) || (kind !== 'admin' && kind !== 'seller'))
+      return reply.code(404).send({ message: 'Not Found' });
     const sellerId = Number(id);
     return shippingMethods().filter(
       (m) => m.status === 1 && m.creator_type === kind && (kind === 'admin' || m.creator_id === sellerId),
@@ -371,7 +407,13 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       }
     }
     const others = chosenMethods(ctx, owner).filter((c) => c.cartGroupId !== groupId);
-    others.push({ id: state().nextChosenId++, cartGroupId: groupId, shippingMethodId: method.id, cost: method.cost, createdAt: serverTime() });
+    others.push({
+      id: state().nextChosenId++,
+      cartGroupId: groupId,
+      shippingMethodId: method.id,
+      cost: method.cost,
+      createdAt: serverTime(),
+    });
     state().chosen.set(owner, others);
     return { message: 'Shipping method chosen' };
   });

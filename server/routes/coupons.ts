@@ -97,7 +97,10 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/api/v1/coupons/:id/seller-wise-coupons', async (req, reply) => {
     const id = (req.params as { id: string }).id;
     if (!/^\d+$/.test(id)) return reply.code(404).send({ message: 'Not Found' });
-    return page(req, activeCoupons().filter((c) => c.seller_id === Number(id)));
+    return page(
+      req,
+      activeCoupons().filter((c) => c.seller_id === Number(id)),
+    );
   });
 
   // A refused code is answered with 202 and the reason as a JSON string.

@@ -115,7 +115,15 @@ interface SeedOrder {
   note?: string;
   delivery_service?: string;
   tracking_id?: string;
-  refund?: { status: string; amount: number; reason: string; images: string[]; approved_note?: string; payment_info?: string; change_by?: string };
+  refund?: {
+    status: string;
+    amount: number;
+    reason: string;
+    images: string[];
+    approved_note?: string;
+    payment_info?: string;
+    change_by?: string;
+  };
 }
 
 interface Placement {
@@ -132,9 +140,17 @@ interface OfflineMethod extends Json {
   status: number | string;
 }
 
-const DELIVERY_MAN = { id: 3, f_name: 'Omar', l_name: 'Saleh', phone: '+966500003333', email: 'omar@tavro.test', image: 'delivery-man-3.png' };
+const DELIVERY_MAN = {
+  id: 3,
+  f_name: 'Omar',
+  l_name: 'Saleh',
+  phone: '+966500003333',
+  email: 'omar@tavro.test',
+  image: 'delivery-man-3.png',
+};
 
-const offlineMethods = () => fixture<OfflineMethod[]>('offline-payment-methods.json').filter((m) => Number(m.status) === 1);
+const offlineMethods = () =>
+  fixture<OfflineMethod[]>('offline-payment-methods.json').filter((m) => Number(m.status) === 1);
 
 function configOf(ctx: ServerContext): Json {
   return ctx.store<Json>('config', () => fixture('config.json'))();
@@ -146,7 +162,8 @@ function addressOf(ctx: ServerContext, owner: string, id: string): Json | undefi
   const list = ctx.store<Json[]>('address.list', () => fixture<Json[]>('address-list.json'))();
   const userId = userIdOf(owner);
   return list.find(
-    (a) => a.id === Number(id) && (userId !== null ? a.customer_id === userId : a.guest_id === owner.slice('guest:'.length)),
+    (a) =>
+      a.id === Number(id) && (userId !== null ? a.customer_id === userId : a.guest_id === owner.slice('guest:'.length)),
   );
 }
 
@@ -157,13 +174,16 @@ function stripGuest(a: Json | undefined): Json | null {
 }
 
 function verificationCode(id: number): string {
-  return String((id * 7919) % 9000 + 1000);
+  return String(((id * 7919) % 9000) + 1000);
 }
 
 function seed(): OrdersState {
-  const data = fixture<{ customer_id: number; shipping_address_id: number; billing_address_id: number; orders: SeedOrder[] }>(
-    'orders.json',
-  );
+  const data = fixture<{
+    customer_id: number;
+    shipping_address_id: number;
+    billing_address_id: number;
+    orders: SeedOrder[];
+  }>('orders.json');
   const owner = `user:${data.customer_id}`;
   const products = catalogueProducts();
   const addresses = fixture<Json[]>('address-list.json');
@@ -174,7 +194,9 @@ function seed(): OrdersState {
   const orders = data.orders.map((s): StoredOrder => {
     const lines = s.lines.map((l): StoredOrderLine => {
       const product = products.find((p) => p.id === l.product_id)!;
-      const variation = ((product.variation as { type: string; price: number }[] | undefined) ?? []).find((v) => v.type === l.variant);
+      const variation = ((product.variation as { type: string; price: number }[] | undefined) ?? []).find(
+        (v) => v.type === l.variant,
+      );
       const price = variation?.price ?? product.unit_price;
       const a = unitAmounts(product, price);
       return {
@@ -337,7 +359,18 @@ function lineJson(o: StoredOrder, l: StoredOrderLine): Json {
     variant: l.variant,
     refund_request: l.refund ? 1 : 0,
     seller: sellerJson(o),
-    verification_images: o.orderStatus === 'delivered' ? [{ id: l.id, order_id: o.id, image: `delivery-${o.id}.jpg`, created_at: o.updatedAt, updated_at: o.updatedAt }] : [],
+    verification_images:
+      o.orderStatus === 'delivered'
+        ? [
+            {
+              id: l.id,
+              order_id: o.id,
+              image: `delivery-${o.id}.jpg`,
+              created_at: o.updatedAt,
+              updated_at: o.updatedAt,
+            },
+          ]
+        : [],
     order: { is_shipping_free: 0 },
   };
 }
@@ -368,7 +401,8 @@ function html(title: string, body: string): string {
 export function register(app: FastifyInstance, ctx: ServerContext): void {
   const state = ctx.store<OrdersState>('orders', () => seed());
 
-  const refuse = (reply: FastifyReply, message: string, status = 403) => reply.code(status).send(errors('order', message));
+  const refuse = (reply: FastifyReply, message: string, status = 403) =>
+    reply.code(status).send(errors('order', message));
 
   const ownOrder = (owner: string, id: unknown) => {
     const orderId = wholeNumber(id);
@@ -516,7 +550,14 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const status = queryText(req, 'status');
     const limit = queryInt(req, 'limit', 10);
     const offset = queryInt(req, 'offset', 1);
-    const words = status === 'ongoing' ? ONGOING : status === 'canceled' ? CANCELED : status === 'delivered' ? ['delivered'] : [status];
+    const words =
+      status === 'ongoing'
+        ? ONGOING
+        : status === 'canceled'
+          ? CANCELED
+          : status === 'delivered'
+            ? ['delivered']
+            : [status];
     const list = state()
       .orders.filter((o) => o.owner === `user:${user.id}` && words.includes(o.orderStatus))
       .sort((a, b) => b.id - a.id);
@@ -559,7 +600,9 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const o = state().orders.find((x) => x.id === orderId);
     const userId = o ? userIdOf(o.owner) : null;
     const phones = o
-      ? [o.shippingAddress?.phone, o.billingAddress?.phone, ctx.users.find((u) => u.id === userId)?.phone].map(phoneDigits)
+      ? [o.shippingAddress?.phone, o.billingAddress?.phone, ctx.users.find((u) => u.id === userId)?.phone].map(
+          phoneDigits,
+        )
       : [];
     if (!o || phone === '' || !phones.includes(phone)) {
       return refuse(reply, 'No order matches this order id and phone number');
@@ -585,11 +628,16 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const o = ownOrder(owner, bodyOf(req).order_id);
     if (!o) return refuse(reply, 'Order not found');
     const refusals = o.lines
-      .map((l) => addToCart(ctx, owner, { productId: l.productId, quantity: l.qty, choices: l.choices, colorCode: l.colorCode }))
+      .map((l) =>
+        addToCart(ctx, owner, { productId: l.productId, quantity: l.qty, choices: l.choices, colorCode: l.colorCode }),
+      )
       .filter((r): r is string => r !== undefined);
     if (refusals.length === o.lines.length) return refuse(reply, refusals[0]);
     return {
-      message: refusals.length === 0 ? 'The products of the order are in your cart again' : 'Some products of the order are in your cart again',
+      message:
+        refusals.length === 0
+          ? 'The products of the order are in your cart again'
+          : 'Some products of the order are in your cart again',
     };
   });
 
@@ -636,7 +684,12 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     } catch {
       return refuse(reply, 'The payment details could not be read');
     }
-    if (!info || typeof info !== 'object' || Array.isArray(info) || Object.values(info).some((v) => typeof v !== 'string')) {
+    if (
+      !info ||
+      typeof info !== 'object' ||
+      Array.isArray(info) ||
+      Object.values(info).some((v) => typeof v !== 'string')
+    ) {
       return refuse(reply, 'The payment details could not be read');
     }
     const details = info as Record<string, string>;
@@ -708,7 +761,9 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     ['/payment-fail', 'Payment failed'],
     ['/payment-cancel', 'Payment cancelled'],
   ]) {
-    app.get(path, async (_req, reply) => reply.type('text/html').send(html(title, `<h1>${title}</h1><p>You can go back to the app.</p>`)));
+    app.get(path, async (_req, reply) =>
+      reply.type('text/html').send(html(title, `<h1>${title}</h1><p>You can go back to the app.</p>`)),
+    );
   }
 
   app.get('/api/v1/customer/order/offline-payment-method-list', async (req, reply) => {
@@ -806,7 +861,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const owner = downloadOwner(req, reply);
     if (!owner) return reply;
     const found = ownLine(owner, (req.params as { id: string }).id);
-    if (!found || productOf(found.line.productId)?.product_type !== 'digital') return refuse(reply, 'Digital product not found');
+    if (!found || productOf(found.line.productId)?.product_type !== 'digital')
+      return refuse(reply, 'Digital product not found');
     if (found.order.paymentStatus !== 'paid') return refuse(reply, 'Please pay for the order first');
     state().downloadCodes.set(found.line.id, { code: DEMO_OTP, verified: false });
     return { message: 'A code was sent to you', time_count_in_second: RESEND_SECONDS };
@@ -818,7 +874,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const otp = queryText(req, 'otp');
     if (queryText(req, 'action') === 'download') {
       // opened in the outside browser without a session: the checked code is the key, used once
-      if (!code || !code.verified || code.code !== otp) return reply.code(403).type('text/html').send(html('Download', '<h1>This download link is not valid</h1>'));
+      if (!code || !code.verified || code.code !== otp)
+        return reply.code(403).type('text/html').send(html('Download', '<h1>This download link is not valid</h1>'));
       state().downloadCodes.delete(lineId!);
       const found = ownLine(undefined, lineId);
       const product = found ? productOf(found.line.productId) : undefined;

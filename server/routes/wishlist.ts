@@ -49,7 +49,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
     const id = productIdOf(queryText(req, 'product_id'));
-    if (!catalogueProducts().some((p) => p.id === id)) return reply.code(403).send(errors('wishlist', 'Product not found'));
+    if (!catalogueProducts().some((p) => p.id === id))
+      return reply.code(403).send(errors('wishlist', 'Product not found'));
     const s = state();
     if (s.entries.some((e) => e.customer_id === user.id && e.product_id === id)) {
       return reply.code(403).send(errors('wishlist', 'Already in your wish list'));

@@ -19,7 +19,9 @@ function context(s: Setup = {}): PriceContext {
       currency_symbol_position: s.position ?? 'left',
       decimal_point_settings: s.decimals === undefined ? 2 : s.decimals,
     },
-    currentCurrency: s.noCurrency ? undefined : { symbol: s.symbol === undefined ? '$' : s.symbol, exchange_rate: s.rate ?? 1 },
+    currentCurrency: s.noCurrency
+      ? undefined
+      : { symbol: s.symbol === undefined ? '$' : s.symbol, exchange_rate: s.rate ?? 1 },
     usdCurrency: s.noUsd ? undefined : { exchange_rate: s.usd === undefined ? 1 : s.usd },
   };
 }
@@ -38,7 +40,12 @@ describe('convertPrice', () => {
     ['converted by current ÷ USD rate', { rate: 3.75, decimals: 1, symbol: 'SAR' }, 10, 'SAR37.5'],
     ['both rates apply', { rate: 3, usd: 2, decimals: 2 }, 10, '$15.00'],
     ['single currency is not converted', { rate: 3.75, model: 'single_currency', decimals: 1 }, 10, '$10.0'],
-    ['an svg symbol gives the bare number', { symbol: '<svg viewBox="0 0 1 1"></svg>', position: 'right' }, 1500, '1,500.00'],
+    [
+      'an svg symbol gives the bare number',
+      { symbol: '<svg viewBox="0 0 1 1"></svg>', position: 'right' },
+      1500,
+      '1,500.00',
+    ],
     ['an svg symbol on the left too', { symbol: 'icon.svg' }, 1500, '1,500.00'],
     ['a currency without symbol shows the number alone', { symbol: null }, 7, '7.00'],
     // without a usable rate the price stays as it is instead of NaN or Infinity
@@ -67,7 +74,9 @@ describe('convertPrice', () => {
   });
 
   it('applies the discount before converting', () => {
-    expect(PriceConverter.convertPrice(context({ rate: 2 }), 100, { discount: 10, discountType: 'flat' })).toBe('$180.00');
+    expect(PriceConverter.convertPrice(context({ rate: 2 }), 100, { discount: 10, discountType: 'flat' })).toBe(
+      '$180.00',
+    );
   });
 });
 

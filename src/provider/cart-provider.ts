@@ -1,7 +1,6 @@
 import { ChangeNotifier } from './change-notifier';
 import type { CartRepo } from '../data/repository/cart-repo';
 import type { ApiResponse } from '../data/model/response/base/api-response';
-import { errorText } from '../data/model/response/base/error-response';
 import type { CartModelBody } from '../data/model/body/cart-model-body';
 import { CartModel, type ChoiceOptions } from '../data/model/response/cart-model';
 import { ChosenShippingMethodModel } from '../data/model/response/chosen-shipping-method-model';
@@ -9,7 +8,7 @@ import { ShippingMethodModel } from '../data/model/response/shipping-method-mode
 import { ShippingModel } from '../data/model/response/shipping-model';
 import { ResponseModel } from '../data/model/response/response-model';
 import { ApiChecker } from '../helper/api-checker';
-import { answerMessage, logFailure } from '../helper/answer-message';
+import { answerMessage, envelopeErrorText, logFailure } from '../helper/answer-message';
 import { decodeList, tryDecode } from '../helper/json-reader';
 import { getTranslated } from '../localization/get-translated';
 import { showCustomSnackBar } from '../view/basewidget/show-custom-snack-bar';
@@ -86,7 +85,12 @@ export class CartProvider extends ChangeNotifier {
     return res;
   }
 
-  async updateCartProductQuantity(key: number, quantity: number, isIncrement: boolean, index: number): Promise<ResponseModel> {
+  async updateCartProductQuantity(
+    key: number,
+    quantity: number,
+    isIncrement: boolean,
+    index: number,
+  ): Promise<ResponseModel> {
     const line = this.cartList[index];
     if (line) {
       if (isIncrement) line.incrementLoading = true;
@@ -104,7 +108,7 @@ export class CartProvider extends ChangeNotifier {
     }
     let result: ResponseModel;
     if (!res.isOk) {
-      result = new ResponseModel(errorText(res.error), false);
+      result = new ResponseModel(envelopeErrorText(res.error), false);
     } else {
       result = new ResponseModel(answerMessage(res.response!.data) ?? '', true);
       await this.getCartDataAPI(false);
@@ -215,7 +219,8 @@ export class CartProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async addShippingMethod(methodId: number, cartGroupId: string): Promise<void> {
+  /** The answer tells the sheet whether the choice stands. */
+  async addShippingMethod(methodId: number, cartGroupId: string): Promise<ApiResponse> {
     const res = await this.cartRepo.addShippingMethod(methodId, cartGroupId);
     closeTopSheet();
     if (!res.isOk) {
@@ -226,5 +231,6 @@ export class CartProvider extends ChangeNotifier {
       this.getCartDataAPI().catch(logFailure('cart reload'));
     }
     this.notifyListeners();
+    return res;
   }
 }

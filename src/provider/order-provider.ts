@@ -2,14 +2,13 @@ import { ChangeNotifier } from './change-notifier';
 import { AuthProvider } from './auth-provider';
 import { digitalProductOtpPath, type OrderRepo } from '../data/repository/order-repo';
 import type { ApiResponse } from '../data/model/response/base/api-response';
-import { errorText } from '../data/model/response/base/error-response';
 import { OrderModel, Orders } from '../data/model/response/order-model';
 import { OrderDetailsModel } from '../data/model/response/order-details';
 import { OfflinePaymentModel } from '../data/model/response/offline-payment-model';
 import { RefundInfoModel } from '../data/model/response/refund-info-model';
 import { RefundResultModel } from '../data/model/response/refund-result-model';
 import { ApiChecker } from '../helper/api-checker';
-import { answerMessage, failureText, logFailure } from '../helper/answer-message';
+import { answerMessage, envelopeErrorText, failureText, logFailure } from '../helper/answer-message';
 import { decode, decodeList, isJsonObject, tryDecode } from '../helper/json-reader';
 import { TextEditingController } from '../helper/text-editing-controller';
 import { getTranslated } from '../localization/get-translated';
@@ -63,6 +62,9 @@ export class OrderProvider extends ChangeNotifier {
   isRefundLoading = false;
   addressIndex: number | undefined;
   billingAddressIndex: number | undefined;
+  /** The checkout's chosen addresses by id: a reloaded address list cannot turn them into other addresses. */
+  shippingAddressId: number | undefined;
+  billingAddressId: number | undefined;
   paymentMethodIndex = -1;
   digitalPaymentMethodKey = '';
   codChecked = false;
@@ -244,7 +246,13 @@ export class OrderProvider extends ChangeNotifier {
           paymentNote,
         );
       } else if (wallet) {
-        res = await this.orderRepo.walletPaymentPlaceOrder(addressId, couponCode, couponDiscount, billingAddressId, orderNote);
+        res = await this.orderRepo.walletPaymentPlaceOrder(
+          addressId,
+          couponCode,
+          couponDiscount,
+          billingAddressId,
+          orderNote,
+        );
       } else {
         res = await this.orderRepo.placeOrder(addressId, couponCode, couponDiscount, billingAddressId, orderNote);
       }
@@ -254,10 +262,12 @@ export class OrderProvider extends ChangeNotifier {
     if (res.isOk) {
       this.addressIndex = undefined;
       this.billingAddressIndex = undefined;
+      this.shippingAddressId = undefined;
+      this.billingAddressId = undefined;
       callback(true, bodyText(res.response!.data), '');
     } else {
       // a delivered answer other than 200 carries no error; its body tells what went wrong
-      const message = res.response ? failureText(res) : errorText(res.error);
+      const message = res.response ? failureText(res) : envelopeErrorText(res.error);
       callback(false, message || (getTranslated('order_place_failed') ?? ''), '-1');
     }
     this.notifyListeners();
@@ -289,7 +299,8 @@ export class OrderProvider extends ChangeNotifier {
       paymentMethodKey,
     );
     const data = res.response?.data;
-    const link = res.isOk && isJsonObject(data) && typeof data.redirect_link === 'string' ? data.redirect_link : undefined;
+    const link =
+      res.isOk && isJsonObject(data) && typeof data.redirect_link === 'string' ? data.redirect_link : undefined;
     if (link === undefined) {
       this.isLoading = false;
       showCustomSnackBar(getTranslated('payment_method_not_properly_configured'));
@@ -379,6 +390,16 @@ export class OrderProvider extends ChangeNotifier {
 
   setBillingAddressIndex(index: number): void {
     this.billingAddressIndex = index;
+    this.notifyListeners();
+  }
+
+  setShippingAddressId(id: number | undefined): void {
+    this.shippingAddressId = id;
+    this.notifyListeners();
+  }
+
+  setBillingAddressId(id: number | undefined): void {
+    this.billingAddressId = id;
     this.notifyListeners();
   }
 

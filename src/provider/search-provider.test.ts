@@ -36,7 +36,8 @@ describe('searching', () => {
   it('writes the searched text into the field, which a clean keeps', async () => {
     const { holder } = await setup();
     await holder.searchProduct(1, 'shirt', { sort: holder.sortBy });
-    expect(requestsTo('/api/v1/products/filter')[0].body).toMatchObject({ sort_by: 'low-high' });
+    // the sort sent before the sheet is used is the one the sheet marks
+    expect([holder.filterIndex, requestsTo('/api/v1/products/filter')[0].body]).toMatchObject([0, { sort_by: 'latest' }]);
     expect(holder.searchController.text).toBe('shirt');
     holder.cleanSearchProduct();
     expect([holder.searchedProduct, holder.isSearched, holder.isLoading, holder.searchController.text]).toEqual([undefined, false, false, 'shirt']);
@@ -54,6 +55,28 @@ describe('searching', () => {
     expect(holder.isSearched).toBe(true);
   });
 
+  it('later pages repeat the text and filter of the first page, not the field as edited since', async () => {
+    const { holder } = await setup();
+    const filter = { categoryIds: '[2]', brandIds: '[2,3]', sort: 'high-low', priceMin: '0.0', priceMax: '1000000.0' };
+    await holder.searchProduct(1, 'o', filter);
+    holder.searchController.text = 'typed but not searched';
+    await holder.searchNextPage(2);
+    const [first, second] = requestsTo('/api/v1/products/filter').map((r) => r.body as Record<string, unknown>);
+    const { offset: _o1, ...firstRest } = first;
+    const { offset, ...secondRest } = second;
+    expect([offset, secondRest]).toEqual([2, firstRest]);
+    expect(holder.searchController.text).toBe('o');
+  });
+
+  it('a failed first page keeps the filter of the result still shown for its later pages', async () => {
+    const { holder } = await setup();
+    await holder.searchProduct(1, 'a', { sort: 'z-a' });
+    await server.fail({ path: '/api/v1/products/filter', status: 500, times: 1 });
+    await holder.searchProduct(1, 'b', { sort: 'a-z' });
+    await holder.searchNextPage(2);
+    expect(requestsTo('/api/v1/products/filter').at(-1)!.body).toMatchObject({ search: 'YQ==', sort_by: 'z-a', offset: 2 });
+  });
+
   it('a failed search reports through the checker and keeps the results', async () => {
     const { holder } = await setup();
     await holder.searchProduct(1, '');
@@ -67,7 +90,7 @@ describe('searching', () => {
   it.each([
     [0, 'latest'],
     [4, 'high-low'],
-    [7, 'low-high'],
+    [7, 'latest'],
   ])('setFilterIndex(%i) sorts by %s', async (index, key) => {
     const { holder, notified } = await setup();
     holder.setFilterIndex(index);
@@ -87,6 +110,16 @@ describe('history', () => {
     holder.clearSearchAddress();
     expect([holder.historyList, notified()]).toEqual([[], 3]);
     await vi.waitFor(() => expect(app.platform.preferences.values.get('search_address')).toBe('[]'));
+  });
+
+  it('removing an entry takes it out of the shown and the stored history', async () => {
+    const { app, holder, notified } = await setup({ search_address: '["mat","lamp","Mat"]' });
+    holder.initHistoryList();
+    holder.removeSearchAddress('mat');
+    expect([holder.historyList, notified()]).toEqual([['lamp', 'Mat'], 1]);
+    await vi.waitFor(() => expect(app.platform.preferences.values.get('search_address')).toBe('["lamp","Mat"]'));
+    holder.initHistoryList();
+    expect(holder.historyList).toEqual(['lamp', 'Mat']);
   });
 });
 

@@ -29,8 +29,8 @@ export class SearchProvider extends ChangeNotifier {
 
   filterIndex = 0;
   historyList: string[] = [];
-  /** Sent with filtered searches; starts on "low-high" although the sheet marks "latest". */
-  sortBy = 'low-high';
+  /** Sent with filtered searches; starts on the key of the entry the sheet marks first. */
+  sortBy: string = SORT_KEYS[0];
   isSearched = false;
   isLoading = false;
   searchedProduct: ProductModel | undefined;
@@ -41,6 +41,8 @@ export class SearchProvider extends ChangeNotifier {
   idList: number[] = [];
   selectedSearchedProductId = 0;
   #suggestionRequest = 0;
+  /** Text and filter of the result's first page, which its later pages repeat. */
+  #firstPage: { query: string; filter: SearchFilter } = { query: '', filter: {} };
 
   initHistoryList(): void {
     this.historyList = this.searchRepo.getSearchAddress();
@@ -67,6 +69,7 @@ export class SearchProvider extends ChangeNotifier {
         this.searchedProduct = undefined;
         const page = tryDecode(() => decode(res.response!.data, ProductModel.fromJson));
         if (page?.products) this.searchedProduct = page;
+        this.#firstPage = { query, filter };
       } else {
         const page = tryDecode(() => decode(res.response!.data, ProductModel.fromJson));
         const held = this.searchedProduct;
@@ -80,6 +83,11 @@ export class SearchProvider extends ChangeNotifier {
       this.isLoading = false;
       this.notifyListeners();
     }
+  }
+
+  /** A later page of the held result, asked with the text and filter of its first page. */
+  searchNextPage(offset: number): Promise<void> {
+    return this.searchProduct(offset, this.#firstPage.query, this.#firstPage.filter);
   }
 
   cleanSearchProduct(): void {
@@ -115,6 +123,13 @@ export class SearchProvider extends ChangeNotifier {
   saveSearchAddress(text: string): void {
     this.searchRepo.saveSearchAddress(text).catch((e: unknown) => console.warn('history save failed', e));
     if (!this.historyList.includes(text)) this.historyList.push(text);
+    this.notifyListeners();
+  }
+
+  /** Takes the entry out of the shown and the stored history. */
+  removeSearchAddress(text: string): void {
+    this.searchRepo.removeSearchAddress(text).catch((e: unknown) => console.warn('history remove failed', e));
+    this.historyList = this.historyList.filter((t) => t !== text);
     this.notifyListeners();
   }
 

@@ -113,7 +113,14 @@ export class OrderRepo {
   ): Promise<ApiResponse> {
     return apiCall(() =>
       this.dioClient.get(
-        this.#placementQuery('/api/v1/customer/order/place', addressId, couponCode, couponDiscount, billingAddressId, orderNote),
+        this.#placementQuery(
+          '/api/v1/customer/order/place',
+          addressId,
+          couponCode,
+          couponDiscount,
+          billingAddressId,
+          orderNote,
+        ),
       ),
     );
   }

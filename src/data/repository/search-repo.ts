@@ -62,6 +62,12 @@ export class SearchRepo {
     await this.sharedPreferences.setStringList(StoreKeys.searchAddress, list);
   }
 
+  /** Takes one text out of the stored history; the others keep their order. */
+  async removeSearchAddress(text: string): Promise<void> {
+    const list = this.getSearchAddress().filter((t) => t !== text);
+    await this.sharedPreferences.setStringList(StoreKeys.searchAddress, list);
+  }
+
   async clearSearchAddress(): Promise<boolean> {
     await this.sharedPreferences.setStringList(StoreKeys.searchAddress, []);
     return true;

@@ -18,6 +18,11 @@ export function useNavigator(): AppNavigator {
   return n;
 }
 
+/** The route and navigator a view is drawn in, or null for a view drawn outside a navigator. */
+export function useRouteIfAny(): { route: AppRoute | null; navigator: AppNavigator | null } {
+  return { route: useContext(RouteContext), navigator: useContext(NavigatorContext) };
+}
+
 /** Whether this view's route is the top one (takes input). */
 export function useIsTopRoute(): boolean {
   const nav = useNavigator();

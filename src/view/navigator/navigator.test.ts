@@ -66,3 +66,39 @@ describe('AppNavigator', () => {
     expect(n).toBe(3);
   });
 });
+
+describe('back rules and replacing one route', () => {
+  it("the top route's back handler goes first; without one, back pops", () => {
+    const nav = new AppNavigator();
+    const dashboard = nav.pushRoute(page('Dashboard'));
+    let tab = 2;
+    nav.setBackHandler(dashboard, () => {
+      if (tab === 0) return false;
+      tab = 0;
+      return true;
+    });
+    expect(nav.handlesBack).toBe(true);
+    expect(nav.back()).toBe(true);
+    expect(tab).toBe(0);
+    nav.pushRoute({ ...page('Sheet'), kind: 'sheet' });
+    // a sheet on top: back closes it, the dashboard's rule is not asked
+    tab = 1;
+    expect(nav.back()).toBe(true);
+    expect(tab).toBe(1);
+    expect(names(nav)).toEqual(['Dashboard']);
+    nav.setBackHandler(dashboard, undefined);
+    expect(nav.handlesBack).toBe(false);
+    expect(nav.back()).toBe(false);
+  });
+
+  it('replaceRoute swaps only a route that is still open', async () => {
+    const nav = new AppNavigator();
+    const splash = nav.pushRoute(page('Splash'));
+    nav.pushRoute({ ...page('Dialog'), kind: 'dialog' });
+    expect(nav.replaceRoute(splash, page('Dashboard'))).toBe(true);
+    expect(names(nav)).toEqual(['Dashboard', 'Dialog']);
+    await expect(splash.popped).resolves.toBeUndefined();
+    expect(nav.replaceRoute(splash, page('SignIn'))).toBe(false);
+    expect(names(nav)).toEqual(['Dashboard', 'Dialog']);
+  });
+});

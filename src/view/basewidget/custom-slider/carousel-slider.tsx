@@ -2,8 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { platform } from '../../../platform/platform';
-import { useNavigator, useRoute } from '../../navigator/navigator-view';
-import type { AppNavigator, AppRoute } from '../../navigator/navigator';
+import { useRouteIfAny } from '../../navigator/navigator-view';
 import {
   CarouselAutoPlay,
   CarouselControllerImpl,
@@ -53,23 +52,6 @@ export interface CarouselSliderProps {
   label?: string;
 }
 
-/** The route the carousel is drawn in, if it is drawn in one (tests may draw it bare). */
-function useOptionalRoute(): { route: AppRoute | null; navigator: AppNavigator | null } {
-  let route: AppRoute | null = null;
-  let navigator: AppNavigator | null = null;
-  try {
-    route = useRoute();
-  } catch {
-    route = null;
-  }
-  try {
-    navigator = useNavigator();
-  } catch {
-    navigator = null;
-  }
-  return { route, navigator };
-}
-
 /** Each page's distance from the centre, in pages, as embla's scroll stands now. */
 function pageOffsets(api: EmblaCarouselType): number[] {
   const engine = api.internalEngine();
@@ -110,7 +92,7 @@ export function CarouselSlider({ itemCount, itemBuilder, options, carouselContro
     duration: 30,
     watchResize: typeof ResizeObserver !== 'undefined',
   });
-  const { route, navigator } = useOptionalRoute();
+  const { route, navigator } = useRouteIfAny();
   const live = useRef({ options, itemCount, api, route, navigator, shown: true });
   live.current = { ...live.current, options, itemCount, api, route, navigator };
   const slideRefs = useRef<(HTMLDivElement | null)[]>([]);

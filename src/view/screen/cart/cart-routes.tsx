@@ -4,6 +4,9 @@ import type { RouteSpec } from '../../navigator/navigator';
 
 const CartScreen = lazy(() => import('./cart-screen').then((m) => ({ default: m.CartScreen })));
 const CartBottomSheet = lazy(() => import('./cart-bottom-sheet').then((m) => ({ default: m.CartBottomSheet })));
+const ShippingMethodBottomSheet = lazy(() =>
+  import('./widget/shipping-method-bottom-sheet').then((m) => ({ default: m.ShippingMethodBottomSheet })),
+);
 
 export const cartRoute = (): RouteSpec => ({ name: 'CartScreen', build: () => <CartScreen /> });
 
@@ -12,4 +15,11 @@ export const cartBottomSheetRoute = (product: ProductDetailsModel): RouteSpec =>
   name: 'CartBottomSheet',
   kind: 'sheet',
   build: () => <CartBottomSheet product={product} />,
+});
+
+/** The shipping choice of one cart group (its `cart_group_id` and position), or of the whole in-house order. */
+export const shippingMethodBottomSheetRoute = (groupId: string, sellerIndex: number): RouteSpec => ({
+  name: 'ShippingMethodBottomSheet',
+  kind: 'sheet',
+  build: () => <ShippingMethodBottomSheet groupId={groupId} sellerIndex={sellerIndex} />,
 });

@@ -1,12 +1,24 @@
 import { lazy } from 'react';
+import type { PlaceOrderCallback } from '../../../provider/order-provider';
 import type { RouteSpec } from '../../navigator/navigator';
+import type { CheckoutArgs } from '../cart/cart-totals';
 
+const CheckoutScreen = lazy(() => import('./checkout-screen').then((m) => ({ default: m.CheckoutScreen })));
 const DigitalPaymentScreen = lazy(() =>
   import('./digital-payment-screen').then((m) => ({ default: m.DigitalPaymentScreen })),
 );
 const OrderPlaceSuccessDialog = lazy(() =>
   import('./order-place-success-dialog').then((m) => ({ default: m.OrderPlaceSuccessDialog })),
 );
+const PaymentMethodBottomSheet = lazy(() =>
+  import('./widget/payment-method-bottom-sheet').then((m) => ({ default: m.PaymentMethodBottomSheet })),
+);
+
+/** The checkout, given the cart's lines and the amounts it worked out. */
+export const checkoutRoute = (args: CheckoutArgs): RouteSpec => ({
+  name: 'CheckoutScreen',
+  build: () => <CheckoutScreen {...args} />,
+});
 
 /** The gateway page of an order, opened at the backend's redirect link. */
 export const digitalPaymentRoute = (redirectLink: string): RouteSpec => ({
@@ -21,4 +33,21 @@ export const orderPlaceSuccessDialogRoute = (title: string, description: string)
   dismissible: false,
   flip: true,
   build: () => <OrderPlaceSuccessDialog title={title} description={description} />,
+});
+
+export const paymentMethodBottomSheetRoute = (onlyDigital: boolean): RouteSpec => ({
+  name: 'PaymentMethodBottomSheet',
+  kind: 'sheet',
+  build: () => <PaymentMethodBottomSheet onlyDigital={onlyDigital} />,
+});
+
+// Stands in until the offline payment form is built.
+function OfflinePaymentScreen({ payableAmount }: { payableAmount: number; callback: PlaceOrderCallback }) {
+  return <main data-testid="OfflinePaymentScreen" data-amount={payableAmount} />;
+}
+
+/** The offline payment form: the amount to show and the checkout's place-order callback. */
+export const offlinePaymentRoute = (payableAmount: number, callback: PlaceOrderCallback): RouteSpec => ({
+  name: 'OfflinePaymentScreen',
+  build: () => <OfflinePaymentScreen payableAmount={payableAmount} callback={callback} />,
 });

@@ -1,10 +1,7 @@
 import { getTranslated } from '../../../localization/get-translated';
+import { OrderPlaceSuccessDialog as SharedOrderPlaceSuccessDialog } from '../../basewidget/order-place-success-dialog';
 
+/** The shared order-placed dialog, given translation keys. */
 export function OrderPlaceSuccessDialog({ title, description }: { title: string; description: string }) {
-  return (
-    <section role="dialog" aria-label={getTranslated(title)} data-testid="OrderPlaceSuccessDialog">
-      <h2>{getTranslated(title)}</h2>
-      <p>{getTranslated(description)}</p>
-    </section>
-  );
+  return <SharedOrderPlaceSuccessDialog title={getTranslated(title)} description={getTranslated(description)} />;
 }

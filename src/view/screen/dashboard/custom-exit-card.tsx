@@ -26,7 +26,14 @@ export function CustomExitCard() {
           />
         </div>
         <div>
-          <CustomButton buttonText={getTranslated('exit')} onTap={() => platform().app.exit()} />
+          <CustomButton
+            buttonText={getTranslated('exit')}
+            onTap={() => {
+              // where the app cannot be closed (a browser tab) the card at least goes away
+              navigator.close(route);
+              platform().app.exit();
+            }}
+          />
         </div>
       </div>
     </section>

@@ -7,13 +7,12 @@ const AllCategoryScreen = lazy(() =>
   import('../category/all-category-screen').then((m) => ({ default: m.AllCategoryScreen })),
 );
 
-// The three home layouts stand in here until the home feature provides them.
-function HomePage() {
-  return <main data-testid="HomePage" />;
-}
-function QuelmoThemeHomePage() {
-  return <main data-testid="QuelmoThemeHomePage" />;
-}
+const HomePage = lazy(() => import('../home/home-screens').then((m) => ({ default: m.HomePage })));
+const QuelmoThemeHomePage = lazy(() =>
+  import('../home/quelmo-theme-home-page').then((m) => ({ default: m.QuelmoThemeHomePage })),
+);
+
+// Stands in until the home feature provides the brovan layout.
 function BrovanThemeHomePage() {
   return <main data-testid="BrovanThemeHomePage" />;
 }

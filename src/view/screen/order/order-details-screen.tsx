@@ -1,5 +1,7 @@
 import type { OrderDetailsArgs } from './order-routes';
 
 export function OrderDetailsScreen({ orderId, phone, fromTrack = false }: OrderDetailsArgs) {
-  return <main data-testid="OrderDetailsScreen" data-order-id={orderId} data-phone={phone} data-from-track={fromTrack} />;
+  return (
+    <main data-testid="OrderDetailsScreen" data-order-id={orderId} data-phone={phone} data-from-track={fromTrack} />
+  );
 }

@@ -1,16 +1,40 @@
+import { lazy } from 'react';
+import type { ReviewModel } from '../../../data/model/response/review-model';
 import type { RouteSpec } from '../../navigator/navigator';
+
+const ProductDetails = lazy(() => import('./product-details-screen').then((m) => ({ default: m.ProductDetails })));
+// the zoomable gallery library comes with this chunk only
+const ProductImageScreen = lazy(() => import('./product-image-screen').then((m) => ({ default: m.ProductImageScreen })));
+const SpecificationScreen = lazy(() =>
+  import('./specification-screen').then((m) => ({ default: m.SpecificationScreen })),
+);
+const ReviewScreen = lazy(() => import('./faq-and-review-screen').then((m) => ({ default: m.ReviewScreen })));
 
 export interface ProductDetailsArgs {
   productId: number;
   slug: string;
 }
 
-// Stands in until the product page itself is built.
-function ProductDetails({ productId, slug }: ProductDetailsArgs) {
-  return <main data-testid="product-details" data-product-id={productId} data-slug={slug} />;
-}
-
+/** The product page of one product. */
 export const productDetailsRoute = (args: ProductDetailsArgs): RouteSpec => ({
   name: 'ProductDetails',
-  build: () => <ProductDetails {...args} />,
+  build: () => <ProductDetails productId={args.productId} slug={args.slug} />,
+});
+
+/** The full-screen, zoomable pictures of a product. */
+export const productImageRoute = (title: string, imageList: readonly string[]): RouteSpec => ({
+  name: 'ProductImageScreen',
+  build: () => <ProductImageScreen title={title} imageList={imageList} />,
+});
+
+/** A product's whole description. */
+export const specificationRoute = (specification: string): RouteSpec => ({
+  name: 'SpecificationScreen',
+  build: () => <SpecificationScreen specification={specification} />,
+});
+
+/** Every review of a product. */
+export const reviewRoute = (reviewList: readonly ReviewModel[]): RouteSpec => ({
+  name: 'ReviewScreen',
+  build: () => <ReviewScreen reviewList={reviewList} />,
 });

@@ -1,0 +1,65 @@
+import { expect, test, type Page } from '@playwright/test';
+import { demoBackend } from './demo-backend';
+
+/** Device preferences as the web build keeps them, set before the app starts. */
+async function withPreferences(page: Page, prefs: Record<string, string>) {
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('prefs-set')) return;
+    sessionStorage.setItem('prefs-set', '1');
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, prefs);
+}
+
+const english = { language_code: 'en', country_code: 'US' };
+
+test.beforeEach(async ({ request }) => {
+  await demoBackend(request).reset();
+});
+
+test('a first start as a guest goes through the onboarding pages to the dashboard', async ({ page }) => {
+  await withPreferences(page, english);
+  await page.goto('/');
+  await expect(page.getByTestId('onboarding')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Welcome to Tavro' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByRole('heading', { name: 'Shop with ease' })).toBeInViewport();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByRole('heading', { name: 'Fast delivery to your door' })).toBeInViewport();
+  await page.getByRole('button', { name: 'Done' }).click();
+
+  await expect(page.getByTestId('dashboard')).toBeVisible();
+  const bar = page.getByRole('navigation');
+  await expect(bar.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.intro'))).toBe('false');
+
+  // a later start as a guest without a guest id goes past onboarding to sign-in
+  await page.reload();
+  await expect(page.locator('[data-route="SignInScreen"]')).toBeAttached();
+  await expect(page.getByTestId('onboarding')).toHaveCount(0);
+});
+
+test('maintenance mode shows the maintenance page and nothing further', async ({ page, request }) => {
+  const config = (await (await request.get('/api/v1/config')).json()) as Record<string, unknown>;
+  await demoBackend(request).fail({ path: '/api/v1/config', status: 200, body: { ...config, maintenance_mode: true } });
+  await withPreferences(page, { ...english, intro: 'false', guestId: '17' });
+  await page.goto('/');
+  await expect(page.getByTestId('maintenance')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Maintenance mode' })).toBeVisible();
+  await expect(page.getByRole('button')).toHaveCount(0);
+});
+
+test('going offline and online again shows the two notices', async ({ page, context }) => {
+  await withPreferences(page, { ...english, intro: 'false', guestId: '17' });
+  await page.goto('/');
+  await expect(page.getByTestId('dashboard')).toBeVisible();
+  // the watch reports the state it starts in first; give it that moment
+  await page.waitForTimeout(300);
+
+  await context.setOffline(true);
+  await expect(page.getByRole('status').filter({ hasText: 'No connection' })).toBeVisible();
+
+  await context.setOffline(false);
+  await expect(page.getByRole('status').filter({ hasText: 'Connected' })).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: 'No connection' })).toHaveCount(0);
+});

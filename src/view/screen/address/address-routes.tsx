@@ -1,0 +1,32 @@
+import { lazy } from 'react';
+import type { RouteSpec } from '../../navigator/navigator';
+
+const SavedAddressListScreen = lazy(() =>
+  import('./saved-address-list-screen').then((m) => ({ default: m.SavedAddressListScreen })),
+);
+const SavedBillingAddressListScreen = lazy(() =>
+  import('./saved-billing-address-list-screen').then((m) => ({ default: m.SavedBillingAddressListScreen })),
+);
+
+/** The checkout's shipping-address picker; the flag is passed along and not read. */
+export const savedAddressListRoute = (fromGuest = false): RouteSpec => ({
+  name: 'SavedAddressListScreen',
+  build: () => <SavedAddressListScreen fromGuest={fromGuest} />,
+});
+
+/** The checkout's billing-address picker. */
+export const savedBillingAddressListRoute = (): RouteSpec => ({
+  name: 'SavedBillingAddressListScreen',
+  build: () => <SavedBillingAddressListScreen />,
+});
+
+// Stands in until the address form itself is built.
+function AddNewAddressScreen({ isBilling }: { isBilling: boolean }) {
+  return <main data-testid="AddNewAddressScreen" data-billing={isBilling} />;
+}
+
+/** The address form, opened for a billing or a shipping address. */
+export const addNewAddressRoute = (isBilling: boolean): RouteSpec => ({
+  name: 'AddNewAddressScreen',
+  build: () => <AddNewAddressScreen isBilling={isBilling} />,
+});

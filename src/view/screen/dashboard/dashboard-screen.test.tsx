@@ -1,0 +1,80 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setTranslations } from '../../../localization/get-translated';
+import { renderShell } from '../../../test-support/app-shell-harness';
+import { dashboardRoute } from '../../app-routes';
+import { homeLayoutFor } from './dashboard-tabs';
+
+beforeEach(() =>
+  setTranslations({ home_ad: 'Home', CATEGORY: 'Categories', '3d_designs': '3D', more: 'More', cancel: 'Cancel', exit: 'Exit', close_the_app: 'Close the app' }),
+);
+
+const tabNames = () => within(screen.getByRole('navigation')).getAllByRole('button').map((b) => b.textContent);
+const selected = () => within(screen.getByRole('navigation')).getByRole('button', { current: 'page' }).textContent;
+
+describe('dashboard tabs', () => {
+  it.each([
+    ['multi', ['Home', 'Categories', '3D', 'More']],
+    ['single', ['Home', 'Categories', 'More']],
+  ])('business mode %s: %j', async (mode, tabs) => {
+    await renderShell(dashboardRoute(), { config: { business_mode: mode } });
+    await screen.findByTestId('dashboard');
+    expect(tabNames()).toEqual(tabs);
+    expect(selected()).toBe('Home');
+  });
+
+  it.each([
+    ['default', 'HomePage'],
+    ['theme_quelmo', 'QuelmoThemeHomePage'],
+    ['theme_brovan', 'BrovanThemeHomePage'],
+    [undefined, 'BrovanThemeHomePage'],
+    ['anything', 'BrovanThemeHomePage'],
+  ])('active theme %s shows %s', (theme, layout) => {
+    expect(homeLayoutFor(theme)).toBe(layout);
+  });
+
+  it('only the selected tab page exists', async () => {
+    await renderShell(dashboardRoute(), { config: { business_mode: 'single', active_theme: 'theme_brovan' } });
+    expect(await screen.findByTestId('BrovanThemeHomePage')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'More' }));
+    expect(await screen.findByTestId('MoreScreen')).toBeInTheDocument();
+    expect(screen.queryByTestId('BrovanThemeHomePage')).toBeNull();
+  });
+});
+
+describe('back on the dashboard', () => {
+  it('back on another tab (single vendor: "more" is index 2) returns to home without a sheet', async () => {
+    const app = await renderShell(dashboardRoute(), { config: { business_mode: 'single' } });
+    await screen.findByTestId('dashboard');
+    fireEvent.click(screen.getByRole('button', { name: 'More' }));
+    expect(selected()).toBe('More');
+    act(() => void app.navigator.back());
+    expect(selected()).toBe('Home');
+    expect(app.navigator.routes.map((r) => r.name)).toEqual(['DashBoardScreen']);
+  });
+
+  it('back on home asks to leave; "cancel" keeps the dashboard, "exit" leaves the app', async () => {
+    const app = await renderShell(dashboardRoute());
+    await screen.findByTestId('dashboard');
+    act(() => void app.navigator.back());
+    const sheet = await screen.findByRole('dialog');
+    expect(within(sheet).getByRole('heading', { name: 'Close the app' })).toBeInTheDocument();
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Cancel' }));
+    expect(app.navigator.routes.map((r) => r.name)).toEqual(['DashBoardScreen']);
+    expect(app.platform.app.exits).toBe(0);
+
+    act(() => void app.navigator.back());
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Exit' }));
+    expect(app.platform.app.exits).toBe(1);
+  });
+
+  it('back while the exit card is open closes the card', async () => {
+    const app = await renderShell(dashboardRoute());
+    await screen.findByTestId('dashboard');
+    act(() => void app.navigator.back());
+    await screen.findByRole('dialog');
+    act(() => void app.navigator.back());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(app.navigator.routes).toHaveLength(1);
+  });
+});

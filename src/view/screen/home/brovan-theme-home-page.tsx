@@ -1,0 +1,193 @@
+import { useEffect, useState, type KeyboardEvent } from 'react';
+import { ProductType } from '../../../data/model/response/product-type';
+import { getTranslated } from '../../../localization/get-translated';
+import { AuthProvider } from '../../../provider/auth-provider';
+import { BannerProvider } from '../../../provider/banner-provider';
+import { ProductProvider } from '../../../provider/product-provider';
+import { useProvider, useReadProvider } from '../../../provider/provider-container';
+import { SellerProvider } from '../../../provider/seller-provider';
+import { TopSellerProvider } from '../../../provider/top-seller-provider';
+import { useNavigator } from '../../navigator/navigator-view';
+import { allCategoryRoute } from '../category/category-routes';
+import { CategoryView } from '../category/category-view';
+import { FeaturedDealSection } from '../deal/widget/featured-deals-view';
+import { FlashDealSection } from '../deal/widget/flash-deals-view';
+import { productDetailsRoute } from '../product/product-routes';
+import { moreStoreListRoute, shopAgainListRoute } from '../seller/seller-routes';
+import { MoreStoreView, ShopAgainFromYourRecentStore, TopSellerView } from '../seller/widget/store-sections';
+import { useSingleVendor } from './home-screens';
+import { allTopSellerRoute, mostSearchingProductListRoute } from './home-routes';
+import { brovanHomeLoad, openThemeHome, refreshThemeHome } from './home-loads';
+import { SingleBannersView } from './widget/banners-view';
+import { BrovanBannersView } from './widget/brovan-theme/brovan-banners-view';
+import { MostDemandedProductView } from './widget/brovan-theme/most-demanded-product-view';
+import { HomeScaffold } from './widget/home-scaffold';
+import { FeaturedProductBlock, JustForYouView, LatestProductView, RecommendedProductView } from './widget/home-product-sections';
+import { ProductTypeChips, ProductView } from './widget/products-view';
+import { ScrollController } from './widget/scroll-controller';
+import { Gap, Inset, SectionHeading, Strip } from './widget/section-parts';
+import styles from './brovan-theme-home-page.module.css';
+
+/** The home tab of every layout other than "default" and "theme_quelmo". */
+export function BrovanThemeHomePage() {
+  const navigator = useNavigator();
+  const singleVendor = useSingleVendor();
+  const [scrollController] = useState(() => new ScrollController());
+  const banners = useProvider(BannerProvider);
+  const signedIn = useReadProvider(AuthProvider).isLoggedIn();
+
+  useEffect(() => openThemeHome(brovanHomeLoad), []);
+
+  return (
+    <HomeScaffold
+      layout="brovan"
+      logo="assets/images/logo_with_name.png"
+      searchHeight={70}
+      onRefresh={() => refreshThemeHome(brovanHomeLoad)}
+      scrollController={scrollController}
+      safeArea
+    >
+      <BrovanBannersView />
+      <Gap h={16} />
+      <FlashDealSection layout="brovan" />
+      <SectionHeading title={getTranslated('CATEGORY') ?? ''} onTap={() => void navigator.push(allCategoryRoute(false))} />
+      <Gap h={10} />
+      <CategoryView />
+      <Gap h={16} />
+      <FeaturedDealSection />
+      <Inset start={16} bottom={16}>
+        <SingleBannersView bannerModel={banners.promoBannerMiddleTop} height="calc(100vw / 3)" />
+      </Inset>
+      <FeaturedProductBlock panelWidth="calc(100vw - 50px)" panelHeight="370px" headingInset={50} spaceUnder={20} />
+      {!singleVendor && <TopHousesSection />}
+      <Inset start={16} bottom={16}>
+        <SingleBannersView bannerModel={banners.promoBannerLeft} height="calc(100vw * 0.9)" />
+      </Inset>
+      <RecommendedProductView twoLineHeading />
+      <Gap h={16} />
+      <LatestProductView />
+      <Gap h={5} />
+      <Inset start={16} end={10} bottom={25}>
+        <SingleBannersView bannerModel={banners.promoBannerMiddleBottom} height="calc(100vw / 3)" />
+      </Inset>
+      <MostSearchingSection />
+      <MostDemandedSection />
+      {signedIn && <ShopAgainSection />}
+      <Inset start={40} bottom={16}>
+        <SingleBannersView bannerModel={banners.promoBannerRight} height="calc(100vw * 1.5)" />
+      </Inset>
+      <Inset bottom={16}>
+        <SingleBannersView bannerModel={banners.promoBannerBottom} height="calc(100vw / 10)" noRadius />
+      </Inset>
+      <OtherStoresSection />
+      <div className={styles.allProducts}>
+        <Gap h={16} />
+        <SectionHeading title={getTranslated('all_products') ?? ''} />
+        <Gap h={10} />
+        <ProductTypeChips />
+        <Gap h={10} />
+        <Inset start={10}>
+          <ProductView productType={ProductType.newArrival} scrollController={scrollController} />
+        </Inset>
+        <Gap h={16} />
+      </div>
+    </HomeScaffold>
+  );
+}
+
+function TopHousesSection() {
+  const navigator = useNavigator();
+  const list = useProvider(TopSellerProvider).topSellerList;
+  if (!list || list.length === 0) return null;
+  return (
+    <>
+      <SectionHeading
+        title={getTranslated('top_brovan_house') ?? ''}
+        onTap={() => void navigator.push(allTopSellerRoute('top_brovan_house'))}
+      />
+      <Gap h={10} />
+      <Strip height={165}>
+        <TopSellerView isHomePage />
+      </Strip>
+      <Gap h={16} />
+    </>
+  );
+}
+
+function MostSearchingSection() {
+  const navigator = useNavigator();
+  const products = useProvider(ProductProvider).mostSearchingProductModel?.products;
+  if (!products || products.length === 0) return null;
+  return (
+    <>
+      <SectionHeading
+        title={getTranslated('your_most_searching') ?? ''}
+        onTap={() => void navigator.push(mostSearchingProductListRoute())}
+      />
+      <JustForYouView productList={products} />
+    </>
+  );
+}
+
+function MostDemandedSection() {
+  const navigator = useNavigator();
+  const model = useProvider(ProductProvider).mostDemandedProductModel;
+  if (!model) return null;
+  const open = () => {
+    if (model.product_id !== undefined) {
+      void navigator.push(productDetailsRoute({ productId: model.product_id, slug: model.slug ?? '' }));
+    }
+  };
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className={styles.demanded}
+      onClick={open}
+      onKeyDown={(e: KeyboardEvent) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          open();
+        }
+      }}
+      data-testid="most-demanded"
+    >
+      <h2 className={styles.demandedTitle}>{getTranslated('most_demanded_product') ?? ''}</h2>
+      <MostDemandedProductView />
+    </div>
+  );
+}
+
+function ShopAgainSection() {
+  const navigator = useNavigator();
+  const list = useProvider(ProductProvider).shopAgainFromRecentStoreList;
+  if (list.length === 0) return null;
+  return (
+    <>
+      <Gap h={16} />
+      <SectionHeading
+        title={getTranslated('shop_again_from_recent_store') ?? ''}
+        onTap={() => void navigator.push(shopAgainListRoute())}
+      />
+      <Strip height={160}>
+        <ShopAgainFromYourRecentStore />
+      </Strip>
+      <Gap h={15} />
+    </>
+  );
+}
+
+function OtherStoresSection() {
+  const navigator = useNavigator();
+  const list = useProvider(SellerProvider).moreStoreList;
+  if (list.length === 0) return null;
+  return (
+    <>
+      <SectionHeading title={getTranslated('other_store') ?? ''} onTap={() => void navigator.push(moreStoreListRoute())} />
+      <Gap h={10} />
+      <Strip height={100}>
+        <MoreStoreView />
+      </Strip>
+    </>
+  );
+}

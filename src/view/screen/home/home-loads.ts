@@ -1,0 +1,116 @@
+import { AuthProvider } from '../../../provider/auth-provider';
+import { BannerProvider } from '../../../provider/banner-provider';
+import { BrandProvider } from '../../../provider/brand-provider';
+import { CartProvider } from '../../../provider/cart-provider';
+import { CategoryProvider } from '../../../provider/category-provider';
+import { FeaturedDealProvider } from '../../../provider/featured-deal-provider';
+import { FlashDealProvider } from '../../../provider/flash-deal-provider';
+import { HomeCategoryProductProvider } from '../../../provider/home-category-product-provider';
+import { NotificationProvider } from '../../../provider/notification-provider';
+import { OrderProvider } from '../../../provider/order-provider';
+import { ProductProvider } from '../../../provider/product-provider';
+import { ProfileProvider } from '../../../provider/profile-provider';
+import { SellerProvider } from '../../../provider/seller-provider';
+import { TopSellerProvider } from '../../../provider/top-seller-provider';
+import { WishListProvider } from '../../../provider/wish-list-provider';
+import { currentContext, type AppContext } from '../../navigator/navigator-key';
+
+type Step = (ctx: AppContext) => Promise<unknown>;
+
+/** Runs the steps one after the other; a step that fails is logged and the next one still runs. */
+async function runSteps(steps: Step[], ctx: AppContext): Promise<void> {
+  for (const step of steps) {
+    try {
+      await step(ctx);
+    } catch (e) {
+      console.warn('home load step failed', e instanceof Error ? e.name : '');
+    }
+  }
+}
+
+const common = (reload: boolean): Step[] => [
+  (c) => c.read(BannerProvider).getBannerList(),
+  (c) => c.read(CategoryProvider).getCategoryList(reload),
+  (c) => c.read(HomeCategoryProductProvider).getHomeCategoryProductList(reload),
+  (c) => c.read(TopSellerProvider).getTopSellerList(reload),
+  (c) => c.read(BrandProvider).getBrandList(reload),
+  (c) => c.read(ProductProvider).getLatestProductList(1, { reload }),
+  (c) => c.read(ProductProvider).getFeaturedProductList(reload),
+  (c) => c.read(FeaturedDealProvider).getFeaturedDealList(),
+  (c) => c.read(ProductProvider).getLProductList(reload),
+  (c) => c.read(ProductProvider).getRecommendedProduct(),
+];
+
+/**
+ * The default layout's data: the splash preload runs it without reload, the
+ * page's pull to refresh with reload and then the flash deal too.
+ */
+export function defaultHomeLoad(reload: boolean, ctx: AppContext = currentContext()): Promise<void> {
+  const steps: Step[] = [
+    ...common(reload),
+    (c) => c.read(CartProvider).getCartDataAPI(),
+    (c) => c.read(NotificationProvider).getNotificationList(),
+    async (c) => {
+      if (!c.read(AuthProvider).isLoggedIn()) return;
+      await c.read(ProfileProvider).getUserInfo();
+      await c.read(WishListProvider).getWishList();
+    },
+  ];
+  if (reload) steps.push((c) => c.read(FlashDealProvider).getMegaDealList());
+  return runSteps(steps, ctx);
+}
+
+/** The quelmo layout's load sequence. */
+export function quelmoHomeLoad(reload: boolean, ctx: AppContext = currentContext()): Promise<void> {
+  return runSteps(
+    [
+      ...common(reload),
+      (c) => c.read(ProductProvider).findWhatYouNeed(),
+      (c) => c.read(ProductProvider).getJustForYouProduct(),
+      (c) => c.read(SellerProvider).getMoreStore(),
+      (c) => c.read(NotificationProvider).getNotificationList(),
+      async (c) => {
+        if (!c.read(AuthProvider).isLoggedIn()) return;
+        await c.read(ProfileProvider).getUserInfo();
+        await c.read(ProductProvider).getShopAgainFromRecentStore();
+        await c.read(OrderProvider).getOrderList(1, 'delivered', 'reorder');
+        await c.read(WishListProvider).getWishList();
+      },
+    ],
+    ctx,
+  );
+}
+
+/** The brovan layout's load sequence. */
+export function brovanHomeLoad(reload: boolean, ctx: AppContext = currentContext()): Promise<void> {
+  return runSteps(
+    [
+      ...common(reload),
+      (c) => c.read(ProductProvider).getMostDemandedProduct(),
+      (c) => c.read(ProductProvider).getMostSearchingProduct(1),
+      (c) => c.read(SellerProvider).getMoreStore(),
+      (c) => c.read(NotificationProvider).getNotificationList(),
+      async (c) => {
+        if (!c.read(AuthProvider).isLoggedIn()) return;
+        await c.read(ProfileProvider).getUserInfo();
+        await c.read(ProductProvider).getShopAgainFromRecentStore();
+        await c.read(WishListProvider).getWishList();
+      },
+    ],
+    ctx,
+  );
+}
+
+/** The opening of the quelmo and brovan layouts: deal, load sequence and cart, started together. */
+export function openThemeHome(load: (reload: boolean) => Promise<void>, ctx: AppContext = currentContext()): void {
+  const log = (what: string) => (e: unknown) => console.warn(`${what} failed`, e instanceof Error ? e.name : '');
+  ctx.read(FlashDealProvider).getMegaDealList().catch(log('flash deal'));
+  load(false).catch(log('home load'));
+  ctx.read(CartProvider).getCartDataAPI().catch(log('cart'));
+}
+
+/** The pull to refresh of the quelmo and brovan layouts: the sequence with reload, then the deal; not the cart. */
+export async function refreshThemeHome(load: (reload: boolean) => Promise<void>, ctx: AppContext = currentContext()): Promise<void> {
+  await load(true);
+  await ctx.read(FlashDealProvider).getMegaDealList();
+}

@@ -1,0 +1,106 @@
+import { useEffect, useState } from 'react';
+import { ProductType } from '../../../data/model/response/product-type';
+import { getTranslated } from '../../../localization/get-translated';
+import { BannerProvider } from '../../../provider/banner-provider';
+import { FlashDealProvider } from '../../../provider/flash-deal-provider';
+import { useProvider, useReadProvider } from '../../../provider/provider-container';
+import { SplashProvider } from '../../../provider/splash-provider';
+import { useNavigator } from '../../navigator/navigator-view';
+import { allBrandRoute } from '../brand/brand-routes';
+import { BrandView } from '../brand/brand-view';
+import { allCategoryRoute } from '../category/category-routes';
+import { CategoryView } from '../category/category-view';
+import { FeaturedDealSection } from '../deal/widget/featured-deals-view';
+import { FlashDealSection } from '../deal/widget/flash-deals-view';
+import { TopSellerView } from '../seller/widget/store-sections';
+import { allTopSellerRoute } from './home-routes';
+import { defaultHomeLoad } from './home-loads';
+import { BannersView, SingleBannersView } from './widget/banners-view';
+import { HomeScaffold } from './widget/home-scaffold';
+import { FeaturedProductBlock, LatestProductView, RecommendedProductView } from './widget/home-product-sections';
+import { ProductTypeMenu, ProductView } from './widget/products-view';
+import { ScrollController } from './widget/scroll-controller';
+import { Gap, Inset, SectionHeading, Strip } from './widget/section-parts';
+
+/** The four translated titles of the feed's kinds, in the menu's order. */
+export function useTypeTitles(): string[] {
+  return ['new_arrival', 'top_product', 'best_selling', 'discounted_product'].map((k) => getTranslated(k) ?? '');
+}
+
+/** Whether the marketplace is a single shop, read once when the page is made. */
+export function useSingleVendor(): boolean {
+  const splash = useReadProvider(SplashProvider);
+  const [single] = useState(() => splash.configModel?.business_mode === 'single');
+  return single;
+}
+
+/** The home tab of the "default" layout. */
+export function HomePage() {
+  const navigator = useNavigator();
+  const splash = useReadProvider(SplashProvider);
+  const flashDeal = useReadProvider(FlashDealProvider);
+  const banners = useProvider(BannerProvider);
+  const singleVendor = useSingleVendor();
+  const [scrollController] = useState(() => new ScrollController());
+  const typeTitles = useTypeTitles();
+  const brandsOn = splash.configModel?.brand_setting === '1';
+  const footer = banners.footerBannerList ?? [];
+
+  useEffect(() => {
+    // the rest of the first data comes from the splash preload
+    flashDeal.getMegaDealList().catch((e: unknown) => console.warn('flash deal failed', e instanceof Error ? e.name : ''));
+  }, [flashDeal]);
+
+  return (
+    <HomeScaffold
+      layout="default"
+      logo="assets/images/logo.png"
+      searchHeight={60}
+      onRefresh={() => defaultHomeLoad(true)}
+      scrollController={scrollController}
+      safeArea={false}
+    >
+      <BannersView />
+      <Gap h={16} />
+      <FlashDealSection layout="default" />
+      <SectionHeading title={getTranslated('CATEGORY') ?? ''} onTap={() => void navigator.push(allCategoryRoute(true))} />
+      <Gap h={10} />
+      <CategoryView />
+      <FeaturedDealSection />
+      <Inset start={16} bottom={16}>
+        <SingleBannersView bannerModel={footer[0]} />
+      </Inset>
+      <FeaturedProductBlock panelWidth="100vw" panelHeight="calc(100vw - 50px)" headingInset={0} spaceUnder={25} />
+      {!singleVendor && (
+        <>
+          <SectionHeading
+            title={getTranslated('top_seller') ?? ''}
+            onTap={() => void navigator.push(allTopSellerRoute('top_seller'))}
+          />
+          <Gap h={10} />
+          <Strip height={165}>
+            <TopSellerView isHomePage />
+          </Strip>
+          <Gap h={16} />
+        </>
+      )}
+      <RecommendedProductView twoLineHeading={false} />
+      <Gap h={16} />
+      <LatestProductView />
+      <Gap h={10} />
+      {brandsOn && (
+        <>
+          <SectionHeading title={getTranslated('brand') ?? ''} onTap={() => void navigator.push(allBrandRoute())} />
+          <Gap h={10} />
+          <BrandView isHomePage />
+        </>
+      )}
+      <Gap h={16} />
+      <SingleBannersView bannerModel={footer[1]} />
+      <Gap h={16} />
+      <ProductTypeMenu typeTitles={typeTitles} />
+      <ProductView productType={ProductType.newArrival} scrollController={scrollController} />
+      <Gap h={100} />
+    </HomeScaffold>
+  );
+}

@@ -1,0 +1,113 @@
+import { getTranslated } from '../../../../localization/get-translated';
+import { ProductProvider } from '../../../../provider/product-provider';
+import { useProvider, useReadProvider } from '../../../../provider/provider-container';
+import { SplashProvider } from '../../../../provider/splash-provider';
+import { ThemeProvider } from '../../../../provider/theme-provider';
+import { CarouselSlider } from '../../../basewidget/custom-slider/carousel-slider';
+import { CustomImage } from '../../../basewidget/custom-image';
+import { useNavigator } from '../../../navigator/navigator-view';
+import { brandAndCategoryProductRoute } from '../../brand/brand-routes';
+import { Bone, LoadingRegion, Shimmer } from '../shimmer/shimmer';
+import { ForwardIcon } from './home-icons';
+import { imageUrl } from './product-card-rules';
+import styles from './find-what-you-need-view.module.css';
+
+const nothing = () => undefined;
+
+/** A self-advancing strip of category cards with their sub-categories. */
+export function FindWhatYouNeedView() {
+  const model = useProvider(ProductProvider).findWhatYouNeedModel;
+  const dark = useProvider(ThemeProvider).darkTheme;
+  const base = useReadProvider(SplashProvider).baseUrls?.category_image_url;
+  const navigator = useNavigator();
+  if (!model) return <FindWhatYouNeedShimmer />;
+  const list = model.find_what_you_need;
+  if (!list || list.length === 0) return null;
+  const open = (id: number | undefined, name: string | undefined) =>
+    void navigator.push(brandAndCategoryProductRoute({ isBrand: false, id: String(id ?? ''), name: name ?? '' }));
+  return (
+    <div className={styles.box}>
+      <CarouselSlider
+        itemCount={list.length}
+        label={getTranslated('find_what_you_need') ?? ''}
+        itemBuilder={(i) => {
+          const entry = list[i];
+          return (
+            <div className={styles.card}>
+              <button type="button" className={styles.cardTap} onClick={() => open(entry.id, entry.name)}>
+                <span className={styles.name}>{entry.name ?? ''}</span>
+                <span className={styles.count}>{`${entry.product_count} ${getTranslated('products') ?? ''}`}</span>
+              </button>
+              <span
+                className={styles.mark}
+                style={{ background: `linear-gradient(to top right, var(--primary) 50%, ${dark ? '#000' : '#fff'} 50%)` }}
+                aria-hidden="true"
+              />
+              <ForwardIcon size={26} color="var(--primary)" className={styles.arrow} />
+              <ul className={styles.childes}>
+                {(entry.childes ?? []).map((c, k) => (
+                  <li key={`${c.id ?? k}`}>
+                    <button type="button" className={styles.child} onClick={() => open(c.id, c.name)}>
+                      <span className={styles.childPicture}>
+                        <CustomImage image={imageUrl(base, c.icon)} fit="cover" />
+                      </span>
+                      <span className={styles.childName}>{c.name ?? ''}</span>
+                    </button>
+                  </li>
+                ))}
+              </ul>
+            </div>
+          );
+        }}
+        options={{
+          aspectRatio: 16 / 9,
+          viewportFraction: 0.8,
+          infiniteScroll: false,
+          autoPlay: true,
+          enlargeCenterPage: false,
+          enlargeFactor: 0.3,
+          disableCenter: false,
+          padEnds: false,
+          onPageChanged: nothing,
+        }}
+      />
+    </div>
+  );
+}
+
+/** The placeholder of the find-what-you-need strip, also shown for other strips that load. */
+export function FindWhatYouNeedShimmer() {
+  return (
+    <LoadingRegion className={styles.shimmer}>
+      <CarouselSlider
+        itemCount={2}
+        itemBuilder={() => (
+          <div className={styles.shimmerCard}>
+            <Shimmer>
+              <Bone height={8} fill="bar" style={{ margin: '10px 10px 0' }} />
+              <Bone width={50} height={7} fill="bar" style={{ margin: '8px 10px 0' }} />
+              <div className={styles.shimmerRow}>
+                {[0, 1, 2].map((k) => (
+                  <Bone key={k} width={40} height={40} radius={5} fill="bar" />
+                ))}
+                <ForwardIcon size={18} color="var(--hint)" />
+              </div>
+              <Bone width={50} height={5} fill="bar" style={{ margin: '0 10px' }} />
+            </Shimmer>
+          </div>
+        )}
+        options={{
+          aspectRatio: 10 / 3,
+          viewportFraction: 0.7,
+          infiniteScroll: true,
+          autoPlay: true,
+          enlargeCenterPage: true,
+          enlargeFactor: 0.1,
+          disableCenter: true,
+          padEnds: true,
+          onPageChanged: nothing,
+        }}
+      />
+    </LoadingRegion>
+  );
+}

@@ -1,0 +1,206 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ProductDetailsModel } from '../../../data/model/response/product-details-model';
+import { getTranslated } from '../../../localization/get-translated';
+import { ProductDetailsProvider } from '../../../provider/product-details-provider';
+import { ProductProvider } from '../../../provider/product-provider';
+import { useProvider, useReadProvider } from '../../../provider/provider-container';
+import { assetUrl } from '../../basewidget/asset-url';
+import { CustomAppBar } from '../../basewidget/custom-app-bar';
+import { TitleRow } from '../../basewidget/title-row';
+import { useIsTopRoute } from '../../navigator/navigator-view';
+import { ProductDetailsShimmer } from '../home/shimmer/home-shimmers';
+import { PullToRefresh } from '../home/widget/pull-to-refresh';
+import type { ProductDetailsArgs } from './product-routes';
+import { BottomCartView } from './widget/bottom-cart-view';
+import { CommentSection } from './widget/comment-section';
+import { ProductImageView } from './widget/product-image-view';
+import { ProductSpecification } from './widget/product-specification-view';
+import { ProductTitleView } from './widget/product-title-view';
+import { PromiseScreen } from './widget/promise-screen';
+import { RelatedProductView } from './widget/related-product-view';
+import { ReviewSection } from './widget/review-section';
+import { SellerProductGrid } from './widget/seller-product-grid';
+import { SellerView } from './widget/seller-view';
+import { YoutubeVideoWidget } from './widget/youtube-video-widget';
+import styles from './product-details-screen.module.css';
+
+const logFailure = (what: string) => (e: unknown) => console.warn(`${what} failed`, e instanceof Error ? e.name : '');
+
+/** Whether the record the holder keeps is this page's product. */
+export const isRecordOf = (model: ProductDetailsModel | undefined, productId: number) => model?.id === productId;
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+/** The product page: gallery, title and prices, the specification, reviews and comments tabs, and the cart bar. */
+export function ProductDetails({ productId, slug }: ProductDetailsArgs) {
+  const details = useProvider(ProductDetailsProvider);
+  const products = useReadProvider(ProductProvider);
+  const isTop = useIsTopRoute();
+  const [reviewsSelected, setReviewsSelected] = useState(false);
+  const [commentsSelected, setCommentsSelected] = useState(false);
+  const [phase, setPhase] = useState<Phase>('loading');
+  const loads = useRef(0);
+
+  // The eight loads start together; none waits for another.
+  const load = useCallback(() => {
+    const run = ++loads.current;
+    setPhase('loading');
+    const record = details.getProductDetails(slug);
+    details.removePrevReview();
+    details.initProduct(productId).catch(logFailure('reviews'));
+    products.removePrevRelatedProduct();
+    products.initRelatedProductList(String(productId)).catch(logFailure('related products'));
+    details.getCount(String(productId)).catch(logFailure('counts'));
+    details.getSharableLink(slug).catch(logFailure('share link'));
+    details.fetchComments(productId).catch(logFailure('comments'));
+    record
+      .catch(logFailure('product details'))
+      .finally(() => {
+        // a later load of this page decides instead
+        if (run !== loads.current) return;
+        setPhase(isRecordOf(details.productDetailsModel, productId) ? 'loaded' : 'failed');
+      });
+  }, [details, products, productId, slug]);
+
+  useEffect(() => {
+    load();
+  }, [load]);
+
+  const model = details.productDetailsModel;
+  const mine = isRecordOf(model, productId);
+
+  // Another product page replaced the record while this one was below it: load this product again.
+  useEffect(() => {
+    if (isTop && phase === 'loaded' && !mine && !details.detailsLoading) load();
+  }, [isTop, phase, mine, details, load]);
+
+  let body;
+  if (!mine && phase === 'failed') {
+    body = <LoadFailed onRetry={load} />;
+  } else if (!mine || !model || (details.detailsLoading && phase === 'loading')) {
+    body = <ProductDetailsShimmer />;
+  } else {
+    body = (
+      <ProductBody
+        model={model}
+        details={details}
+        reviewsSelected={reviewsSelected}
+        commentsSelected={commentsSelected}
+        onTab={(tab) => {
+          setReviewsSelected(tab === 'reviews');
+          setCommentsSelected(tab === 'comments');
+        }}
+      />
+    );
+  }
+  const showBar = mine && model !== undefined && !(details.detailsLoading && phase === 'loading');
+
+  return (
+    <main className={styles.screen} data-testid="product-details" data-product-id={productId}>
+      <CustomAppBar title={getTranslated('product_details')} isBackButtonExist />
+      <PullToRefresh
+        className={styles.body}
+        onRefresh={() => {
+          load();
+          // the indicator closes at once; the loads go on
+          return Promise.resolve();
+        }}
+      >
+        {body}
+      </PullToRefresh>
+      {showBar && <BottomCartView key={productId} product={model} />}
+    </main>
+  );
+}
+
+type Tab = 'specification' | 'reviews' | 'comments';
+
+function ProductBody({
+  model,
+  details,
+  reviewsSelected,
+  commentsSelected,
+  onTab,
+}: {
+  model: ProductDetailsModel;
+  details: ProductDetailsProvider;
+  reviewsSelected: boolean;
+  commentsSelected: boolean;
+  onTab: (tab: Tab) => void;
+}) {
+  const hasComments = model.room_id != null;
+  const selected: Tab = reviewsSelected ? 'reviews' : commentsSelected && hasComments ? 'comments' : 'specification';
+  const tabs: { tab: Tab; label: string; badge?: number }[] = [
+    { tab: 'specification', label: getTranslated('specification') },
+    { tab: 'reviews', label: getTranslated('reviews'), badge: details.reviewList?.length ?? 0 },
+    ...(hasComments ? [{ tab: 'comments' as const, label: getTranslated('comments') }] : []),
+  ];
+  return (
+    <div className={styles.column}>
+      <ProductImageView productModel={model} />
+      <ProductTitleView productModel={model} averageRatting={model.average_review ?? '0'} />
+      <div className={styles.tabs} role="tablist">
+        {tabs.map(({ tab, label, badge }) => (
+          <button
+            key={tab}
+            type="button"
+            role="tab"
+            aria-selected={selected === tab}
+            className={selected === tab ? `${styles.tab} ${styles.tabOn}` : styles.tab}
+            onClick={() => onTab(tab)}
+          >
+            {label}
+            {badge !== undefined && (
+              <span className={styles.badge} data-testid="review-count-badge">
+                {badge}
+              </span>
+            )}
+          </button>
+        ))}
+      </div>
+      <div role="tabpanel">
+        {selected === 'reviews' && <ReviewSection productDetailsProvider={details} />}
+        {selected === 'comments' && <CommentSection productDetailsProvider={details} />}
+        {selected === 'specification' && <SpecificationTab model={model} />}
+      </div>
+    </div>
+  );
+}
+
+function SpecificationTab({ model }: { model: ProductDetailsModel }) {
+  const bySeller = model.added_by === 'seller' && model.user_id !== undefined;
+  return (
+    <div className={styles.column}>
+      {model.details != null && model.details !== '' && <ProductSpecification productSpecification={model.details} />}
+      {model.video_url != null && <YoutubeVideoWidget url={model.video_url} />}
+      {bySeller && <SellerView sellerId={String(model.user_id)} />}
+      <div className={styles.promises}>
+        <PromiseScreen />
+      </div>
+      {bySeller && (
+        <>
+          <div className={styles.sectionTitle}>
+            <TitleRow title={getTranslated('more_from_the_shop')} detailsPage />
+          </div>
+          <SellerProductGrid sellerId={model.user_id!} />
+        </>
+      )}
+      <div className={styles.sectionTitle}>
+        <TitleRow title={getTranslated('related_products')} detailsPage />
+      </div>
+      <RelatedProductView />
+    </div>
+  );
+}
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <section className={styles.failed} data-testid="product-load-failed">
+      <img src={assetUrl('assets/images/no_product.png')} alt="" width={120} />
+      <p>{getTranslated('product_load_failed')}</p>
+      <button type="button" className={styles.retry} onClick={onRetry}>
+        {getTranslated('RETRY')}
+      </button>
+    </section>
+  );
+}

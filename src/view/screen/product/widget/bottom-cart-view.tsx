@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import type { ProductDetailsModel } from '../../../../data/model/response/product-details-model';
+import { getTranslated } from '../../../../localization/get-translated';
+import { platform } from '../../../../platform/platform';
+import { CartProvider } from '../../../../provider/cart-provider';
+import { useProvider } from '../../../../provider/provider-container';
+import { showCustomSnackBar } from '../../../basewidget/show-custom-snack-bar';
+import { useNavigator } from '../../../navigator/navigator-view';
+import { cartBottomSheetRoute, cartRoute } from '../../cart/cart-routes';
+import { roomIndividualDesignRoute } from '../../room/room-routes';
+import { TintedAsset } from './product-icons';
+import { productShopClosing } from './shop-closing';
+import styles from './bottom-cart-view.module.css';
+
+/** The product page's bar: the cart with its line count, add to cart, and the 3D room when there is one. */
+export function BottomCartView({ product }: { product: ProductDetailsModel }) {
+  const cart = useProvider(CartProvider);
+  const navigator = useNavigator();
+  // decided once when the bar appears
+  const [{ isOnVacation, isTemporaryClose }] = useState(() => productShopClosing(product, platform().clock.now()));
+  const lines = cart.cartList.length;
+  return (
+    <div className={styles.bar}>
+      <button
+        type="button"
+        className={styles.cart}
+        aria-label={`${getTranslated('cart')} ${lines}`}
+        onClick={() => void navigator.push(cartRoute())}
+      >
+        <TintedAsset asset="assets/images/cart_arrow_down.png" width={30} color="var(--color-primary)" />
+        <span className={styles.badge} data-testid="cart-badge">
+          {lines}
+        </span>
+      </button>
+      <button
+        type="button"
+        className={styles.action}
+        onClick={() => {
+          if (isOnVacation || isTemporaryClose) showCustomSnackBar(getTranslated('this_shop_is_close_now'));
+          else void navigator.push(cartBottomSheetRoute(product));
+        }}
+      >
+        {getTranslated('add_to_cart')}
+      </button>
+      {product.room_id != null && (
+        <button
+          type="button"
+          className={styles.action}
+          onClick={() => void navigator.push(roomIndividualDesignRoute(String(product.room_id)))}
+        >
+          {getTranslated('view_3d_room')}
+        </button>
+      )}
+    </div>
+  );
+}

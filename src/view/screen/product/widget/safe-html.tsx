@@ -1,0 +1,40 @@
+import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
+import { useMemo } from 'react';
+import styles from './safe-html.module.css';
+
+let purifier: Purifier | undefined;
+
+// An instance of our own, so the link rule below touches no other sanitiser.
+function instance(): Purifier {
+  if (purifier) return purifier;
+  purifier = DOMPurify(window);
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    // links leave the app for the browser instead of replacing it
+    if (node instanceof window.Element && node.tagName === 'A' && node.hasAttribute('href')) {
+      node.setAttribute('target', '_blank');
+      node.setAttribute('rel', 'noopener noreferrer');
+    }
+  });
+  return purifier;
+}
+
+/** Server HTML with scripts, handlers, styles, frames and forms taken out. */
+export function sanitizeHtml(html: string): string {
+  return instance().sanitize(html, {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
+    FORBID_ATTR: ['style'],
+  });
+}
+
+/** The one road by which server HTML (a product's description) reaches the page. */
+export function SafeHtml({ html, className }: { html: string; className?: string }) {
+  const clean = useMemo(() => sanitizeHtml(html), [html]);
+  return (
+    <div
+      className={className ? `${styles.html} ${className}` : styles.html}
+      // sanitised just above
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
+}

@@ -1,0 +1,24 @@
+import { getTranslated } from '../../../../localization/get-translated';
+import { ProductProvider } from '../../../../provider/product-provider';
+import { useProvider } from '../../../../provider/provider-container';
+import { ProductShimmer } from '../../../basewidget/product-shimmer';
+import { ProductMasonry } from './product-masonry';
+
+/**
+ * The vendor's other products (first page), as the product page's details load
+ * fetched them; stands where the shop's own product grid will go once the shop
+ * pages exist.
+ */
+export function SellerProductGrid({ sellerId }: { sellerId: number }) {
+  const page = useProvider(ProductProvider).sellerProductModel;
+  if (page === null) return <ProductShimmer />;
+  const products = page.products ?? [];
+  if (products.length === 0) {
+    return (
+      <p style={{ textAlign: 'center' }} data-seller-id={sellerId}>
+        {getTranslated('no_product_found')}
+      </p>
+    );
+  }
+  return <ProductMasonry products={products} />;
+}

@@ -1,0 +1,193 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDemoServer, type RunningDemoServer } from '../../../../server/test-server';
+import { NotificationBody } from '../../../data/model/body/notification-body';
+import { setTranslations } from '../../../localization/get-translated';
+import { AuthProvider } from '../../../provider/auth-provider';
+import { makeTestApp, type TestApp } from '../../../test-support/test-registry';
+import { scaffoldMessenger } from '../../basewidget/snack-bar';
+import { navigatorKey } from '../../navigator/navigator-key';
+import { SplashRouter } from './splash-router';
+
+let server: RunningDemoServer;
+beforeAll(async () => {
+  server = await startDemoServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await fetch(`${server.baseUrl}/__test/reset`, { method: 'POST' });
+  setTranslations({ connected: 'Connected', no_connection: 'No connection' });
+  scaffoldMessenger.clear();
+});
+afterEach(() => vi.restoreAllMocks());
+
+interface Setup {
+  prefs?: Record<string, string>;
+  secure?: Record<string, string>;
+  body?: NotificationBody;
+}
+
+async function splashOf({ prefs, secure, body }: Setup = {}) {
+  const app = await makeTestApp({ baseUrl: server.baseUrl, prefs, secure });
+  const auth = app.container.read(AuthProvider);
+  const tokenUpload = vi.spyOn(auth, 'updateToken').mockResolvedValue();
+  const router = new SplashRouter({
+    notificationBody: body,
+    navigator: app.navigator,
+    route: app.navigator.routes[0],
+    context: () => navigatorKey.currentContext!,
+    clock: app.platform.clock,
+    connectivity: app.platform.connectivity,
+  });
+  return { app, router, tokenUpload };
+}
+
+const topName = (app: TestApp) => app.navigator.top?.name;
+const configLoads = () => server.ctx.requests.filter((r) => r.method === 'GET' && r.path === '/api/v1/config').length;
+
+async function maintenanceOn() {
+  const config = (await (await fetch(`${server.baseUrl}/api/v1/config`)).json()) as Record<string, unknown>;
+  await server.fail({ path: '/api/v1/config', status: 200, body: { ...config, maintenance_mode: true } });
+}
+
+const signedIn = { user_login_token: 'session-1' };
+
+describe('start-up routing', () => {
+  it.each<[string, Setup, string]>([
+    ['signed in, started normally', { secure: signedIn }, 'DashBoardScreen'],
+    ['signed in, order message', { secure: signedIn, body: new NotificationBody(5, 'order') }, 'OrderDetailsScreen'],
+    ['signed in, notification message', { secure: signedIn, body: new NotificationBody(undefined, 'notification') }, 'NotificationScreen'],
+    ['signed in, chat message', { secure: signedIn, body: new NotificationBody(undefined, 'chatting') }, 'InboxScreen'],
+    ['signed in, message of another type', { secure: signedIn, body: new NotificationBody(undefined, 'promo') }, 'InboxScreen'],
+  ])('%s: %s, after the push token upload', async (_case, setup, screen) => {
+    const { app, router, tokenUpload } = await splashOf(setup);
+    await router.route();
+    app.platform.clock.advance(1000);
+    expect(topName(app)).toBe(screen);
+    expect(app.navigator.routes).toHaveLength(1);
+    expect(tokenUpload).toHaveBeenCalledTimes(1);
+  });
+
+  it('the order message opens the details of its order', async () => {
+    const { app, router } = await splashOf({ secure: signedIn, body: new NotificationBody(5, 'order') });
+    await router.route();
+    app.platform.clock.advance(1000);
+    const page = app.navigator.top!.build() as { props: { orderId: number; fromTrack: boolean } };
+    expect(page.props).toMatchObject({ orderId: 5, fromTrack: false });
+  });
+
+  it.each<[string, Setup, string]>([
+    ['guest with onboarding still on, even with a guest id', { prefs: { intro: 'true', guestId: '17' } }, 'OnBoardingScreen'],
+    ['first start, nothing stored', {}, 'OnBoardingScreen'],
+    ['guest with a stored guest id', { prefs: { intro: 'false', guestId: '17' } }, 'DashBoardScreen'],
+    ['guest whose stored id is "1"', { prefs: { intro: 'false', guestId: '1' } }, 'SignInScreen'],
+    ['guest without a guest id', { prefs: { intro: 'false' } }, 'SignInScreen'],
+  ])('%s: %s, no push token upload', async (_case, setup, screen) => {
+    const { app, router, tokenUpload } = await splashOf(setup);
+    await router.route();
+    app.platform.clock.advance(1000);
+    expect(topName(app)).toBe(screen);
+    expect(tokenUpload).not.toHaveBeenCalled();
+  });
+
+  it('maintenance mode wins over the session and the launch message, and uploads no token', async () => {
+    await maintenanceOn();
+    const { app, router, tokenUpload } = await splashOf({ secure: signedIn, body: new NotificationBody(5, 'order') });
+    await router.route();
+    app.platform.clock.advance(1000);
+    expect(topName(app)).toBe('MaintenanceScreen');
+    expect(tokenUpload).not.toHaveBeenCalled();
+  });
+
+  it('routes one second after the configuration has loaded, not before', async () => {
+    const { app, router } = await splashOf({ prefs: { intro: 'false', guestId: '17' } });
+    await router.route();
+    app.platform.clock.advance(999);
+    expect(topName(app)).toBe('Home');
+    app.platform.clock.advance(1);
+    expect(topName(app)).toBe('DashBoardScreen');
+  });
+
+  it('writes the first-run defaults before it reads the intro flag', async () => {
+    const { app, router } = await splashOf();
+    await router.route();
+    expect(app.platform.preferences.values.get('intro')).toBe('true');
+    expect(app.platform.preferences.values.get('currency')).toBe('');
+  });
+});
+
+describe('the splash screen is replaced once', () => {
+  it('a configuration answer and a "connected" event together still route once', async () => {
+    const { app, router } = await splashOf({ prefs: { intro: 'false', guestId: '17' } });
+    const replace = vi.spyOn(app.navigator, 'replaceRoute');
+    router.start();
+    app.platform.connectivity.emit(['none']);
+    app.platform.connectivity.emit(['wifi']);
+    // both loads asked; let both answers arrive before the wait runs out
+    await vi.waitFor(() => expect(configLoads()).toBe(2));
+    await new Promise((r) => setTimeout(r, 50));
+    app.platform.clock.advance(5000);
+    app.platform.connectivity.emit(['cellular']);
+    await new Promise((r) => setTimeout(r, 50));
+    app.platform.clock.advance(5000);
+    expect(replace).toHaveBeenCalledTimes(1);
+    expect(app.navigator.routes.map((r) => r.name)).toEqual(['DashBoardScreen']);
+    router.dispose();
+  });
+
+  it('a disposed splash never routes', async () => {
+    const { app, router } = await splashOf({ prefs: { intro: 'false', guestId: '17' } });
+    await router.route();
+    router.dispose();
+    app.platform.clock.advance(1000);
+    expect(topName(app)).toBe('Home');
+  });
+});
+
+describe('configuration failures', () => {
+  it('a failure that is not a lost connection offers a retry, which then routes', async () => {
+    await server.fail({ path: '/api/v1/config', status: 500, times: 1 });
+    const { app, router } = await splashOf({ prefs: { intro: 'false', guestId: '17' } });
+    let notified = 0;
+    router.subscribe(() => notified++);
+    await router.route();
+    expect(router.loadFailed).toBe(true);
+    expect(notified).toBe(1);
+    expect(app.platform.clock.pending).toBe(0);
+    await router.route();
+    expect(router.loadFailed).toBe(false);
+    app.platform.clock.advance(1000);
+    expect(topName(app)).toBe('DashBoardScreen');
+  });
+});
+
+describe('connectivity while the splash shows', () => {
+  it('ignores the first event, shows "no_connection" offline and "connected" with a fresh load online', async () => {
+    const { app, router } = await splashOf({ prefs: { intro: 'false', guestId: '17' } });
+    await server.fail({ path: '/api/v1/config', status: 500, times: 1 });
+    router.start();
+    expect(scaffoldMessenger.current).toBeUndefined();
+    await vi.waitFor(() => expect(router.loadFailed).toBe(true));
+
+    app.platform.connectivity.emit(['none']);
+    expect(scaffoldMessenger.current).toMatchObject({ message: 'No connection', color: 'red', durationMs: 6_000_000 });
+
+    app.platform.connectivity.emit(['wifi', 'unknown']);
+    expect(scaffoldMessenger.current).toMatchObject({ message: 'Connected', color: 'green', durationMs: 3000 });
+    await vi.waitFor(() => {
+      app.platform.clock.advance(1000);
+      expect(topName(app)).toBe('DashBoardScreen');
+    });
+  });
+
+  it('only other kinds of connection count as not connected; a repeated event is dropped', async () => {
+    const { app, router } = await splashOf({ prefs: { intro: 'false' } });
+    await server.fail({ path: '/api/v1/config', status: 500, times: 1 });
+    router.start();
+    await vi.waitFor(() => expect(router.loadFailed).toBe(true));
+    app.platform.connectivity.emit(['unknown']);
+    expect(scaffoldMessenger.current?.message).toBe('No connection');
+    app.platform.connectivity.emit(['unknown']);
+    expect(scaffoldMessenger.queue).toHaveLength(0);
+    router.dispose();
+  });
+});
