@@ -37,6 +37,9 @@ export class WishListProvider extends ChangeNotifier {
     this.wishedIdList.push(productId);
     const res = await this.wishListRepo.addWishList(productId);
     if (!res.isOk) {
+      // a refused change leaves the heart as it was
+      const at = this.wishedIdList.lastIndexOf(productId);
+      if (at !== -1) this.wishedIdList.splice(at, 1);
       showCustomSnackBar(failureText(res));
     } else {
       const message = answerMessage(res.response!.data);
@@ -50,6 +53,10 @@ export class WishListProvider extends ChangeNotifier {
     if (at !== -1) this.wishedIdList.splice(at, 1);
     const res = await this.wishListRepo.removeWishList(productId);
     if (!res.isOk) {
+      // a refused change leaves the heart as it was
+      if (at !== -1 && !this.wishedIdList.includes(productId)) {
+        this.wishedIdList.splice(Math.min(at, this.wishedIdList.length), 0, productId);
+      }
       showCustomSnackBar(failureText(res));
     } else {
       this.getWishList().catch(logFailure('wish list reload'));

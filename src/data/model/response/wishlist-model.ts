@@ -45,9 +45,9 @@ export class ProductFullInfo {
     r.readNotKept('color_image', text);
     r.readNotKept('featured', int);
     r.readNotKept('video_provider', text);
-    // these four come as JSON text here, never as arrays
+    // colors, attributes, choice_options and variation come as JSON text here, never as arrays;
+    // variant_product may hold anything
     r.readNotKept('colors', text);
-    // variant_product is never held against the record
     r.readNotKept('attributes', text);
     r.readNotKept('choice_options', text);
     r.readNotKept('variation', text);

@@ -83,6 +83,8 @@ export interface KitOptions {
 /** Draws one route on top of a "Home" page, over the toast and snack-bar hosts. */
 export async function renderAuthRoute(route: RouteSpec, options: KitOptions = {}): Promise<AuthScreenKit> {
   showKeys();
+  // jsdom has no layout; the code field probes for password-manager badges with it
+  if (typeof document.elementFromPoint !== 'function') document.elementFromPoint = () => null;
   toastQueue.toasts = [];
   scaffoldMessenger.clear();
   const app = await makeTestApp({ prefs: options.prefs, secure: options.secure });

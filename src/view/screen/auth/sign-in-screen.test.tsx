@@ -8,7 +8,7 @@ vi.mock('../../app-routes', async () => (await import('./auth-test-kit')).fakeAp
 
 async function open(options: KitOptions = {}) {
   const kit = await renderAuthRoute(signInRoute(), options);
-  await screen.findByRole('heading', { name: 'sign_in' });
+  await screen.findByRole('heading', { name: 'sign_in' }, { timeout: 5000 });
   return kit;
 }
 

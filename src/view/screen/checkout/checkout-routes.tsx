@@ -42,12 +42,12 @@ export const paymentMethodBottomSheetRoute = (onlyDigital: boolean): RouteSpec =
 });
 
 // Stands in until the offline payment form is built.
-function OfflinePaymentScreen({ payableAmount }: { payableAmount: number; callback: PlaceOrderCallback }) {
+function OfflinePaymentScreen({ payableAmount }: { payableAmount: number; onPlaced: PlaceOrderCallback }) {
   return <main data-testid="OfflinePaymentScreen" data-amount={payableAmount} />;
 }
 
 /** The offline payment form: the amount to show and the checkout's place-order callback. */
-export const offlinePaymentRoute = (payableAmount: number, callback: PlaceOrderCallback): RouteSpec => ({
+export const offlinePaymentRoute = (payableAmount: number, onPlaced: PlaceOrderCallback): RouteSpec => ({
   name: 'OfflinePaymentScreen',
-  build: () => <OfflinePaymentScreen payableAmount={payableAmount} callback={callback} />,
+  build: () => <OfflinePaymentScreen payableAmount={payableAmount} onPlaced={onPlaced} />,
 });

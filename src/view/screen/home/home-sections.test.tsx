@@ -4,7 +4,6 @@ import { ApiResponse } from '../../../data/model/response/base/api-response';
 import { BannerModel } from '../../../data/model/response/banner-model';
 import { FlashDealModel } from '../../../data/model/response/flash-deal-model';
 import { Product } from '../../../data/model/response/product-model';
-import type { FlashDealRepo } from '../../../data/repository/flash-deal-repo';
 import { decode } from '../../../helper/json-reader';
 import { setTranslations } from '../../../localization/get-translated';
 import { BannerProvider } from '../../../provider/banner-provider';
@@ -85,28 +84,20 @@ describe('TitleRow', () => {
 });
 
 describe('flash-deal section', () => {
-  function dealRepo(endDate: string) {
-    return {
-      getFlashDeal: async () => ApiResponse.withSuccess({ statusCode: 200, statusMessage: 'OK', data: { id: 3, end_date: endDate } }),
-      getFlashDealList: async () =>
-        ApiResponse.withSuccess({ statusCode: 200, statusMessage: 'OK', data: [{ id: 1, name: 'Mug', slug: 'mug', unit_price: 4 }] }),
-    } as unknown as FlashDealRepo;
-  }
-
   it('shows the placeholder before the first answer, then counts down once a second', async () => {
     const app = await show(<FlashDealSection layout="default" />);
     expect(screen.getByTestId('section-placeholder')).toBeInTheDocument();
+    const holder = app.container.read(FlashDealProvider);
     const now = app.platform.clock.now();
-    const end = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
-    const holder = new FlashDealProvider(dealRepo(end));
-    app.container.provide(FlashDealProvider, holder);
+    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    const ok = (data: unknown) => ApiResponse.withSuccess({ statusCode: 200, statusMessage: 'OK', data });
+    vi.spyOn(holder.flashDealRepo, 'getFlashDeal').mockResolvedValue(ok({ id: 3, end_date: today }));
+    vi.spyOn(holder.flashDealRepo, 'getFlashDealList').mockResolvedValue(ok([{ id: 1, name: 'Mug', slug: 'mug', unit_price: 4 }]));
     await act(() => holder.getMegaDealList());
-    // provided after the first draw: draw again through a notification
-    await show(<FlashDealSection layout="default" />);
+    expect(screen.getByTestId('flash-deal-card')).toBeInTheDocument();
     const before = screen.getByRole('timer').textContent;
     act(() => app.platform.clock.advance(1000));
     expect(screen.getByRole('timer').textContent).not.toBe(before);
-    expect(screen.getByTestId('flash-deal-card')).toBeInTheDocument();
   });
 
   it.each([

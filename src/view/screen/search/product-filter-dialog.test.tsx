@@ -19,7 +19,7 @@ async function openDialog(props: { fromShop: boolean; sellerId?: number }) {
   const list = props.fromShop ? categories.sellerCategoryList : categories.categoryList;
   list.push(fashion(), new Category({ id: 2, name: 'Electronics' }));
   (props.fromShop ? brands.sellerBrandList : brands.brandList).push(new BrandModel({ id: 3, name: 'Cobalt Audio' }));
-  const route = act(() => kit.app.navigator.pushRoute({ name: 'Filter', kind: 'sheet', build: () => <ProductFilterDialog {...props} /> }));
+  const route = kit.open({ name: 'Filter', kind: 'sheet', build: () => <ProductFilterDialog {...props} /> });
   const tick = (name: string) => act(async () => fireEvent.click(screen.getByRole('checkbox', { name })));
   const apply = () => act(async () => fireEvent.click(screen.getByRole('button', { name: kit.t('apply') })));
   return { ...kit, route, tick, apply };

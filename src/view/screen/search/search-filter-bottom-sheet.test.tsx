@@ -18,7 +18,7 @@ async function openSheet(checks: { categories?: number[]; brands?: number[] } = 
   kit.app.container.read(BrandProvider).brandList.push(
     ...[3, 17, 18].map((id) => new BrandModel({ id, name: `b${id}`, isChecked: checks.brands?.includes(id) ?? false })),
   );
-  const route = act(() => kit.app.navigator.pushRoute({ name: 'Sort', kind: 'sheet', build: () => <SearchFilterBottomSheet /> }));
+  const route = kit.open({ name: 'Sort', kind: 'sheet', build: () => <SearchFilterBottomSheet /> });
   const click = (name: string) => act(async () => fireEvent.click(screen.getByRole('button', { name })));
   return { ...kit, route, click };
 }

@@ -6,7 +6,7 @@ import { renderSearchApp } from './search-test-kit';
 
 async function openField(options: { fromCompare?: boolean; compareId?: number } = {}) {
   const kit = await renderSearchApp();
-  const route = act(() => kit.app.navigator.pushRoute({ name: 'Picker', kind: 'dialog', build: () => <SearchSuggestion {...options} /> }));
+  const route = kit.open({ name: 'Picker', kind: 'dialog', build: () => <SearchSuggestion {...options} /> });
   const input = screen.getByRole('combobox', { name: kit.t('Search_Something') });
   return { ...kit, route, input };
 }
@@ -25,7 +25,7 @@ describe('the suggestion list', () => {
     ['(e', ['The Quiet Harbour (E-book)', 'Field Notes on Rivers (E-book)'], [['(E'], ['(E']]],
     ['+', ['Pack of 2+2 Socks'], [['+']]],
     ['<b>', ['Mug <b>bold</b> print'], [['<b>']]],
-    ['ON', ['Cotton Onion Bag'], [['on', 'On']]],
+    ['ON', ['Cotton Onion Bag'], [['on', 'On', 'on']]],
   ])('typed %j: rows that contain it, each occurrence marked, as text', async (typed, rows, strong) => {
     const { repo, input } = await openField();
     repo.suggestions = [
@@ -34,7 +34,7 @@ describe('the suggestion list', () => {
       { id: 27, name: 'Pack of 2+2 Socks' },
       { id: 28, name: 'Mug <b>bold</b> print' },
       { id: 29, name: 'Cotton Onion Bag' },
-      { id: 30, name: 'Cast Iron Skillet' },
+      { id: 30, name: 'Wool Hat' },
     ].filter((s) => rows.includes(s.name) || s.id === 30);
     await type(input, typed);
     expect(optionNames()).toEqual(rows);

@@ -164,6 +164,7 @@ export function SearchSuggestion({ fromCompare = false, compareId }: SearchSugge
               id={optionId(i)}
               role="option"
               aria-selected={i === active}
+              aria-label={row.name}
               className={i === active ? `${styles.row} ${styles.active}` : styles.row}
               // keeps the focus in the field, so the list is still open when the tap lands
               onMouseDown={(e) => e.preventDefault()}

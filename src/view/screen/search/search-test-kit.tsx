@@ -1,6 +1,6 @@
 // Test support for the search views: the app's holders over fake device services,
 // the search holder over a recording repository, the English table in place.
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import en from '../../../assets/language/en.json';
 import products from '../../../../server/fixtures/products.json';
 import { ApiResponse } from '../../../data/model/response/base/api-response';
@@ -9,6 +9,7 @@ import { setTranslations } from '../../../localization/get-translated';
 import { ProviderScope } from '../../../provider/provider-container';
 import { SearchProvider } from '../../../provider/search-provider';
 import { makeTestApp } from '../../../test-support/test-registry';
+import type { AppRoute, RouteSpec } from '../../navigator/navigator';
 import { NavigatorView } from '../../navigator/navigator-view';
 
 const ok = (data: unknown) => ApiResponse.withSuccess({ statusCode: 200, statusMessage: 'OK', data });
@@ -82,5 +83,12 @@ export async function renderSearchApp() {
       <NavigatorView navigator={app.navigator} />
     </ProviderScope>,
   );
-  return { app, repo, search, view, t: (key: string) => (en as Record<string, string>)[key] };
+  const open = (spec: RouteSpec): AppRoute => {
+    let route!: AppRoute;
+    act(() => {
+      route = app.navigator.pushRoute(spec);
+    });
+    return route;
+  };
+  return { app, repo, search, view, open, t: (key: string) => (en as Record<string, string>)[key] };
 }

@@ -60,7 +60,9 @@ export function CodePickerWidget({
     const chosen = await navigator.push<CountryCode>({
       kind: 'dialog',
       name: 'CountryPickerDialog',
-      build: () => <CountryPickerDialog countries={countries} favourites={favourites} background={dialogBackgroundColor} />,
+      build: () => (
+        <CountryPickerDialog countries={countries} favourites={favourites} background={dialogBackgroundColor} />
+      ),
     });
     if (!chosen) return;
     setSelectedCode(chosen.code);

@@ -1,4 +1,9 @@
-import { COUNTRY_DIAL_CODES, COUNTRY_NAME_LANGUAGES, countryName, flagEmoji } from '../../../../util/country-dial-codes';
+import {
+  COUNTRY_DIAL_CODES,
+  COUNTRY_NAME_LANGUAGES,
+  countryName,
+  flagEmoji,
+} from '../../../../util/country-dial-codes';
 
 /** One country of the dial-code picker; its text form is its dial code. */
 export class CountryCode {

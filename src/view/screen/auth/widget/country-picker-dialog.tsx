@@ -22,7 +22,12 @@ export function CountryPickerDialog({ countries, favourites, background }: Count
 
   const row = (c: CountryCode, key: string) => (
     <li key={key}>
-      <button type="button" className={styles.row} onClick={() => navigator.close(route, c)}>
+      <button
+        type="button"
+        className={styles.row}
+        aria-label={`${c.dialCode} ${c.name}`}
+        onClick={() => navigator.close(route, c)}
+      >
         <span className={styles.flag} aria-hidden="true">
           {c.flag}
         </span>
@@ -72,7 +77,15 @@ export function CountryPickerDialog({ countries, favourites, background }: Count
 
 function SearchIcon() {
   return (
-    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth={2}>
+    <svg
+      width={20}
+      height={20}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2}
+    >
       <circle cx="11" cy="11" r="7" />
       <path d="m20 20-4-4" strokeLinecap="round" />
     </svg>

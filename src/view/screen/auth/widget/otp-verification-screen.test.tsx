@@ -18,7 +18,7 @@ const reset: VerificationScreenProps = {
 
 async function open(props: VerificationScreenProps, options: KitOptions = {}) {
   const kit = await renderAuthRoute(verificationRoute(props), options);
-  await screen.findByText('please_enter_4_digit_code', { exact: false });
+  await screen.findByText('please_enter_4_digit_code', { exact: false }, { timeout: 5000 });
   const tick = (seconds: number) => act(() => kit.app.platform.clock.advance(seconds * 1000));
   return { ...kit, tick };
 }

@@ -8,11 +8,7 @@ import { useProvider } from '../../../../provider/provider-container';
 import { SplashProvider } from '../../../../provider/splash-provider';
 import { dashboardRoute } from '../../../app-routes';
 import { CustomButton } from '../../../basewidget/custom-button';
-import {
-  CustomTextField,
-  type TextInputAction,
-  type TextInputType,
-} from '../../../basewidget/custom-text-field';
+import { CustomTextField, type TextInputAction, type TextInputType } from '../../../basewidget/custom-text-field';
 import { FocusNode, FormController, TextEditingController } from '../../../basewidget/text-editing-controller';
 import { currentContext } from '../../../navigator/navigator-key';
 import { verificationRoute } from '../auth-routes';

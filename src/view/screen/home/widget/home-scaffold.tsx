@@ -58,7 +58,7 @@ export function HomeScaffold({
       data-layout={layout}
       style={{ '--icon-bg': colors.iconBg, '--home-bg-colour': colors.getHomeBg } as CSSProperties}
     >
-      <PullToRefresh onRefresh={onRefresh} scrollController={scrollController}>
+      <PullToRefresh onRefresh={onRefresh} scrollController={scrollController} ownScroll={false}>
         <header className={styles.appBar}>
           <img src={assetUrl(logo)} alt={getTranslated('app_name') ?? ''} className={styles.logo} />
           <CartWidgetHomePage />

@@ -1,5 +1,5 @@
-import { useRef, useState, type ReactNode } from 'react';
-import type { ScrollController } from './scroll-controller';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { scrollingAncestor, type ScrollController } from './scroll-controller';
 import styles from './pull-to-refresh.module.css';
 
 const TRIGGER = 64;
@@ -14,20 +14,32 @@ export function PullToRefresh({
   scrollController,
   children,
   className,
+  ownScroll = true,
 }: {
   onRefresh: () => Promise<unknown>;
   scrollController?: ScrollController;
   children: ReactNode;
   className?: string;
+  /** False inside a page that scrolls already (a dashboard tab): the view then follows that scroller. */
+  ownScroll?: boolean;
 }) {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const start = useRef<number | null>(null);
   const el = useRef<HTMLDivElement | null>(null);
   const pullRef = useRef(0);
+  const scroller = useRef<HTMLElement | null>(null);
+
+  useEffect(() => {
+    const node = el.current;
+    if (!node) return;
+    scroller.current = ownScroll ? node : scrollingAncestor(node);
+    scrollController?.attach(scroller.current);
+    return () => scrollController?.attach(null);
+  }, [ownScroll, scrollController]);
 
   const begin = (y: number) => {
-    if (refreshing || (el.current?.scrollTop ?? 0) > 0) return;
+    if (refreshing || (scroller.current?.scrollTop ?? 0) > 0) return;
     start.current = y;
   };
   const move = (y: number) => {
@@ -51,11 +63,8 @@ export function PullToRefresh({
 
   return (
     <div
-      ref={(node) => {
-        el.current = node;
-        scrollController?.attach(node);
-      }}
-      className={className ? `${styles.scroll} ${className}` : styles.scroll}
+      ref={el}
+      className={[ownScroll ? styles.scroll : styles.plain, className].filter(Boolean).join(' ')}
       data-refreshing={refreshing || undefined}
       onTouchStart={(e) => begin(e.touches[0].clientY)}
       onTouchMove={(e) => move(e.touches[0].clientY)}

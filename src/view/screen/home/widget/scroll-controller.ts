@@ -1,13 +1,17 @@
 /** The page's scroll view, shared with the views that page at its end. */
 export class ScrollController {
   element: HTMLElement | null = null;
+  #target: EventTarget | null = null;
   #listeners = new Set<() => void>();
 
+  /** Follows one scrolling element (the document's own scrolls are reported on the window). */
   readonly attach = (el: HTMLElement | null): void => {
     if (this.element === el) return;
-    this.element?.removeEventListener('scroll', this.#notify);
+    this.#target?.removeEventListener('scroll', this.#notify);
     this.element = el;
-    el?.addEventListener('scroll', this.#notify, { passive: true });
+    const isDocument = el !== null && typeof document !== 'undefined' && el === document.scrollingElement;
+    this.#target = isDocument ? window : el;
+    this.#target?.addEventListener('scroll', this.#notify, { passive: true });
   };
 
   /** The element, as a ref object reads it (the shared pager takes one). */
@@ -31,4 +35,13 @@ export class ScrollController {
   #notify = (): void => {
     for (const fn of [...this.#listeners]) fn();
   };
+}
+
+/** The element that scrolls a view: the nearest ancestor that scrolls vertically, else the document. */
+export function scrollingAncestor(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const overflow = getComputedStyle(p).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return p;
+  }
+  return (typeof document !== 'undefined' ? (document.scrollingElement as HTMLElement | null) : null) ?? null;
 }

@@ -1,0 +1,110 @@
+import { expect, test, type Page } from '@playwright/test';
+import { demoBackend } from './demo-backend';
+
+// A first start in English as a guest without guest id, onboarding already seen: splash -> sign-in.
+async function startAtSignIn(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const prefs = { intro: 'false', language_code: 'en', country_code: 'US' };
+    for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible({ timeout: 10_000 });
+}
+
+async function signIn(page: Page, identifier: string, password: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Email' }).fill(identifier);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+}
+
+/** The pages on the navigator's stack, bottom first (hidden ones included). */
+const stack = (page: Page) => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+
+async function expectOnlyDashboard(page: Page): Promise<void> {
+  await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['DashBoardScreen']);
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  const input = page.getByRole('textbox', { name: /4-digit code/ });
+  await expect(input).toHaveAttribute('autocomplete', 'one-time-code');
+  await expect(input).toHaveAttribute('inputmode', 'numeric');
+  await expect(input).toHaveValue('');
+  await input.fill(code);
+  await page.getByRole('button', { name: 'Verify' }).click();
+}
+
+const post = (page: Page, path: string, data: unknown) => page.request.post(path, { data });
+
+test.beforeEach(async ({ request }) => {
+  await demoBackend(request).reset();
+});
+
+test('the demo shopper signs in and lands on the dashboard, with no sign-in page left to go back to', async ({
+  page,
+}) => {
+  await startAtSignIn(page);
+  await signIn(page, 'shopper@tavro.test', '12345678');
+  await expectOnlyDashboard(page);
+  await page.goBack().catch(() => undefined);
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toHaveCount(0);
+  expect(await stack(page)).toEqual(['DashBoardScreen']);
+});
+
+test('a new shopper signs up, confirms the e-mail code and signs in', async ({ page }) => {
+  await post(page, '/__test/config', { email_verification: true });
+  await post(page, '/__test/auth-verification', { email_verification: true });
+  await startAtSignIn(page);
+
+  await page.getByRole('button', { name: 'Sign up' }).click();
+  await expect(page.getByRole('heading', { name: 'Sign up' })).toBeVisible();
+  const fields: [string, string][] = [
+    ['First name', 'Noor'],
+    ['Last name', 'Haddad'],
+    ['Email', 'noor@tavro.test'],
+    ['Mobile number', '512345678'],
+    ['Password', 'Secret12!'],
+    ['Confirm password', 'Secret12!'],
+  ];
+  const form = page.locator('[data-route="SignUpScreen"]');
+  for (const [label, text] of fields) await form.getByLabel(label, { exact: true }).fill(text);
+  await form.getByRole('button', { name: 'Sign up', exact: true }).click();
+
+  await expect.poll(() => stack(page)).toEqual(['VerificationScreen']);
+  await expect(page.getByText('noor@tavro.test')).toBeVisible();
+  await typeCode(page, '1234');
+  await expect.poll(() => stack(page)).toEqual(['SignInScreen']);
+  await expect(page.getByText('Signed up successfully, now sign in')).toBeVisible();
+
+  await signIn(page, 'noor@tavro.test', 'Secret12!');
+  await expectOnlyDashboard(page);
+  const register = (await demoBackend(page.request).requests()).find((r) => r.path === '/api/v1/auth/register');
+  expect(register?.body).toMatchObject({ email: 'noor@tavro.test', phone: '+966512345678', referral_code: '' });
+});
+
+test('a forgotten password is reset by a phone code', async ({ page }) => {
+  await post(page, '/__test/config', { forgot_password_verification: 'phone' });
+  await startAtSignIn(page);
+
+  await page.getByRole('button', { name: 'Forgot password' }).click();
+  await expect(page.getByText('Enter your phone number to reset your password')).toBeVisible();
+  await page.getByTestId('code-picker').click();
+  await page.getByRole('searchbox', { name: 'Search' }).fill('Bangladesh');
+  await page.getByRole('button', { name: '+880 Bangladesh' }).click();
+  await page.getByRole('textbox', { name: 'Enter mobile number' }).fill('1700000001');
+  await page.getByRole('button', { name: 'Send code' }).click();
+
+  await expect.poll(() => stack(page)).toEqual(['VerificationScreen']);
+  await expect(page.getByText('+8801700000001')).toBeVisible();
+  await typeCode(page, '1234');
+
+  await expect.poll(() => stack(page)).toEqual(['ResetPasswordWidget']);
+  await page.getByLabel('New password', { exact: true }).fill('Fresh123!');
+  await page.getByLabel('Confirm password', { exact: true }).fill('Fresh123!');
+  await page.getByRole('button', { name: 'Reset password' }).click();
+
+  await expect.poll(() => stack(page)).toEqual(['SignInScreen']);
+  await signIn(page, '+8801700000001', '12345678');
+  await expect(page.getByText('Invalid credentials or account does not exist.')).toBeVisible();
+  await signIn(page, '+8801700000001', 'Fresh123!');
+  await expectOnlyDashboard(page);
+});

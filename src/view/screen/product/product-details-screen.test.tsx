@@ -1,0 +1,162 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import type { ApiResponse } from '../../../data/model/response/base/api-response';
+import type { ProductDetailsRepo } from '../../../data/repository/product-details-repo';
+import type { ProductRepo } from '../../../data/repository/product-repo';
+import type { SellerRepo } from '../../../data/repository/seller-repo';
+import { ProductDetailsProvider } from '../../../provider/product-details-provider';
+import { ProductProvider } from '../../../provider/product-provider';
+import { SellerProvider } from '../../../provider/seller-provider';
+import type { TestApp } from '../../../test-support/test-registry';
+import { deferred, mountApp, ok, productJson, push, refused } from './product-test-harness';
+import { productDetailsRoute } from './product-routes';
+
+const shop = (sellerId: number, name: string) => ({ id: 100 + sellerId, seller_id: sellerId, name, image: 'logo.png', temporary_close: 0, vacation_status: 0 });
+const vendor = (id: number, name: string) => ({
+  seller: { id, f_name: 'F', l_name: 'L', shop: shop(id, name) },
+  avg_rating: '4.5',
+  total_review: 12,
+  total_product: 1234,
+});
+
+/** Product pages over canned answers: each slug answers when the test says so (or at once). */
+async function setUp(answers: Record<string, ApiResponse[]>, { vendorDelay = false } = {}) {
+  const pending = new Map<string, ReturnType<typeof deferred<ApiResponse>>>();
+  const getProduct = vi.fn((slug: string) => {
+    const next = answers[slug]?.shift();
+    if (next) return Promise.resolve(next);
+    const d = deferred<ApiResponse>();
+    pending.set(slug, d);
+    return d.promise;
+  });
+  const detailsRepo = {
+    getProduct,
+    getReviews: vi.fn(async () => ok([])),
+    getCount: vi.fn(async () => ok({ order_count: 3, wishlist_count: 2 })),
+    getSharableLink: vi.fn(async () => ok('https://shop.test/product/x')),
+    getComments: vi.fn(async () => ok([])),
+  } as unknown as ProductDetailsRepo;
+  const productRepo = {
+    getRelatedProductList: vi.fn(async () => ok([])),
+    getSellerProductList: vi.fn(async () => ok({ total_size: 0, limit: 10, offset: 1, products: [] })),
+  } as unknown as ProductRepo;
+  const vendorAnswers = new Map<string, ReturnType<typeof deferred<ApiResponse>>>();
+  const sellerRepo = {
+    getSeller: vi.fn((id: string) => {
+      if (!vendorDelay) return Promise.resolve(ok(vendor(Number(id), `Shop ${id}`)));
+      const d = deferred<ApiResponse>();
+      vendorAnswers.set(id, d);
+      return d.promise;
+    }),
+  } as unknown as SellerRepo;
+  let app!: TestApp;
+  await mountApp((a) => {
+    app = a;
+    a.container.provide(ProductDetailsProvider, new ProductDetailsProvider(detailsRepo));
+    a.container.provide(ProductProvider, new ProductProvider(productRepo));
+    a.container.provide(SellerProvider, new SellerProvider(sellerRepo));
+  });
+  const answer = async (slug: string, res: ApiResponse) => {
+    await waitFor(() => expect(pending.has(slug)).toBe(true));
+    await act(async () => {
+      pending.get(slug)!.resolve(res);
+      pending.delete(slug);
+    });
+  };
+  const answerVendor = async (id: string) => {
+    await waitFor(() => expect(vendorAnswers.has(id)).toBe(true));
+    await act(async () => vendorAnswers.get(id)!.resolve(ok(vendor(Number(id), `Shop ${id}`))));
+  };
+  return { app, getProduct, answer, answerVendor, open: (id: number, slug: string) => push(app, productDetailsRoute({ productId: id, slug })) };
+}
+
+const page = (id: number) => screen.getAllByTestId('product-details').find((p) => p.dataset.productId === String(id))!;
+
+// the lazily loaded page is ready before the first test looks for it
+beforeAll(async () => {
+  await import('./product-details-screen');
+});
+
+describe('ProductDetails', () => {
+  it('an in-house product without a room: two tabs, no seller card, no 3D room', async () => {
+    const { open } = await setUp({ shirt: [ok(productJson())] });
+    open(1, 'shirt');
+    await screen.findByRole('heading', { name: 'Linen Shirt' });
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Specification', 'Reviews0']);
+    expect(screen.queryByTestId('seller-view')).toBeNull();
+    expect(screen.queryByText('More from the shop')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'View 3D room' })).toBeNull();
+    expect(screen.getByText('Product specification')).toBeInTheDocument();
+  });
+
+  it('a room product has the comments tab and the 3D room; the chosen tab survives a redraw', async () => {
+    const { open, app } = await setUp({ lamp: [ok(productJson({ id: 2, name: 'Lamp', room_id: 7 }))] });
+    open(2, 'lamp');
+    await screen.findByRole('heading', { name: 'Lamp' });
+    expect(screen.getAllByRole('tab')).toHaveLength(3);
+    fireEvent.click(screen.getByRole('tab', { name: /Reviews/ }));
+    act(() => app.container.read(ProductDetailsProvider).setImageSliderSelectedIndex(1));
+    expect(screen.getByRole('tab', { name: /Reviews/ })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByText('Customer reviews')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'View 3D room' }));
+    expect(app.navigator.top?.name).toBe('RoomIndividualDesignScreen');
+  });
+
+  it('another product never shows the record held from before while its own loads', async () => {
+    const { open, answer } = await setUp({ shirt: [ok(productJson())] });
+    open(1, 'shirt');
+    await screen.findByRole('heading', { name: 'Linen Shirt' });
+    open(2, 'boots');
+    expect(within(page(2)).getByRole('status')).toHaveAttribute('aria-busy', 'true');
+    expect(within(page(2)).queryByText('Linen Shirt')).toBeNull();
+    expect(within(page(2)).queryByTestId('cart-badge')).toBeNull();
+    await answer('boots', ok(productJson({ id: 2, name: 'Chelsea Boots' })));
+    expect(within(page(2)).getByRole('heading', { name: 'Chelsea Boots' })).toBeInTheDocument();
+  });
+
+  it('going back to a product whose record was replaced loads it again', async () => {
+    const { open, app, getProduct } = await setUp({
+      shirt: [ok(productJson()), ok(productJson())],
+      boots: [ok(productJson({ id: 2, name: 'Chelsea Boots' }))],
+    });
+    open(1, 'shirt');
+    await screen.findByRole('heading', { name: 'Linen Shirt' });
+    open(2, 'boots');
+    await within(page(2)).findByRole('heading', { name: 'Chelsea Boots' });
+    act(() => void app.navigator.pop());
+    expect(within(page(1)).queryByText('Chelsea Boots')).toBeNull();
+    await within(page(1)).findByRole('heading', { name: 'Linen Shirt' });
+    expect(getProduct.mock.calls.map((c) => c[0])).toEqual(['shirt', 'boots', 'shirt']);
+  });
+
+  it('a failed load shows an error state, and retry loads the product', async () => {
+    const { open } = await setUp({ shirt: [refused('Product not found'), ok(productJson())] });
+    open(1, 'shirt');
+    const failed = await screen.findByTestId('product-load-failed');
+    expect(failed).toHaveTextContent('This product could not be loaded');
+    expect(screen.queryByTestId('cart-badge')).toBeNull();
+    fireEvent.click(within(failed).getByRole('button', { name: 'Retry' }));
+    await screen.findByRole('heading', { name: 'Linen Shirt' });
+    expect(screen.getByTestId('cart-badge')).toHaveTextContent('0');
+  });
+
+  it("a vendor's product shows its own vendor only, never the one held from the product before", async () => {
+    const { open, answerVendor } = await setUp(
+      {
+        a: [ok(productJson({ id: 1, added_by: 'seller', user_id: 2 }))],
+        b: [ok(productJson({ id: 2, name: 'Speaker', added_by: 'seller', user_id: 3 }))],
+      },
+      { vendorDelay: true },
+    );
+    open(1, 'a');
+    await screen.findByRole('heading', { name: 'Linen Shirt' });
+    await answerVendor('2');
+    expect(within(page(1)).getByTestId('seller-view')).toHaveTextContent('Shop 2');
+    open(2, 'b');
+    await within(page(2)).findByRole('heading', { name: 'Speaker' });
+    expect(within(page(2)).queryByTestId('seller-view')).toBeNull();
+    await answerVendor('3');
+    expect(within(page(2)).getByTestId('seller-view')).toHaveTextContent('Shop 3');
+    expect(within(page(2)).getByTestId('seller-view')).toHaveTextContent('1.2K');
+  });
+});
