@@ -18,7 +18,8 @@ async function signIn(page: Page, identifier: string, password: string): Promise
 }
 
 /** The pages on the navigator's stack, bottom first (hidden ones included). */
-const stack = (page: Page) => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+const stack = (page: Page) =>
+  page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 
 async function expectOnlyDashboard(page: Page): Promise<void> {
   await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['DashBoardScreen']);
@@ -45,9 +46,9 @@ test('the demo shopper signs in and lands on the dashboard, with no sign-in page
   await startAtSignIn(page);
   await signIn(page, 'shopper@tavro.test', '12345678');
   await expectOnlyDashboard(page);
-  await page.goBack().catch(() => undefined);
-  await expect(page.getByRole('heading', { name: 'Sign in' })).toHaveCount(0);
-  expect(await stack(page)).toEqual(['DashBoardScreen']);
+  // nothing to pop: the browser's back leaves the app
+  await page.goBack();
+  expect(page.url()).toBe('about:blank');
 });
 
 test('a new shopper signs up, confirms the e-mail code and signs in', async ({ page }) => {

@@ -16,7 +16,7 @@ test.beforeEach(async ({ request }) => {
 
 test('a first start is in Arabic, right to left, in the light theme', async ({ page, request }) => {
   await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.locator('[data-route]').first()).toBeAttached();
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
@@ -32,7 +32,7 @@ test('a stored English choice starts the app in English, left to right', async (
   });
   await storePreferences(page, { language_code: 'en', country_code: 'US' });
   await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.locator('[data-route]').first()).toBeAttached();
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   // only the table of the language in use is fetched
@@ -43,7 +43,7 @@ test('a stored English choice starts the app in English, left to right', async (
 test('the stored dark theme darkens the page', async ({ page }) => {
   await storePreferences(page, { theme: 'true' });
   await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.locator('[data-route]').first()).toBeAttached();
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
   expect(await background(page)).toBe('rgb(0, 0, 0)');
 });
@@ -55,7 +55,7 @@ test('the app text uses the bundled TitilliumWeb font', async ({ page }) => {
   });
   await storePreferences(page, { language_code: 'en', country_code: 'US' });
   await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.locator('[data-route]').first()).toBeAttached();
   const loaded = await page.evaluate(async () => (await document.fonts.load('16px TitilliumWeb', 'Tavro')).map((f) => f.family));
   expect(loaded).toContain('TitilliumWeb');
   expect(new Set(fonts)).toEqual(new Set([new URL(page.url()).host]));

@@ -107,7 +107,7 @@ test('sort and filter change the request and the results; later pages repeat the
   await page.getByRole('button', { name: 'Filter' }).click();
   const dialog = page.getByTestId('ProductFilterDialog');
   await dialog.getByRole('checkbox', { name: 'Electronics' }).click();
-  await dialog.getByRole('checkbox', { name: 'Audio' }).click();
+  await dialog.getByRole('checkbox', { name: 'Audio', exact: true }).click();
   await dialog.getByRole('button', { name: 'Apply' }).click();
   await expect.poll(async () => (await filterRequests(request)).at(-1)).toMatchObject({ category: '[22]', sort_by: 'high-low', offset: 1 });
   await expect(cards(page)).toHaveCount(3);

@@ -34,7 +34,7 @@ export function SliverPersistentHeader({ delegate, className }: { delegate: Sliv
   return (
     <div
       className={className}
-      style={{ position: 'sticky', top: 0, zIndex: 2, height: delegate.height, minHeight: delegate.minExtent }}
+      style={{ position: 'sticky', top: 0, zIndex: 5, height: delegate.height, minHeight: delegate.minExtent }}
     >
       {last.current.content}
     </div>

@@ -114,18 +114,18 @@ describe('wish list', () => {
     expect(wish.wishedIdList).toEqual([1, 10, 25]);
   });
 
-  it('a refused addition keeps the id; a removal of an id not held still asks the server', async () => {
+  it('a refused addition takes the id back out; a removal of an id not held still asks the server', async () => {
     const wish = (await signedIn()).container.read(WishListProvider);
     await wish.addWishList(1);
     expect([wish.wishedIdList, lastToast()]).toEqual([
-      [1],
+      [],
       expect.objectContaining({ message: 'Already in your wish list', isError: true }),
     ]);
 
     server.ctx.requests = [];
     await wish.removeWishList(33);
     expect(server.ctx.requests.map((r) => [r.method, r.query.product_id])).toEqual([['DELETE', '33']]);
-    expect(wish.wishedIdList).toEqual([1]);
+    expect(wish.wishedIdList).toEqual([]);
   });
 
   it('a removal takes the id out at once and reloads after success', async () => {

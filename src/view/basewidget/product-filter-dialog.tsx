@@ -84,7 +84,7 @@ export function ProductFilterDialog({ sellerId, fromShop }: ProductFilterDialogP
     close();
   };
 
-  // a downward swipe from the top strip closes the sheet
+  // a tap on the top strip or a downward swipe from it closes the sheet
   const swipe = useRef<number | null>(null);
   const onPointerDown = (e: PointerEvent) => {
     swipe.current = e.clientY;
@@ -97,7 +97,7 @@ export function ProductFilterDialog({ sellerId, fromShop }: ProductFilterDialogP
   return (
     <div className={styles.outer} data-testid="ProductFilterDialog">
       <div className={styles.sheet}>
-        <div className={styles.strip} onPointerDown={onPointerDown} onPointerUp={onPointerUp}>
+        <div className={styles.strip} onPointerDown={onPointerDown} onPointerUp={onPointerUp} onClick={close}>
           <span className={styles.grab} aria-hidden="true" />
           <button type="button" className={styles.close} aria-label={getTranslated('close')} onClick={close}>
             <ClearIcon />

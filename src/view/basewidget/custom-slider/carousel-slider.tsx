@@ -50,6 +50,8 @@ export interface CarouselSliderProps {
   carouselController?: CarouselControllerImpl;
   /** Accessible name of the strip. */
   label?: string;
+  /** Takes the height of its box instead of width / aspectRatio. */
+  fillHeight?: boolean;
 }
 
 /** Each page's distance from the centre, in pages, as embla's scroll stands now. */
@@ -80,7 +82,7 @@ function pageOffsets(api: EmblaCarouselType): number[] {
  * A horizontal page carousel: optionally endless, advancing by itself every
  * four seconds while its screen is on top, pausing while touched.
  */
-export function CarouselSlider({ itemCount, itemBuilder, options, carouselController, label }: CarouselSliderProps) {
+export function CarouselSlider({ itemCount, itemBuilder, options, carouselController, label, fillHeight = false }: CarouselSliderProps) {
   const realPage = options.infiniteScroll ? INFINITE_REAL_PAGE : 0;
   const controller = useMemo(() => carouselController ?? new CarouselControllerImpl(), [carouselController]);
   const [viewportRef, api] = useEmblaCarousel({
@@ -194,7 +196,7 @@ export function CarouselSlider({ itemCount, itemBuilder, options, carouselContro
   return (
     <section
       className={styles.carousel}
-      style={{ aspectRatio: String(options.aspectRatio) }}
+      style={fillHeight ? { height: '100%' } : { aspectRatio: String(options.aspectRatio) }}
       aria-roledescription="carousel"
       aria-label={label}
       data-item-count={itemCount}

@@ -85,6 +85,8 @@ export async function renderAuthRoute(route: RouteSpec, options: KitOptions = {}
   showKeys();
   // jsdom has no layout; the code field probes for password-manager badges with it
   if (typeof document.elementFromPoint !== 'function') document.elementFromPoint = () => null;
+  // nor canvas drawing: the picker then leaves the flags out
+  HTMLCanvasElement.prototype.getContext = () => null;
   toastQueue.toasts = [];
   scaffoldMessenger.clear();
   const app = await makeTestApp({ prefs: options.prefs, secure: options.secure });

@@ -14,7 +14,7 @@ import { FocusNode, TextEditingController } from '../../basewidget/text-editing-
 import { currentContext } from '../../navigator/navigator-key';
 import { verificationRoute } from './auth-routes';
 import { BusySpinner } from './widget/busy-spinner';
-import { configDialCode } from './widget/mobile-verify-screen';
+import { configDialCode } from './widget/country-code';
 import { messageOr, showPageSnackBar } from './widget/page-snack-bar';
 import { SendIcon } from './widget/send-icon';
 import styles from './auth-screen.module.css';

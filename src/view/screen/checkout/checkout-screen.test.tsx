@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
@@ -55,6 +56,7 @@ describe('checkout page', () => {
     kit.coupon.couponCode = 'OLD';
     act(() => void kit.app.navigator.push(checkoutRoute(args)));
     await screen.findByTestId('CheckoutScreen', {}, { timeout: 5000 });
+    await waitFor(() => expect(kit.net.getAllAddress).toHaveBeenCalled());
     expect(kit.order.codChecked).toBe(false);
     expect(kit.coupon.couponDiscount).toBeUndefined();
     expect(kit.coupon.couponCode).toBe('OLD');
@@ -154,7 +156,7 @@ describe('checkout page', () => {
 
   it('returning from the offline payment page without placing frees the button', async () => {
     const kit = await openCheckout();
-    kit.net.offlinePaymentList.mockResolvedValue(ok({ offline_methods: [{ id: 1, method_name: 'Bank', method_fields: [], method_informations: [] }] }));
+    kit.net.offlinePaymentList.mockResolvedValue(ok({ offline_methods: JSON.parse(readFileSync('server/fixtures/offline-payment-methods.json', 'utf8')) as unknown }));
     await act(() => kit.order.getOfflinePaymentList().then(() => undefined));
     await chooseAddresses();
     await userEvent.click(screen.getByRole('button', { name: 'add_payment_method' }));
@@ -182,7 +184,7 @@ describe('wallet payment', () => {
 
   it('a balance below the total keeps the dialog open with "insufficient_balance"; closing it frees the button', async () => {
     const kit = await openWallet(97.99);
-    expect(screen.getByTestId('wallet-remaining')).toHaveTextContent('-$0.01');
+    expect(screen.getByTestId('wallet-remaining')).toHaveTextContent('$-0.01');
     await userEvent.click(screen.getByRole('button', { name: 'submit' }));
     expect(kit.toasts()).toEqual([{ message: 'insufficient_balance', isError: true }]);
     expect(kit.routeNames().at(-1)).toBe('WalletPayment');

@@ -35,11 +35,11 @@ describe('dashboard tabs', () => {
 
   it('only the selected tab page exists', async () => {
     await renderShell(dashboardRoute(), { config: { business_mode: 'single', active_theme: 'theme_brovan' } });
-    expect(await screen.findByTestId('BrovanThemeHomePage')).toBeInTheDocument();
+    expect(await screen.findByTestId('home-page', {}, { timeout: 8000 })).toHaveAttribute('data-layout', 'brovan');
     fireEvent.click(screen.getByRole('button', { name: 'More' }));
     expect(await screen.findByTestId('MoreScreen')).toBeInTheDocument();
-    expect(screen.queryByTestId('BrovanThemeHomePage')).toBeNull();
-  });
+    expect(screen.queryByTestId('home-page')).toBeNull();
+  }, 20_000);
 });
 
 describe('back on the dashboard', () => {

@@ -12,10 +12,9 @@ const QuelmoThemeHomePage = lazy(() =>
   import('../home/quelmo-theme-home-page').then((m) => ({ default: m.QuelmoThemeHomePage })),
 );
 
-// Stands in until the home feature provides the brovan layout.
-function BrovanThemeHomePage() {
-  return <main data-testid="BrovanThemeHomePage" />;
-}
+const BrovanThemeHomePage = lazy(() =>
+  import('../home/brovan-theme-home-page').then((m) => ({ default: m.BrovanThemeHomePage })),
+);
 
 /** One tab of the bottom bar. */
 export interface NavigationModel {

@@ -1,6 +1,7 @@
 import { lazy } from 'react';
 import type { RouteSpec } from '../../navigator/navigator';
 import type { ProductType } from '../../../data/model/response/product-type';
+import { searchScreenRoute } from '../search/search-routes';
 
 const AllProductScreen = lazy(() => import('./all-product-screen').then((m) => ({ default: m.AllProductScreen })));
 const MostSearchingProductListView = lazy(() =>
@@ -47,7 +48,4 @@ export const allTopSellerRoute = (title: string): RouteSpec => ({
   build: () => <PendingScreen name="AllTopSellerScreen" detail={title} />,
 });
 
-export const searchRoute = (): RouteSpec => ({
-  name: 'SearchScreen',
-  build: () => <PendingScreen name="SearchScreen" />,
-});
+export const searchRoute = (): RouteSpec => searchScreenRoute();

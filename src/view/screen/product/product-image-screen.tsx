@@ -33,7 +33,7 @@ export function ProductImageScreen({ title, imageList }: ProductImageScreenProps
     const el = pager.current;
     if (!el) return;
     const rtl = getComputedStyle(el).direction === 'rtl';
-    el.scrollTo({ left: (rtl ? -1 : 1) * index * el.clientWidth, behavior });
+    el.scrollTo?.({ left: (rtl ? -1 : 1) * index * el.clientWidth, behavior });
   };
 
   useEffect(() => {

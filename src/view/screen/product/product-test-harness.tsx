@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, configure, render } from '@testing-library/react';
 import en from '../../../assets/language/en.json';
 import { ApiResponse } from '../../../data/model/response/base/api-response';
 import { ProductDetailsModel } from '../../../data/model/response/product-details-model';
@@ -12,6 +12,9 @@ import { NavigatorView } from '../../navigator/navigator-view';
 
 // What the product views' tests share: the app over fake device services,
 // English texts, canned answers and the product records they read.
+
+// lazily loaded screens can take a while when the whole suite runs at once
+configure({ asyncUtilTimeout: 4000 });
 
 export const ok = (data: unknown) => ApiResponse.withSuccess({ statusCode: 200, statusMessage: 'OK', data });
 export const refused = (message: string) => ApiResponse.withError(message);
@@ -53,9 +56,12 @@ export function productJson(fields: Record<string, unknown> = {}): Record<string
 
 export const productRecord = (fields: Record<string, unknown> = {}) => decode(productJson(fields), ProductDetailsModel.fromJson);
 
-export async function mountApp(setup?: (app: TestApp) => void | Promise<void>): Promise<TestApp> {
+export async function mountApp(
+  setup?: (app: TestApp) => void | Promise<void>,
+  { signedIn = false }: { signedIn?: boolean } = {},
+): Promise<TestApp> {
   setTranslations(en);
-  const app = await makeTestApp();
+  const app = await makeTestApp({ secure: signedIn ? { user_login_token: 'session-of-the-test' } : {} });
   await setup?.(app);
   render(
     <ProviderScope container={app.container}>

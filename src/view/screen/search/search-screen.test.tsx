@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import configFixture from '../../../../server/fixtures/config.json';
+import { ApiResponse } from '../../../data/model/response/base/api-response';
 import { ConfigModel, PopularTags } from '../../../data/model/response/config-model';
 import { decode } from '../../../helper/json-reader';
 import { SplashProvider } from '../../../provider/splash-provider';
@@ -52,8 +53,8 @@ describe('the search screen', () => {
     ['a failed first search', null],
   ])('%s shows "no_product_found"', async (_name, text) => {
     const { repo, search, t } = await openScreen();
-    if (text === null) repo.getSearchProductList = () => Promise.reject(new Error('offline'));
-    await act(() => search.searchProduct(1, text ?? 'x').catch(() => undefined));
+    if (text === null) repo.getSearchProductList = () => Promise.resolve(ApiResponse.withError('Connection refused'));
+    await act(() => search.searchProduct(1, text ?? 'x'));
     expect(screen.getByText(t('no_product_found'))).toBeInTheDocument();
   });
 

@@ -80,7 +80,7 @@ describe('phone verification page', () => {
   it("shows the configured country's dial code, and the picker takes no taps", async () => {
     await open();
     const picker = screen.getByTestId('code-picker');
-    expect(picker).toHaveTextContent('🇧🇩+880');
+    expect(picker).toHaveTextContent('+880');
     expect(picker.tagName).not.toBe('BUTTON');
   });
 

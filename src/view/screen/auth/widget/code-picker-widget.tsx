@@ -5,7 +5,14 @@ import { useProvider } from '../../../../provider/provider-container';
 import { assetUrl } from '../../../basewidget/asset-url';
 import { useNavigator } from '../../../navigator/navigator-view';
 import { CountryPickerDialog } from './country-picker-dialog';
-import { allCountries, applyFilter, favouriteCountries, startSelection, type CountryCode } from './country-code';
+import {
+  allCountries,
+  applyFilter,
+  favouriteCountries,
+  flagEmojiSupported,
+  startSelection,
+  type CountryCode,
+} from './country-code';
 import styles from './code-picker-widget.module.css';
 
 export { CountryCode } from './country-code';
@@ -84,7 +91,7 @@ export function CodePickerWidget({
           WebkitMaskImage: `url(${assetUrl('assets/images/call_icon.png')})`,
         }}
       />
-      {showFlag && selected && (
+      {showFlag && selected && flagEmojiSupported() && (
         <span className={styles.flag} style={{ width: flagWidth, fontSize: flagWidth * 0.75 }} aria-hidden="true">
           {selected.flag}
         </span>

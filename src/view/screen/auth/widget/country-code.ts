@@ -78,3 +78,38 @@ export function dialCodeOf(countryCode: string | undefined): string | undefined 
   const upper = countryCode.toUpperCase();
   return COUNTRY_DIAL_CODES.find(([code]) => code === upper)?.[1];
 }
+
+/** The configured country's dial code; Saudi Arabia's when the configuration names none the list knows. */
+export function configDialCode(countryCode: string | undefined): string {
+  return dialCodeOf(countryCode) ?? '+966';
+}
+
+let flagsDrawn: boolean | undefined;
+
+/**
+ * Whether the platform draws flag emoji (Android does; some desktop systems
+ * show two letter boxes instead, which are better left out).
+ */
+export function flagEmojiSupported(): boolean {
+  if (flagsDrawn !== undefined) return flagsDrawn;
+  flagsDrawn = false;
+  try {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 24;
+    const g = canvas.getContext('2d', { willReadFrequently: true });
+    if (g) {
+      g.textBaseline = 'top';
+      g.font = '20px sans-serif';
+      g.fillText(flagEmoji('SA'), 0, 0);
+      const px = g.getImageData(0, 0, 24, 24).data;
+      // a drawn flag has coloured pixels; letter boxes are grey
+      for (let i = 0; i < px.length && !flagsDrawn; i += 4) {
+        flagsDrawn =
+          px[i + 3] > 0 && Math.max(px[i], px[i + 1], px[i + 2]) - Math.min(px[i], px[i + 1], px[i + 2]) > 40;
+      }
+    }
+  } catch {
+    // no canvas: leave the flags out
+  }
+  return flagsDrawn;
+}

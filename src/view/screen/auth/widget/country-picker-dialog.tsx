@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { getTranslated } from '../../../../localization/get-translated';
 import { CancelIcon } from '../../../basewidget/icons';
 import { useNavigator, useRoute } from '../../../navigator/navigator-view';
-import { searchCountries, type CountryCode } from './country-code';
+import { flagEmojiSupported, searchCountries, type CountryCode } from './country-code';
 import styles from './country-picker-dialog.module.css';
 
 export interface CountryPickerDialogProps {
@@ -16,6 +16,7 @@ export function CountryPickerDialog({ countries, favourites, background }: Count
   const navigator = useNavigator();
   const route = useRoute();
   const [query, setQuery] = useState('');
+  const flags = flagEmojiSupported();
   const found = searchCountries(countries, query);
   // while searching, the favourites would only repeat rows of the result
   const heading = query.trim() === '' ? favourites : [];
@@ -28,9 +29,11 @@ export function CountryPickerDialog({ countries, favourites, background }: Count
         aria-label={`${c.dialCode} ${c.name}`}
         onClick={() => navigator.close(route, c)}
       >
-        <span className={styles.flag} aria-hidden="true">
-          {c.flag}
-        </span>
+        {flags && (
+          <span className={styles.flag} aria-hidden="true">
+            {c.flag}
+          </span>
+        )}
         <span className={styles.dial} dir="ltr">
           {c.dialCode}
         </span>

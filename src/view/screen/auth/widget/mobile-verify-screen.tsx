@@ -12,14 +12,9 @@ import { currentContext } from '../../../navigator/navigator-key';
 import { verificationRoute } from '../auth-routes';
 import { BusySpinner } from './busy-spinner';
 import { CodePickerWidget } from './code-picker-widget';
-import { dialCodeOf } from './country-code';
+import { configDialCode, dialCodeOf } from './country-code';
 import { messageOr, showPageSnackBar } from './page-snack-bar';
 import styles from '../auth-screen.module.css';
-
-/** The configured country's dial code; Saudi Arabia's when the configuration names none the list knows. */
-export function configDialCode(countryCode: string | undefined): string {
-  return dialCodeOf(countryCode) ?? '+966';
-}
 
 export interface MobileVerificationScreenProps {
   temporaryToken: string;

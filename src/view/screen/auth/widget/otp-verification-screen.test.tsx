@@ -24,6 +24,10 @@ async function open(props: VerificationScreenProps, options: KitOptions = {}) {
 }
 
 const codeInput = () => screen.getByRole('textbox', { name: 'please_enter_4_digit_code' });
+const line = (time: string) => (_: string, el: Element | null) =>
+  el?.tagName === 'P' && el.textContent === `resend_code after ${time} sec`;
+const resendLine = (time: string) => screen.getByText(line(time));
+const findResendLine = (time: string) => screen.findByText(line(time));
 const resendLink = () => screen.queryByRole('button', { name: 'resend_code' });
 
 describe('resend countdown', () => {
@@ -38,10 +42,10 @@ describe('resend countdown', () => {
 
   it('counts down each second from the holder value and offers the resend at 0', async () => {
     const kit = await open(byEmail, { auth: { resendSeconds: 65 } });
-    expect(screen.getByText('01:5 sec')).toBeInTheDocument();
+    expect(resendLine('01:5')).toBeInTheDocument();
     expect(resendLink()).toBeNull();
     await kit.tick(6);
-    expect(screen.getByText('00:59 sec')).toBeInTheDocument();
+    expect(resendLine('00:59')).toBeInTheDocument();
     await kit.tick(59);
     expect(screen.getByText('i_didnt_receive_the_code')).toBeInTheDocument();
     expect(resendLink()).toBeInTheDocument();
@@ -61,7 +65,7 @@ describe('resend countdown', () => {
     kit.net[call].mockResolvedValue(ok({ token: 'active', resend_time: 30 }));
     await userEvent.click(resendLink()!);
     expect(kit.net[call]).toHaveBeenCalledWith(...args);
-    expect(await screen.findByText('00:30 sec')).toBeInTheDocument();
+    expect(await findResendLine('00:30')).toBeInTheDocument();
     expect(kit.toasts()).toEqual([{ message: 'Resent code successful', isError: false }]);
   });
 

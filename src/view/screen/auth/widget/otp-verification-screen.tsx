@@ -113,7 +113,7 @@ export function VerificationScreen({
       <p className={styles.codeText}>
         {getTranslated('please_enter_4_digit_code')}
         <br />
-        <bdi>{emailAddress !== '' ? emailAddress : phoneNumber}</bdi>
+        <bdi dir="ltr">{emailAddress !== '' ? emailAddress : phoneNumber}</bdi>
       </p>
       <OtpCodeField
         value={auth.typedCode}
@@ -124,7 +124,8 @@ export function VerificationScreen({
         {remaining > 0 ? (
           <p>
             {`${getTranslated('resend_code')} ${getTranslated('after')} `}
-            <span dir="ltr">{`${countdownText(remaining)} ${getTranslated('sec')}`}</span>
+            <bdi dir="ltr">{countdownText(remaining)}</bdi>
+            {` ${getTranslated('sec')}`}
           </p>
         ) : (
           <>

@@ -63,6 +63,7 @@ export function FeaturedDealsView({ isHomePage }: { isHomePage: boolean }) {
         <CarouselSlider
           itemCount={list.length}
           label={getTranslated('featured_deals') ?? ''}
+          fillHeight
           itemBuilder={(i) => <FeaturedDealCard product={list[i]} isHomePage />}
           options={{
             aspectRatio: 2.5,

@@ -73,6 +73,7 @@ export function FlashDealsView({ isHomeScreen }: { isHomeScreen: boolean }) {
       <CarouselSlider
         itemCount={list.length}
         label={getTranslated('flash_deal') ?? ''}
+        fillHeight
         itemBuilder={(i) => <FlashDealCard product={list[i]} />}
         options={{
           aspectRatio: 16 / 9,

@@ -54,6 +54,7 @@ export function BannersView() {
               <CustomImage image={bannerPicture(base, list[i])} fit="cover" className={styles.picture} />
             </button>
           )}
+          fillHeight
           options={{
             aspectRatio: 4,
             viewportFraction: 1,

@@ -66,7 +66,7 @@ export function CardSwiper<T>({
         : '';
     cards.push(
       <div
-        key={`${index}-${depth}`}
+        key={index}
         className={styles.card}
         data-front={isFront || undefined}
         aria-hidden={isFront ? undefined : true}

@@ -30,6 +30,7 @@ export function FindWhatYouNeedView() {
       <CarouselSlider
         itemCount={list.length}
         label={getTranslated('find_what_you_need') ?? ''}
+        fillHeight
         itemBuilder={(i) => {
           const entry = list[i];
           return (

@@ -25,7 +25,7 @@ export function pageOf(scrollLeft: number, pageWidth: number): number {
 function scrollToPage(pager: HTMLElement | null, index: number): void {
   if (!pager) return;
   const rtl = getComputedStyle(pager).direction === 'rtl';
-  pager.scrollTo({ left: (rtl ? -1 : 1) * index * pager.clientWidth, behavior: 'instant' });
+  pager.scrollTo?.({ left: (rtl ? -1 : 1) * index * pager.clientWidth, behavior: 'instant' });
 }
 
 /** The product's pictures: a square pager with dots, the heart, compare and share buttons, and thumbnails. */
