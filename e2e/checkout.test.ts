@@ -75,6 +75,8 @@ async function expectOrderPlaced(page: Page): Promise<void> {
   await expect(dialog.getByRole('heading', { name: 'Order placed' })).toBeVisible();
   await expect(route(page, 'DashBoardScreen')).toHaveCount(1);
   await expect(route(page, 'CheckoutScreen')).toHaveCount(0);
+  // the placed order took the cart with it
+  await expect(page.getByRole('button', { name: /^Cart 0/ }).first()).toBeVisible();
 }
 
 /** The shopper's ongoing orders as the backend lists them. */
@@ -86,6 +88,9 @@ async function ongoingOrders(request: APIRequestContext): Promise<{ id: number; 
   });
   return ((await list.json()) as { orders: { id: number; payment_method: string; order_amount: number }[] }).orders;
 }
+
+// each journey signs in, shops and checks out through the whole interface
+test.describe.configure({ timeout: 60_000 });
 
 test.beforeEach(async ({ request }) => {
   await demoBackend(request).reset();

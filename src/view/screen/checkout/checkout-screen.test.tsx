@@ -92,6 +92,8 @@ describe('checkout page', () => {
     await waitFor(() => expect(kit.routeNames()).toEqual(['DashBoardScreen', 'OrderPlaceSuccessDialog']));
     expect(await screen.findByRole('heading', { name: 'order_placed' })).toBeInTheDocument();
     expect([kit.order.shippingAddressId, kit.order.billingAddressId, kit.order.isLoading]).toEqual([undefined, undefined, false]);
+    // once on opening, once for the cart the order emptied
+    expect(kit.net.getCartListData).toHaveBeenCalledTimes(2);
   });
 
   it('a refused placement shows the server message and keeps every choice', async () => {

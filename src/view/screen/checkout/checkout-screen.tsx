@@ -90,6 +90,8 @@ export function CheckoutScreen(props: CheckoutArgs) {
       void navigator.pushAndRemoveUntil(dashboardRoute());
       void navigator.push(orderPlaceSuccessDialogRoute('order_placed', 'your_order_placed'));
       order.stopLoader();
+      // the server emptied the cart with the order: the cart badges must not go on counting its lines
+      cart.getCartDataAPI(false).catch(logFailure('cart reload'));
     } else {
       showCustomSnackBar(message);
     }
