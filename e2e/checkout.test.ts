@@ -20,9 +20,6 @@ async function signIn(page: Page): Promise<void> {
   await page.getByLabel(/password/i).first().fill(SHOPPER.password);
   await page.getByRole('button', { name: 'Sign in' }).click();
   await expect(page.getByTestId('product-widget').first()).toBeVisible({ timeout: 15_000 });
-  // a fresh start loads the profile (and so the wallet balance) of the session now stored
-  await page.reload();
-  await expect(page.getByTestId('product-widget').first()).toBeVisible({ timeout: 15_000 });
 }
 
 /** From the home page: open the product, add it, open the cart, choose the shipping, go to the checkout. */

@@ -3,11 +3,14 @@ import { demoBackend } from './demo-backend';
 
 /** A returning guest in English with a guest id: the splash goes straight to the dashboard. */
 async function asGuest(page: Page) {
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('prefs-set')) return;
-    sessionStorage.setItem('prefs-set', '1');
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, { language_code: 'en', country_code: 'US', intro: 'false', guestId: '101' });
+  await page.addInitScript(
+    (values) => {
+      if (sessionStorage.getItem('prefs-set')) return;
+      sessionStorage.setItem('prefs-set', '1');
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    },
+    { language_code: 'en', country_code: 'US', intro: 'false', guestId: '101' },
+  );
 }
 
 /** From the home page's product cards to the product page of the linen shirt (two colours, four sizes). */
@@ -61,5 +64,7 @@ test('buy now adds the chosen variant and opens the cart', async ({ page, reques
   await expect(page.locator('[data-route="CartScreen"]')).toBeVisible();
   await expect(sheet).toBeHidden();
   const adds = (await backend.requests()).filter((r) => r.method === 'POST' && r.path === '/api/v1/cart/add');
-  expect(adds.map((r) => r.body)).toEqual([{ id: 1, guest_id: '101', variant: null, quantity: 1, choice_1: 'M', color: '#FFFFFF' }]);
+  expect(adds.map((r) => r.body)).toEqual([
+    { id: 1, guest_id: '101', variant: null, quantity: 1, choice_1: 'M', color: '#FFFFFF' },
+  ]);
 });

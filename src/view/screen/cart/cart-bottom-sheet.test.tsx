@@ -38,7 +38,8 @@ async function openSheet(addAnswer = ok({ message: 'Added to the cart' })) {
 }
 
 const quantity = () => screen.getByTestId('sheet-quantity').textContent;
-const tap = (name: string | RegExp, role: 'button' | 'radio' = 'button') => fireEvent.click(screen.getByRole(role, { name }));
+const tap = (name: string | RegExp, role: 'button' | 'radio' = 'button') =>
+  fireEvent.click(screen.getByRole(role, { name }));
 
 beforeAll(async () => {
   await import('./cart-bottom-sheet');
@@ -86,7 +87,11 @@ describe('CartBottomSheet', () => {
     tap('Add to cart');
     await waitFor(() => expect(routes()).toEqual(['Home']));
     expect(addToCartListData).toHaveBeenCalledTimes(1);
-    expect(addToCartListData).toHaveBeenCalledWith(new CartModelBody(1, 'Navy', '#1F2A44', 3), shirt.choice_options, [1]);
+    expect(addToCartListData).toHaveBeenCalledWith(
+      new CartModelBody(1, 'Navy', '#1F2A44', 3),
+      shirt.choice_options,
+      [1],
+    );
     expect(toasts()).toEqual(['green Added to the cart']);
   });
 

@@ -73,7 +73,12 @@ export function CartBottomSheet({ product }: { product: ProductDetailsModel }) {
   return (
     <section className={styles.sheet} aria-label={product.name ?? ''} data-testid="cart-bottom-sheet">
       <div className={styles.closeRow}>
-        <button type="button" className={styles.close} aria-label={getTranslated('close')} onClick={() => navigator.close(route)}>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label={getTranslated('close')}
+          onClick={() => navigator.close(route)}
+        >
           <CloseIcon size={22} />
         </button>
       </div>
@@ -99,7 +104,9 @@ export function CartBottomSheet({ product }: { product: ProductDetailsModel }) {
             {averageRatingText(product.reviews)}
           </span>
           <span className={styles.prices}>
-            {hasDiscount && <del className={styles.struck}>{PriceConverter.convertPrice(splash, product.unit_price)}</del>}
+            {hasDiscount && (
+              <del className={styles.struck}>{PriceConverter.convertPrice(splash, product.unit_price)}</del>
+            )}
             <span className={styles.price}>
               {PriceConverter.convertPrice(splash, product.unit_price, {
                 discount: product.discount,
@@ -156,11 +163,23 @@ export function CartBottomSheet({ product }: { product: ProductDetailsModel }) {
 
       <div className={styles.quantityRow}>
         <span className={styles.label}>{getTranslated('quantity')}</span>
-        <QuantityButton isIncrement={false} quantity={quantity} stock={stock} minimumOrderQuantity={minimum} digitalProduct={digital} />
+        <QuantityButton
+          isIncrement={false}
+          quantity={quantity}
+          stock={stock}
+          minimumOrderQuantity={minimum}
+          digitalProduct={digital}
+        />
         <span className={styles.quantity} data-testid="sheet-quantity">
           {quantity}
         </span>
-        <QuantityButton isIncrement quantity={quantity} stock={stock} minimumOrderQuantity={minimum} digitalProduct={digital} />
+        <QuantityButton
+          isIncrement
+          quantity={quantity}
+          stock={stock}
+          minimumOrderQuantity={minimum}
+          digitalProduct={digital}
+        />
       </div>
 
       <div className={styles.totalRow}>
@@ -204,7 +223,13 @@ export interface QuantityButtonProps {
 }
 
 /** The round plus or minus of the quantity row. */
-export function QuantityButton({ isIncrement, quantity, stock, minimumOrderQuantity, digitalProduct }: QuantityButtonProps) {
+export function QuantityButton({
+  isIncrement,
+  quantity,
+  stock,
+  minimumOrderQuantity,
+  digitalProduct,
+}: QuantityButtonProps) {
   const details = useProvider(ProductDetailsProvider);
   const active = isIncrement ? canIncrease(quantity, stock, digitalProduct) : quantity >= 2;
   const onTap = () => {

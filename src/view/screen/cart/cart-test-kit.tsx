@@ -125,6 +125,7 @@ export async function renderCartRoute(
   stub(order.orderRepo, 'walletPaymentPlaceOrder', net, ok({ message: 'Order placed successfully', order_ids: [1] }));
   stub(order.orderRepo, 'digitalPayment', net, refused('not configured'));
   stub(order.orderRepo, 'offlinePaymentList', net, ok({ offline_methods: [] }));
+  stub(profile.profileRepo, 'getUserInfo', net, ok({ id: 1, f_name: 'Lina', l_name: 'Haddad', wallet_balance: 250.5 }));
   stub(profile.profileRepo, 'getAllAddress', net, ok(options.addresses ?? []));
   stub(profile.profileRepo, 'getAddressTypeList', net, ok([]));
   stub(coupon.couponRepo, 'getAvailableCouponList', net, ok([]));

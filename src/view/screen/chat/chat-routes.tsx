@@ -20,7 +20,14 @@ export interface ChatScreenArgs {
 
 // Stands in for the conversation until the chat feature builds it.
 function ChatScreen({ partnerId, partnerName, isDeliveryMan }: ChatScreenArgs) {
-  return <main data-testid="ChatScreen" data-partner-id={partnerId} data-partner-name={partnerName ?? ''} data-delivery={isDeliveryMan} />;
+  return (
+    <main
+      data-testid="ChatScreen"
+      data-partner-id={partnerId}
+      data-partner-name={partnerName ?? ''}
+      data-delivery={isDeliveryMan}
+    />
+  );
 }
 
 /** The conversation with one seller or delivery man; set the chat kind before opening it. */

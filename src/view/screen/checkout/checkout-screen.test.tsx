@@ -151,7 +151,8 @@ describe('checkout page', () => {
     expect(screen.getByTestId('payment-card')).toHaveTextContent('Stripe');
     await proceed();
     await waitFor(() => expect(kit.net.digitalPayment).toHaveBeenCalled());
-    expect(kit.net.digitalPayment.mock.calls[0]).toEqual(['', '', '11', '12', '', '0', 'stripe']);
+    // the customer id comes from the profile the opening loaded
+    expect(kit.net.digitalPayment.mock.calls[0]).toEqual(['', '1', '11', '12', '', '0', 'stripe']);
     await waitFor(() => expect(screen.getByRole('button', { name: 'proceed' })).toBeEnabled());
     expect(kit.toasts().map((t) => t.isError)).toEqual([true]);
   });

@@ -71,6 +71,8 @@ export function CheckoutScreen(props: CheckoutArgs) {
     cart.getChosenShippingMethod().catch(logFailure('chosen shipping'));
     if (splash.configModel?.offline_payment !== undefined) order.getOfflinePaymentList().catch(logFailure('offline methods'));
     if (auth.isLoggedIn()) coupon.getAvailableCouponList().catch(logFailure('coupons'));
+    // a shopper who signed in during this run has no profile yet: the wallet must not read as empty
+    if (auth.isLoggedIn() && profile.profile === undefined) profile.getUserInfo().catch(logFailure('profile'));
   }, [order, profile, coupon, cart, splash, auth]);
 
   const couponAmount = coupon.couponDiscount ?? 0;

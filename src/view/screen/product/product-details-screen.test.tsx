@@ -11,7 +11,14 @@ import type { TestApp } from '../../../test-support/test-registry';
 import { deferred, mountApp, ok, productJson, push, refused } from './product-test-harness';
 import { productDetailsRoute } from './product-routes';
 
-const shop = (sellerId: number, name: string) => ({ id: 100 + sellerId, seller_id: sellerId, name, image: 'logo.png', temporary_close: 0, vacation_status: 0 });
+const shop = (sellerId: number, name: string) => ({
+  id: 100 + sellerId,
+  seller_id: sellerId,
+  name,
+  image: 'logo.png',
+  temporary_close: 0,
+  vacation_status: 0,
+});
 const vendor = (id: number, name: string) => ({
   seller: { id, f_name: 'F', l_name: 'L', shop: shop(id, name) },
   avg_rating: '4.5',
@@ -67,7 +74,13 @@ async function setUp(answers: Record<string, ApiResponse[]>, { vendorDelay = fal
     await waitFor(() => expect(vendorAnswers.has(id)).toBe(true));
     await act(async () => vendorAnswers.get(id)!.resolve(ok(vendor(Number(id), `Shop ${id}`))));
   };
-  return { app, getProduct, answer, answerVendor, open: (id: number, slug: string) => push(app, productDetailsRoute({ productId: id, slug })) };
+  return {
+    app,
+    getProduct,
+    answer,
+    answerVendor,
+    open: (id: number, slug: string) => push(app, productDetailsRoute({ productId: id, slug })),
+  };
 }
 
 const page = (id: number) => screen.getAllByTestId('product-details').find((p) => p.dataset.productId === String(id))!;

@@ -53,13 +53,11 @@ export function ProductDetails({ productId, slug }: ProductDetailsArgs) {
     details.getCount(String(productId)).catch(logFailure('counts'));
     details.getSharableLink(slug).catch(logFailure('share link'));
     details.fetchComments(productId).catch(logFailure('comments'));
-    record
-      .catch(logFailure('product details'))
-      .finally(() => {
-        // a later load of this page decides instead
-        if (run !== loads.current) return;
-        setPhase(isRecordOf(details.productDetailsModel, productId) ? 'loaded' : 'failed');
-      });
+    record.catch(logFailure('product details')).finally(() => {
+      // a later load of this page decides instead
+      if (run !== loads.current) return;
+      setPhase(isRecordOf(details.productDetailsModel, productId) ? 'loaded' : 'failed');
+    });
   }, [details, products, productId, slug]);
 
   useEffect(() => {

@@ -24,7 +24,9 @@ export function ProductImageScreen({ title, imageList }: ProductImageScreenProps
   const details = useReadProvider(ProductDetailsProvider);
   const splash = useProvider(SplashProvider);
   const base = splash.baseUrls?.product_image_url ?? '';
-  const [start] = useState(() => Math.min(Math.max(details.imageSliderIndex ?? 0, 0), Math.max(imageList.length - 1, 0)));
+  const [start] = useState(() =>
+    Math.min(Math.max(details.imageSliderIndex ?? 0, 0), Math.max(imageList.length - 1, 0)),
+  );
   const [currentIndex, setCurrentIndex] = useState(start);
   const [zoomed, setZoomed] = useState(false);
   const pager = useRef<HTMLDivElement | null>(null);
@@ -90,7 +92,10 @@ export function ProductImageScreen({ title, imageList }: ProductImageScreenProps
 
 /** Loads a picture while counting its bytes, so the ring can show how far it got. */
 function useLoadedImage(src: string): { url: string | undefined; progress: number | undefined } {
-  const [state, setState] = useState<{ url: string | undefined; progress: number | undefined }>({ url: undefined, progress: 0 });
+  const [state, setState] = useState<{ url: string | undefined; progress: number | undefined }>({
+    url: undefined,
+    progress: 0,
+  });
   useEffect(() => {
     const abort = new AbortController();
     let objectUrl: string | undefined;
@@ -110,7 +115,9 @@ function useLoadedImage(src: string): { url: string | undefined; progress: numbe
           loaded += value.length;
           setState({ url: undefined, progress: known ? Math.min(loaded / total, 1) : undefined });
         }
-        objectUrl = URL.createObjectURL(new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? '' }));
+        objectUrl = URL.createObjectURL(
+          new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? '' }),
+        );
         setState({ url: objectUrl, progress: 1 });
       } catch (e) {
         // without a readable stream the browser loads the picture itself

@@ -4,7 +4,9 @@ import type { RouteSpec } from '../../navigator/navigator';
 
 const ProductDetails = lazy(() => import('./product-details-screen').then((m) => ({ default: m.ProductDetails })));
 // the zoomable gallery library comes with this chunk only
-const ProductImageScreen = lazy(() => import('./product-image-screen').then((m) => ({ default: m.ProductImageScreen })));
+const ProductImageScreen = lazy(() =>
+  import('./product-image-screen').then((m) => ({ default: m.ProductImageScreen })),
+);
 const SpecificationScreen = lazy(() =>
   import('./specification-screen').then((m) => ({ default: m.SpecificationScreen })),
 );

@@ -54,7 +54,8 @@ export function productJson(fields: Record<string, unknown> = {}): Record<string
   };
 }
 
-export const productRecord = (fields: Record<string, unknown> = {}) => decode(productJson(fields), ProductDetailsModel.fromJson);
+export const productRecord = (fields: Record<string, unknown> = {}) =>
+  decode(productJson(fields), ProductDetailsModel.fromJson);
 
 export async function mountApp(
   setup?: (app: TestApp) => void | Promise<void>,

@@ -6,7 +6,11 @@ import { WishListProvider } from '../../../../provider/wish-list-provider';
 import { mountApp, ok, refused, toastsFromNow } from '../product-test-harness';
 import { FavouriteButton } from './favourite-button';
 
-async function heart({ signedIn = true, wished = [] as number[], answer = ok({ message: 'Done' }) as ApiResponse } = {}) {
+async function heart({
+  signedIn = true,
+  wished = [] as number[],
+  answer = ok({ message: 'Done' }) as ApiResponse,
+} = {}) {
   const repo = {
     addWishList: vi.fn(async () => answer),
     removeWishList: vi.fn(async () => answer),
@@ -14,11 +18,14 @@ async function heart({ signedIn = true, wished = [] as number[], answer = ok({ m
   } as unknown as WishListRepo;
   const holder = new WishListProvider(repo);
   holder.wishedIdList = [...wished];
-  const app = await mountApp((a) => {
-    a.container.provide(WishListProvider, holder);
-    a.navigator.routes = [];
-    a.navigator.pushRoute({ name: 'Card', build: () => <FavouriteButton productId={7} /> });
-  }, { signedIn });
+  const app = await mountApp(
+    (a) => {
+      a.container.provide(WishListProvider, holder);
+      a.navigator.routes = [];
+      a.navigator.pushRoute({ name: 'Card', build: () => <FavouriteButton productId={7} /> });
+    },
+    { signedIn },
+  );
   const toasts = toastsFromNow();
   const button = () => screen.getByRole('button', { name: /wish list/ });
   return { app, holder, repo, toasts, button };
@@ -38,7 +45,7 @@ describe('FavouriteButton', () => {
     expect(button()).toHaveAttribute('aria-pressed', before);
   });
 
-  it('an accepted add fills the heart and shows the server\'s message', async () => {
+  it("an accepted add fills the heart and shows the server's message", async () => {
     const { toasts, button } = await heart();
     await act(async () => fireEvent.click(button()));
     await waitFor(() => expect(button()).toHaveAttribute('aria-pressed', 'true'));

@@ -4,7 +4,8 @@ import { assetUrl } from '../../../basewidget/asset-url';
 const box = (size: number) => ({ width: size, height: size, viewBox: '0 0 24 24', 'aria-hidden': true as const });
 
 export function HeartIcon({ size = 16, filled, color }: { size?: number; filled: boolean; color: string }) {
-  const d = 'M12 20.5s-7.5-4.6-9.3-9.2C1.5 8 3.6 4.5 7.2 4.5c2 0 3.4 1.1 4.8 2.8 1.4-1.7 2.8-2.8 4.8-2.8 3.6 0 5.7 3.5 4.5 6.8-1.8 4.6-9.3 9.2-9.3 9.2z';
+  const d =
+    'M12 20.5s-7.5-4.6-9.3-9.2C1.5 8 3.6 4.5 7.2 4.5c2 0 3.4 1.1 4.8 2.8 1.4-1.7 2.8-2.8 4.8-2.8 3.6 0 5.7 3.5 4.5 6.8-1.8 4.6-9.3 9.2-9.3 9.2z';
   return (
     <svg {...box(size)} data-filled={filled}>
       <path d={d} fill={filled ? color : 'none'} stroke={color} strokeWidth="2" strokeLinejoin="round" />

@@ -10,14 +10,17 @@ import { sanitizeHtml } from './safe-html';
 
 async function gallery({ theme = 'default', link = undefined as string | undefined, signedIn = false } = {}) {
   const record = productRecord({ images: ['a.png', 'b.png', 'c.png'] });
-  const app = await mountApp((a) => {
-    a.container.read(SplashProvider).configModel = Object.assign(new ConfigModel(), { active_theme: theme });
-    const details = a.container.read(ProductDetailsProvider);
-    details.sharableLink = link;
-    details.imageSliderIndex = 0;
-    a.navigator.routes = [];
-    a.navigator.pushRoute({ name: 'ProductDetails', build: () => <ProductImageView productModel={record} /> });
-  }, { signedIn });
+  const app = await mountApp(
+    (a) => {
+      a.container.read(SplashProvider).configModel = Object.assign(new ConfigModel(), { active_theme: theme });
+      const details = a.container.read(ProductDetailsProvider);
+      details.sharableLink = link;
+      details.imageSliderIndex = 0;
+      a.navigator.routes = [];
+      a.navigator.pushRoute({ name: 'ProductDetails', build: () => <ProductImageView productModel={record} /> });
+    },
+    { signedIn },
+  );
   return { app, details: app.container.read(ProductDetailsProvider) };
 }
 
@@ -81,7 +84,11 @@ describe('sanitizeHtml', () => {
   });
 
   it('keeps tables and sends links to the browser', () => {
-    expect(sanitizeHtml('<table><tr><td>1</td></tr></table>')).toBe('<table><tbody><tr><td>1</td></tr></tbody></table>');
-    expect(sanitizeHtml('<a href="https://x.test">x</a>')).toBe('<a href="https://x.test" target="_blank" rel="noopener noreferrer">x</a>');
+    expect(sanitizeHtml('<table><tr><td>1</td></tr></table>')).toBe(
+      '<table><tbody><tr><td>1</td></tr></tbody></table>',
+    );
+    expect(sanitizeHtml('<a href="https://x.test">x</a>')).toBe(
+      '<a href="https://x.test" target="_blank" rel="noopener noreferrer">x</a>',
+    );
   });
 });

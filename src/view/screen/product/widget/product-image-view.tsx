@@ -48,7 +48,10 @@ export function ProductImageView({ productModel }: { productModel: ProductDetail
 
   const share = () => {
     const link = details.sharableLink;
-    if (link) platform().share.share(link).catch((e: unknown) => console.warn('share failed', e instanceof Error ? e.name : ''));
+    if (link)
+      platform()
+        .share.share(link)
+        .catch((e: unknown) => console.warn('share failed', e instanceof Error ? e.name : ''));
   };
 
   return (
@@ -69,7 +72,13 @@ export function ProductImageView({ productModel }: { productModel: ProductDetail
           >
             {images.map((name, i) => (
               <div key={`${i}-${name}`} className={styles.page} data-testid="gallery-page">
-                <CustomImage image={`${base}/${name}`} fit="cover" width="100%" height="100%" placeholder={PLACEHOLDER} />
+                <CustomImage
+                  image={`${base}/${name}`}
+                  fit="cover"
+                  width="100%"
+                  height="100%"
+                  placeholder={PLACEHOLDER}
+                />
               </div>
             ))}
           </div>
@@ -126,7 +135,9 @@ function CompareButton({ productId }: { productId: number }) {
           return;
         }
         // the server decides whether it is compared already
-        compare.addCompareList(productId).catch((e: unknown) => console.warn('compare failed', e instanceof Error ? e.name : ''));
+        compare
+          .addCompareList(productId)
+          .catch((e: unknown) => console.warn('compare failed', e instanceof Error ? e.name : ''));
       }}
     >
       <CompareArrowsIcon size={20} color={compared ? 'var(--card)' : 'var(--primary)'} />

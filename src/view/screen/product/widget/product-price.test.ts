@@ -27,9 +27,21 @@ describe('priceRange', () => {
 
 describe('productPriceTexts', () => {
   it.each([
-    ['a percent discount takes off both ends', product([120, 80, 100], 10, 'percent'), { price: '$72.00 - $108.00', undiscounted: '$80.00 - $120.00', badge: '-10.0 %' }],
-    ['a flat discount takes off both ends', product([50, 70], 5, 'flat'), { price: '$45.00 - $65.00', undiscounted: '$50.00 - $70.00', badge: '-$5.00' }],
-    ['an amount discount on one price', product([], 2.5, 'amount'), { price: '$27.50', undiscounted: '$30.00', badge: '-$2.50' }],
+    [
+      'a percent discount takes off both ends',
+      product([120, 80, 100], 10, 'percent'),
+      { price: '$72.00 - $108.00', undiscounted: '$80.00 - $120.00', badge: '-10.0 %' },
+    ],
+    [
+      'a flat discount takes off both ends',
+      product([50, 70], 5, 'flat'),
+      { price: '$45.00 - $65.00', undiscounted: '$50.00 - $70.00', badge: '-$5.00' },
+    ],
+    [
+      'an amount discount on one price',
+      product([], 2.5, 'amount'),
+      { price: '$27.50', undiscounted: '$30.00', badge: '-$2.50' },
+    ],
     ['no discount: only the price', product([10, 20]), { price: '$10.00 - $20.00' }],
     ['no discount and no variations: the unit price alone', product([]), { price: '$30.00' }],
   ])('%s', (_name, p, texts) => {

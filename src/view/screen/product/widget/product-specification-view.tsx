@@ -17,7 +17,11 @@ export function ProductSpecification({ productSpecification }: { productSpecific
       ) : (
         <p className={styles.empty}>No specification</p>
       )}
-      <button type="button" className={styles.link} onClick={() => void navigator.push(specificationRoute(productSpecification))}>
+      <button
+        type="button"
+        className={styles.link}
+        onClick={() => void navigator.push(specificationRoute(productSpecification))}
+      >
         {getTranslated('view_full_detail')}
       </button>
     </section>

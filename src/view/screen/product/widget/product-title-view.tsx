@@ -11,7 +11,13 @@ import { swatchColour } from './swatch-colour';
 import styles from './product-title-view.module.css';
 
 /** Name, price range, rating, counts, and the colours and options the product comes in. */
-export function ProductTitleView({ productModel, averageRatting }: { productModel: ProductDetailsModel; averageRatting: string }) {
+export function ProductTitleView({
+  productModel,
+  averageRatting,
+}: {
+  productModel: ProductDetailsModel;
+  averageRatting: string;
+}) {
   const details = useProvider(ProductDetailsProvider);
   const splash = useProvider(SplashProvider);
   const symbol = splash.currentCurrency?.symbol ?? '';
@@ -27,7 +33,9 @@ export function ProductTitleView({ productModel, averageRatting }: { productMode
         <span className={styles.price} data-testid="product-price">
           {texts.price}
         </span>
-        {symbol.includes('svg') && <img className={styles.symbol} src={svgSymbolSource(symbol)} alt="" width={20} height={20} />}
+        {symbol.includes('svg') && (
+          <img className={styles.symbol} src={svgSymbolSource(symbol)} alt="" width={20} height={20} />
+        )}
       </div>
       {texts.undiscounted !== undefined && (
         <div className={styles.discountRow}>

@@ -6,8 +6,15 @@ import { ProductDetailsProvider } from '../../../../provider/product-details-pro
 import { mountApp, productRecord } from '../product-test-harness';
 import { ReviewSection } from './review-section';
 
-const review = (id: number, rating: number, customer: Record<string, unknown> | null = { f_name: 'Samir', l_name: 'Nasser' }) =>
-  decode({ id, product_id: 1, customer_id: 3, comment: `Review ${id}`, attachment: [], rating, status: 1, customer }, ReviewModel.fromJson);
+const review = (
+  id: number,
+  rating: number,
+  customer: Record<string, unknown> | null = { f_name: 'Samir', l_name: 'Nasser' },
+) =>
+  decode(
+    { id, product_id: 1, customer_id: 3, comment: `Review ${id}`, attachment: [], rating, status: 1, customer },
+    ReviewModel.fromJson,
+  );
 
 async function section(reviews: ReviewModel[] | undefined, average: unknown = 4) {
   const app = await mountApp((a) => {

@@ -7,7 +7,11 @@ import styles from './review-shimmer.module.css';
 export function ReviewShimmer() {
   const loading = useProvider(ProductDetailsProvider).reviewList === undefined;
   return (
-    <div className={loading ? `${styles.shimmer} ${styles.moving}` : styles.shimmer} aria-busy={loading} data-testid="review-shimmer">
+    <div
+      className={loading ? `${styles.shimmer} ${styles.moving}` : styles.shimmer}
+      aria-busy={loading}
+      data-testid="review-shimmer"
+    >
       <div className={styles.head}>
         <span className={styles.avatar} aria-hidden="true">
           <svg width={22} height={22} viewBox="0 0 24 24">

@@ -48,7 +48,9 @@ export function SellerView({ sellerId }: { sellerId: string }) {
   const navigator = useNavigator();
 
   useEffect(() => {
-    sellers.initSeller(sellerId).catch((e: unknown) => console.warn('vendor load failed', e instanceof Error ? e.name : ''));
+    sellers
+      .initSeller(sellerId)
+      .catch((e: unknown) => console.warn('vendor load failed', e instanceof Error ? e.name : ''));
   }, [sellers, sellerId]);
 
   const model = sellers.sellerModel;

@@ -23,7 +23,12 @@ describe('the vacation test compares calendar days', () => {
     ['no end date: never on vacation', shop(1, day(2026, 3, 1), undefined), at(2026, 3, 10), false],
     ['an unreadable end date: open', shop(1, day(2026, 3, 1), 'soon'), at(2026, 3, 10), false],
     ['no start date: away until the end date', shop(1, undefined, day(2026, 3, 12)), at(2026, 3, 10), true],
-    ['dates with a time of day count by their day', shop(1, '2026-03-10 18:00:00', '2026-03-10 08:00:00'), at(2026, 3, 10, 12), true],
+    [
+      'dates with a time of day count by their day',
+      shop(1, '2026-03-10 18:00:00', '2026-03-10 08:00:00'),
+      at(2026, 3, 10, 12),
+      true,
+    ],
     ['across the year end', shop(1, day(2025, 12, 30), day(2026, 1, 2)), at(2026, 1, 1), true],
   ])('%s', (_name, s, now, away) => {
     expect(isOnVacation(s, now)).toBe(away);
@@ -41,6 +46,9 @@ describe('the closed-shop test of a product', () => {
   });
 
   it('an in-house product (no seller) is open', () => {
-    expect(productShopClosing({ seller: undefined }, at(2026, 3, 10))).toEqual({ isOnVacation: false, isTemporaryClose: false });
+    expect(productShopClosing({ seller: undefined }, at(2026, 3, 10))).toEqual({
+      isOnVacation: false,
+      isTemporaryClose: false,
+    });
   });
 });

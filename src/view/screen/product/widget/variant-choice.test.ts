@@ -19,7 +19,11 @@ const choice = (name: string, options: string[]) => new ChoiceOptions({ name, ti
 const variation = (type: string, price: number, qty: number) => new Variation({ type, price, qty });
 
 function product(fields: Partial<ProductDetailsModel>): ProductDetailsModel {
-  return Object.assign(new ProductDetailsModel(), { unit_price: 20, current_stock: 50, product_type: 'physical' }, fields);
+  return Object.assign(
+    new ProductDetailsModel(),
+    { unit_price: 20, current_stock: 50, product_type: 'physical' },
+    fields,
+  );
 }
 
 const shirt = product({
@@ -32,8 +36,20 @@ describe('variantKey', () => {
   it.each([
     ['colour and trimmed options', shirt, 0, [0, 0], 'DarkBlue-XL-Cotton'],
     ['another colour and options', shirt, 1, [1, 1], 'LightGrey-M-Linen'],
-    ['options trimmed before joining, spaces removed after', product({ colors_formatted: [colour('Light Grey', '#CCCCCC')], choice_options: [choice('s', ['Large '])] }), 0, [0], 'LightGrey-Large'],
-    ['no colours: options joined without a leading dash', product({ choice_options: [choice('a', ['S']), choice('b', ['Wool'])] }), 0, [0, 0], 'S-Wool'],
+    [
+      'options trimmed before joining, spaces removed after',
+      product({ colors_formatted: [colour('Light Grey', '#CCCCCC')], choice_options: [choice('s', ['Large '])] }),
+      0,
+      [0],
+      'LightGrey-Large',
+    ],
+    [
+      'no colours: options joined without a leading dash',
+      product({ choice_options: [choice('a', ['S']), choice('b', ['Wool'])] }),
+      0,
+      [0, 0],
+      'S-Wool',
+    ],
     ['neither colours nor choices: empty', product({}), 0, [], ''],
     ['colour only', product({ colors_formatted: [colour('Navy', '#1F2A44')] }), 0, [], 'Navy'],
   ])('%s', (_name, p, variantIndex, indexes, key) => {
@@ -45,7 +61,12 @@ describe('variantOffer and the stock rule', () => {
   it.each([
     ['a matching variation gives its price and stock', shirt, 'DarkBlue-XL-Cotton', { price: 45, stock: 3 }],
     ['no match keeps the product price and stock', shirt, 'DarkBlue-M-Cotton', { price: 20, stock: 50 }],
-    ['an empty key matches only an empty type', product({ variation: [variation('', 9, 4)] }), '', { price: 9, stock: 4 }],
+    [
+      'an empty key matches only an empty type',
+      product({ variation: [variation('', 9, 4)] }),
+      '',
+      { price: 9, stock: 4 },
+    ],
     ['an empty key without such a variation keeps the product values', product({}), '', { price: 20, stock: 50 }],
   ])('%s', (_name, p, key, offer) => {
     expect(variantOffer(p, key)).toEqual(offer);
@@ -66,7 +87,12 @@ describe('variantOffer and the stock rule', () => {
   });
 
   it('a matched variation below the minimum is out of stock however high the product stock', () => {
-    const p = product({ ...shirt, current_stock: 500, minimum_order_qty: 2, variation: [variation('DarkBlue-XL-Cotton', 45, 1)] });
+    const p = product({
+      ...shirt,
+      current_stock: 500,
+      minimum_order_qty: 2,
+      variation: [variation('DarkBlue-XL-Cotton', 45, 1)],
+    });
     expect(isOutOfStockFor(p, variantOffer(p, variantKey(p, 0, [0, 0])).stock)).toBe(true);
   });
 });
@@ -99,7 +125,8 @@ describe('the sheet picture', () => {
 });
 
 describe('texts of the sheet', () => {
-  const t = (key: string) => ({ tax: 'Tax', inclusive: 'inclusive', minimum_quantity_is: 'Minimum quantity is ' })[key] ?? '';
+  const t = (key: string) =>
+    ({ tax: 'Tax', inclusive: 'inclusive', minimum_quantity_is: 'Minimum quantity is ' })[key] ?? '';
 
   it.each([
     ['an excluded tax shows its rate as a decimal', 'exclude', 5, '(Tax : 5.0%)'],

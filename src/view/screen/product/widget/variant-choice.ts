@@ -22,7 +22,10 @@ type Product = Pick<
 >;
 
 /** The chosen option text of each choice, trimmed; empty for a choice without options. */
-export function chosenOptionTexts(product: Pick<Product, 'choice_options'>, variationIndexes: readonly number[]): string[] {
+export function chosenOptionTexts(
+  product: Pick<Product, 'choice_options'>,
+  variationIndexes: readonly number[],
+): string[] {
   return (product.choice_options ?? []).map((choice, i) => (choice.options?.[variationIndexes[i] ?? 0] ?? '').trim());
 }
 
@@ -44,7 +47,10 @@ export interface VariantOffer {
 }
 
 /** The first variation whose key matches exactly, else the product's own price and stock. */
-export function variantOffer(product: Pick<Product, 'variation' | 'unit_price' | 'current_stock'>, key: string): VariantOffer {
+export function variantOffer(
+  product: Pick<Product, 'variation' | 'unit_price' | 'current_stock'>,
+  key: string,
+): VariantOffer {
   const match = (product.variation ?? []).find((v) => v.type === key);
   if (match) return { price: match.price, stock: match.qty ?? 0 };
   return { price: product.unit_price, stock: product.current_stock ?? 0 };
@@ -58,7 +64,10 @@ export function isOutOfStockFor(product: Pick<Product, 'minimum_order_qty' | 'pr
 }
 
 /** The picture of the chosen colour: the last `color_image` entry for its six hex digits; empty when none. */
-export function colourImageName(product: Pick<Product, 'colors_formatted' | 'color_image'>, variantIndex: number): string {
+export function colourImageName(
+  product: Pick<Product, 'colors_formatted' | 'color_image'>,
+  variantIndex: number,
+): string {
   const code = product.colors_formatted?.[variantIndex]?.code;
   if (!code) return '';
   const digits = code.substring(1);
