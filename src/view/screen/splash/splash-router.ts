@@ -3,22 +3,12 @@ import { showConnectivityNotice } from '../../../helper/network-info';
 import type { ClockPort } from '../../../platform/clock/clock-port';
 import type { ConnectionType, ConnectivityPort } from '../../../platform/connectivity/connectivity-port';
 import { AuthProvider } from '../../../provider/auth-provider';
-import { BannerProvider } from '../../../provider/banner-provider';
-import { BrandProvider } from '../../../provider/brand-provider';
-import { CartProvider } from '../../../provider/cart-provider';
-import { CategoryProvider } from '../../../provider/category-provider';
 import { ChangeNotifier } from '../../../provider/change-notifier';
-import { FeaturedDealProvider } from '../../../provider/featured-deal-provider';
-import { HomeCategoryProductProvider } from '../../../provider/home-category-product-provider';
-import { NotificationProvider } from '../../../provider/notification-provider';
-import { ProductProvider } from '../../../provider/product-provider';
-import { ProfileProvider } from '../../../provider/profile-provider';
 import { SplashProvider } from '../../../provider/splash-provider';
-import { TopSellerProvider } from '../../../provider/top-seller-provider';
-import { WishListProvider } from '../../../provider/wish-list-provider';
 import { dashboardRoute, maintenanceRoute, notificationRoute, onBoardingRoute, signInRoute } from '../../app-routes';
 import type { AppNavigator, AppRoute, RouteSpec } from '../../navigator/navigator';
 import type { AppContext } from '../../navigator/navigator-key';
+import { defaultHomeLoad } from '../home/home-loads';
 import { inboxRoute } from '../chat/chat-routes';
 import { orderDetailsRoute } from '../order/order-routes';
 
@@ -158,39 +148,7 @@ export class SplashRouter extends ChangeNotifier {
   }
 
   /** The background preload of the home lists, one step after the other; a failed step does not stop the next. */
-  async loadData(): Promise<void> {
-    const read: AppContext['read'] = (cls) => this.deps.context().read(cls);
-    const steps: [string, () => Promise<unknown>][] = [
-      ['banners', () => read(BannerProvider).getBannerList()],
-      ['categories', () => read(CategoryProvider).getCategoryList(false)],
-      ['home categories', () => read(HomeCategoryProductProvider).getHomeCategoryProductList(false)],
-      ['top sellers', () => read(TopSellerProvider).getTopSellerList(false)],
-      ['brands', () => read(BrandProvider).getBrandList(false)],
-      ['latest products', () => read(ProductProvider).getLatestProductList(1, { reload: false })],
-      ['featured products', () => read(ProductProvider).getFeaturedProductList(false)],
-      ['featured deals', () => read(FeaturedDealProvider).getFeaturedDealList()],
-      ['home latest products', () => read(ProductProvider).getLProductList(false)],
-      ['recommended product', () => read(ProductProvider).getRecommendedProduct()],
-      ['cart', () => read(CartProvider).getCartDataAPI()],
-      ['notifications', () => read(NotificationProvider).getNotificationList()],
-    ];
-    for (const [name, step] of steps) {
-      try {
-        await step();
-      } catch (e) {
-        warn(name)(e);
-      }
-    }
-    if (!read(AuthProvider).isLoggedIn()) return;
-    for (const [name, step] of [
-      ['profile', () => read(ProfileProvider).getUserInfo()],
-      ['wish list', () => read(WishListProvider).getWishList()],
-    ] as const) {
-      try {
-        await step();
-      } catch (e) {
-        warn(name)(e);
-      }
-    }
+  loadData(): Promise<void> {
+    return defaultHomeLoad(false, this.deps.context());
   }
 }
