@@ -288,7 +288,8 @@ function lineJson(ctx: ServerContext, owner: string, line: StoredCartLine, produ
     created_at: line.createdAt,
     updated_at: line.createdAt,
     shop_info: seller?.shop.name ?? companyName(ctx),
-    shipping_cost: isPhysical(product) ? (product.shipping_cost ?? 0) : 0,
+    // order-wise shipping: the chosen method carries the cost, the line none of its own
+    shipping_cost: 0,
     shipping_type: 'order_wise',
     product: {
       minimum_order_qty: wholeNumber(product.minimum_order_qty) ?? 1,

@@ -22,16 +22,7 @@ export function failureText(res: ApiResponse): string {
     }
     return '';
   }
-  return envelopeErrorText(res.error);
-}
-
-/**
- * The message of an envelope's error: a text, the first entry of an error list, or the
- * first entry itself (which is what a 403 answer leaves there).
- */
-export function envelopeErrorText(error: unknown): string {
-  if (isJsonObject(error) && typeof error.message === 'string') return error.message;
-  return errorText(error);
+  return errorText(res.error);
 }
 
 /** The catch of a promise started and not awaited: a short log line, nothing secret. */

@@ -4,7 +4,7 @@ import type { AuthRepo } from '../data/repository/auth-repo';
 import type { LoginModel } from '../data/model/body/login-model';
 import type { RegisterModel } from '../data/model/body/register-model';
 import type { ApiResponse } from '../data/model/response/base/api-response';
-import { ErrorResponse } from '../data/model/response/base/error-response';
+import { ErrorResponse, errorText } from '../data/model/response/base/error-response';
 import { ResponseModel } from '../data/model/response/response-model';
 import { ApiChecker } from '../helper/api-checker';
 import { isJsonObject } from '../helper/json-reader';
@@ -144,7 +144,7 @@ export class AuthProvider extends ChangeNotifier {
     try {
       const res = await this.authRepo.login(body);
       this.busy = false;
-      outcome = res.isOk ? await this.#completeSignIn(res.response?.data) : [false, '', '', failureMessage(res)];
+      outcome = res.isOk ? await this.#completeSignIn(res.response?.data) : [false, '', '', errorText(res.error)];
     } catch {
       // the form must hear back and the button must return, whatever broke
       outcome = [false, '', '', ''];
@@ -280,7 +280,7 @@ export class AuthProvider extends ChangeNotifier {
       this.otpBusy = false;
       this.notifyListeners();
     }
-    const result = res.isOk ? await onOk(res.response?.data) : new ResponseModel(failureMessage(res), false);
+    const result = res.isOk ? await onOk(res.response?.data) : new ResponseModel(errorText(res.error), false);
     this.notifyListeners();
     return result;
   }
@@ -302,7 +302,7 @@ export class AuthProvider extends ChangeNotifier {
       return new ResponseModel(message, true);
     }
     showCustomSnackBar(serverMessage(res) ?? 'user not found');
-    return new ResponseModel(failureMessage(res), false);
+    return new ResponseModel(errorText(res.error), false);
   }
 }
 
@@ -335,7 +335,7 @@ function guestIdText(data: unknown): string | undefined {
   return undefined;
 }
 
-/** The first message of the server's own error list, when it sent one. */
+/** The first message of the server's own error list; unlike `errorText`, a text error or an empty message counts as none. */
 function serverMessage(res: ApiResponse): string | undefined {
   const e = res.error;
   let message: unknown;
@@ -343,9 +343,4 @@ function serverMessage(res: ApiResponse): string | undefined {
   // a 403 hands over the first entry of its list as it stands
   else if (isJsonObject(e)) message = e.message;
   return typeof message === 'string' && message !== '' ? message : undefined;
-}
-
-/** The envelope's failure as text: the error text, else the first message of its list. */
-function failureMessage(res: ApiResponse): string {
-  return typeof res.error === 'string' ? res.error : (serverMessage(res) ?? '');
 }

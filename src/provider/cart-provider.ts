@@ -8,7 +8,8 @@ import { ShippingMethodModel } from '../data/model/response/shipping-method-mode
 import { ShippingModel } from '../data/model/response/shipping-model';
 import { ResponseModel } from '../data/model/response/response-model';
 import { ApiChecker } from '../helper/api-checker';
-import { answerMessage, envelopeErrorText, logFailure } from '../helper/answer-message';
+import { answerMessage, logFailure } from '../helper/answer-message';
+import { errorText } from '../data/model/response/base/error-response';
 import { decodeList, tryDecode } from '../helper/json-reader';
 import { getTranslated } from '../localization/get-translated';
 import { showCustomSnackBar } from '../view/basewidget/show-custom-snack-bar';
@@ -108,7 +109,7 @@ export class CartProvider extends ChangeNotifier {
     }
     let result: ResponseModel;
     if (!res.isOk) {
-      result = new ResponseModel(envelopeErrorText(res.error), false);
+      result = new ResponseModel(errorText(res.error), false);
     } else {
       result = new ResponseModel(answerMessage(res.response!.data) ?? '', true);
       await this.getCartDataAPI(false);

@@ -5,8 +5,9 @@ import type { AddressModel } from '../data/model/response/address-model';
 import type { LabelAsModel } from '../data/model/response/label-as-model';
 import { ResponseModel } from '../data/model/response/response-model';
 import { RestrictedZipModel } from '../data/model/response/restricted-zip-model';
-import { ErrorResponse } from '../data/model/response/base/error-response';
+import { errorText } from '../data/model/response/base/error-response';
 import { ApiChecker } from '../helper/api-checker';
+import { answerMessage } from '../helper/answer-message';
 import { DecodeError, decodeList, isJsonObject, tryDecode } from '../helper/json-reader';
 import { getTranslated } from '../localization/get-translated';
 import { platform } from '../platform/platform';
@@ -57,15 +58,6 @@ function nowMs(): number {
 
 function startPosition(): DevicePosition {
   return { latitude: 0, longitude: 0, timestamp: nowMs() };
-}
-
-/** The failure text of an envelope: a text, the first entry of an error list, or the first message of an ErrorResponse. */
-function failureText(res: ApiResponse): string {
-  const error = res.error;
-  if (typeof error === 'string') return error;
-  if (error instanceof ErrorResponse) return error.errors?.[0]?.message ?? '';
-  if (isJsonObject(error) && typeof error.message === 'string') return error.message;
-  return '';
 }
 
 export class LocationProvider extends ChangeNotifier {
@@ -273,10 +265,9 @@ export class LocationProvider extends ChangeNotifier {
     } finally {
       this.addressSaving = false;
     }
-    const data = res.response?.data;
     const result = res.isOk
-      ? new ResponseModel(isJsonObject(data) && typeof data.message === 'string' ? data.message : undefined, true)
-      : new ResponseModel(failureText(res), false);
+      ? new ResponseModel(answerMessage(res.response?.data), true)
+      : new ResponseModel(errorText(res.error), false);
     this.notifyListeners();
     return result;
   }

@@ -8,7 +8,7 @@ import { OfflinePaymentModel } from '../data/model/response/offline-payment-mode
 import { RefundInfoModel } from '../data/model/response/refund-info-model';
 import { RefundResultModel } from '../data/model/response/refund-result-model';
 import { ApiChecker } from '../helper/api-checker';
-import { answerMessage, envelopeErrorText, failureText, logFailure } from '../helper/answer-message';
+import { answerMessage, failureText, logFailure } from '../helper/answer-message';
 import { decode, decodeList, isJsonObject, tryDecode } from '../helper/json-reader';
 import { TextEditingController } from '../helper/text-editing-controller';
 import { getTranslated } from '../localization/get-translated';
@@ -42,6 +42,19 @@ function unreadable(): void {
 function bodyText(data: unknown): string {
   return typeof data === 'string' ? data : JSON.stringify(data);
 }
+
+/** The record of a 200 answer; a failure or an unreadable answer is shown and gives nothing. */
+function readAnswer<T>(res: ApiResponse, read: (data: unknown) => T): T | undefined {
+  if (!res.isOk) {
+    ApiChecker.checkApi(res);
+    return undefined;
+  }
+  const value = tryDecode(() => read(res.response!.data));
+  if (value === undefined) unreadable();
+  return value;
+}
+
+type BusyFlag = 'isLoading' | 'isTrackingLoading' | 'isRefundLoading';
 
 /** Orders and the order side of checkout: history, details, tracking, placement, payment, refunds, downloads. */
 export class OrderProvider extends ChangeNotifier {
@@ -88,6 +101,16 @@ export class OrderProvider extends ChangeNotifier {
     super();
   }
 
+  /** Sets the flag for the length of the call; it never stays set after a failure. */
+  async #whileBusy(flag: BusyFlag, call: () => Promise<ApiResponse>): Promise<ApiResponse> {
+    this[flag] = true;
+    try {
+      return await call();
+    } finally {
+      this[flag] = false;
+    }
+  }
+
   // ---- lists, details and tracking
 
   /** One page (10 orders) of a status tab; page 1 starts afresh, later pages are appended. */
@@ -126,68 +149,36 @@ export class OrderProvider extends ChangeNotifier {
   async getOrderDetails(orderId: string): Promise<ApiResponse> {
     this.orderDetails = undefined;
     const res = await this.orderRepo.getOrderDetails(orderId);
-    if (!res.isOk) {
-      ApiChecker.checkApi(res);
-    } else {
-      const lines = tryDecode(() => decodeList(res.response!.data, OrderDetailsModel.fromJson));
-      if (lines) this.orderDetails = lines;
-      else unreadable();
-    }
+    const lines = readAnswer(res, (data) => decodeList(data, OrderDetailsModel.fromJson));
+    if (lines) this.orderDetails = lines;
     this.notifyListeners();
     return res;
   }
 
   async getOrderFromOrderId(orderId: string): Promise<void> {
     const res = await this.orderRepo.getOrderFromOrderId(orderId);
-    if (!res.isOk) {
-      ApiChecker.checkApi(res);
-    } else {
-      const order = tryDecode(() => decode(res.response!.data, Orders.fromJson));
-      if (order) this.orderById = order;
-      else unreadable();
-    }
+    const order = readAnswer(res, (data) => decode(data, Orders.fromJson));
+    if (order) this.orderById = order;
     this.notifyListeners();
   }
 
   async initTrackingInfo(orderId: string): Promise<void> {
     const res = await this.orderRepo.getTrackingInfo(orderId);
-    if (!res.isOk) {
-      ApiChecker.checkApi(res);
-    } else {
-      const order = tryDecode(() => decode(res.response!.data, Orders.fromJson));
-      if (order) this.trackingOrder = order;
-      else unreadable();
-    }
+    const order = readAnswer(res, (data) => decode(data, Orders.fromJson));
+    if (order) this.trackingOrder = order;
     this.notifyListeners();
   }
 
   async trackYourOrder(orderId: string, phoneNumber: string): Promise<ApiResponse> {
-    this.isTrackingLoading = true;
-    let res: ApiResponse;
-    try {
-      res = await this.orderRepo.trackYourOrder(orderId, phoneNumber);
-    } finally {
-      this.isTrackingLoading = false;
-    }
-    if (!res.isOk) {
-      ApiChecker.checkApi(res);
-    } else {
-      const lines = tryDecode(() => decodeList(res.response!.data, OrderDetailsModel.fromJson));
-      if (lines) this.orderDetails = lines;
-      else unreadable();
-    }
+    const res = await this.#whileBusy('isTrackingLoading', () => this.orderRepo.trackYourOrder(orderId, phoneNumber));
+    const lines = readAnswer(res, (data) => decodeList(data, OrderDetailsModel.fromJson));
+    if (lines) this.orderDetails = lines;
     this.notifyListeners();
     return res;
   }
 
   async cancelOrder(orderId: number): Promise<ApiResponse> {
-    this.isLoading = true;
-    let res: ApiResponse;
-    try {
-      res = await this.orderRepo.cancelOrder(orderId);
-    } finally {
-      this.isLoading = false;
-    }
+    const res = await this.#whileBusy('isLoading', () => this.orderRepo.cancelOrder(orderId));
     if (!res.isOk) ApiChecker.checkApi(res);
     this.notifyListeners();
     return res;
@@ -195,13 +186,7 @@ export class OrderProvider extends ChangeNotifier {
 
   /** Puts the order's products into the cart again and opens the cart. */
   async reorder(orderId: string): Promise<ApiResponse> {
-    this.isLoading = true;
-    let res: ApiResponse;
-    try {
-      res = await this.orderRepo.reorder(orderId);
-    } finally {
-      this.isLoading = false;
-    }
+    const res = await this.#whileBusy('isLoading', () => this.orderRepo.reorder(orderId));
     if (!res.isOk) {
       ApiChecker.checkApi(res);
     } else {
@@ -267,7 +252,7 @@ export class OrderProvider extends ChangeNotifier {
       callback(true, bodyText(res.response!.data), '');
     } else {
       // a delivered answer other than 200 carries no error; its body tells what went wrong
-      const message = res.response ? failureText(res) : envelopeErrorText(res.error);
+      const message = failureText(res);
       callback(false, message || (getTranslated('order_place_failed') ?? ''), '-1');
     }
     this.notifyListeners();
@@ -313,16 +298,10 @@ export class OrderProvider extends ChangeNotifier {
 
   async getOfflinePaymentList(): Promise<ApiResponse> {
     const res = await this.orderRepo.offlinePaymentList();
-    if (!res.isOk) {
-      ApiChecker.checkApi(res);
-    } else {
-      const model = tryDecode(() => decode(res.response!.data, OfflinePaymentModel.fromJson));
-      if (model) {
-        this.offlineMethodIndex = 0;
-        this.offlinePaymentModel = model;
-      } else {
-        unreadable();
-      }
+    const model = readAnswer(res, (data) => decode(data, OfflinePaymentModel.fromJson));
+    if (model) {
+      this.offlineMethodIndex = 0;
+      this.offlinePaymentModel = model;
     }
     this.notifyListeners();
     return res;
@@ -407,13 +386,7 @@ export class OrderProvider extends ChangeNotifier {
 
   /** Status 202 means the server takes no refund request for the line; its message is shown. */
   async getRefundReqInfo(orderDetailsId: number): Promise<ApiResponse> {
-    this.isRefundLoading = true;
-    let res: ApiResponse;
-    try {
-      res = await this.orderRepo.getRefundInfo(orderDetailsId);
-    } finally {
-      this.isRefundLoading = false;
-    }
+    const res = await this.#whileBusy('isRefundLoading', () => this.orderRepo.getRefundInfo(orderDetailsId));
     const status = res.response?.statusCode;
     if (status === 200) {
       const info = tryDecode(() => decode(res.response!.data, RefundInfoModel.fromJson));
@@ -446,20 +419,9 @@ export class OrderProvider extends ChangeNotifier {
   }
 
   async getRefundResult(orderDetailsId: number): Promise<ApiResponse> {
-    this.isLoading = true;
-    let res: ApiResponse;
-    try {
-      res = await this.orderRepo.getRefundResult(orderDetailsId);
-    } finally {
-      this.isLoading = false;
-    }
-    if (!res.isOk) {
-      ApiChecker.checkApi(res);
-    } else {
-      const result = tryDecode(() => decode(res.response!.data, RefundResultModel.fromJson));
-      if (result) this.refundResultModel = result;
-      else unreadable();
-    }
+    const res = await this.#whileBusy('isLoading', () => this.orderRepo.getRefundResult(orderDetailsId));
+    const result = readAnswer(res, (data) => decode(data, RefundResultModel.fromJson));
+    if (result) this.refundResultModel = result;
     this.notifyListeners();
     return res;
   }

@@ -5,16 +5,11 @@ import { AddressModel } from '../data/model/response/address-model';
 import { ResponseModel } from '../data/model/response/response-model';
 import { UserInfoModel } from '../data/model/response/user-info-model';
 import { ApiChecker } from '../helper/api-checker';
-import { decode, decodeList, isJsonObject, tryDecode } from '../helper/json-reader';
+import { answerMessage } from '../helper/answer-message';
+import { decode, decodeList, tryDecode } from '../helper/json-reader';
 import { getTranslated } from '../localization/get-translated';
 import type { PickedImage } from '../platform/image-picker/image-picker-port';
 import { showCustomSnackBar } from '../view/basewidget/show-custom-snack-bar';
-
-/** The `message` of an answer when it is a text. */
-function answerMessage(res: ApiResponse): string | undefined {
-  const data = res.response?.data;
-  return isJsonObject(data) && typeof data.message === 'string' ? data.message : undefined;
-}
 
 export class ProfileProvider extends ChangeNotifier {
   addressTypeNames: string[] = [];
@@ -123,7 +118,7 @@ export class ProfileProvider extends ChangeNotifier {
   async removeAddressById(id: number): Promise<void> {
     const res = await this.profileRepo.removeAddressByID(id);
     if (res.isOk) {
-      const message = answerMessage(res);
+      const message = answerMessage(res.response?.data);
       if (message !== undefined) showCustomSnackBar(message, { isError: false });
       this.initAddressList(true).catch((e: unknown) => console.warn('address reload failed', String(e)));
     } else {
@@ -137,7 +132,7 @@ export class ProfileProvider extends ChangeNotifier {
     const res = await this.profileRepo.deleteUserAccount(customerId);
     this.busy = false;
     if (res.isOk) {
-      const message = answerMessage(res);
+      const message = answerMessage(res.response?.data);
       if (message !== undefined) showCustomSnackBar(message, { isError: false });
     } else {
       ApiChecker.checkApi(res);
@@ -164,7 +159,7 @@ export class ProfileProvider extends ChangeNotifier {
 async function messageOfBody(res: Response): Promise<string | undefined> {
   try {
     const body: unknown = JSON.parse(await res.text());
-    return isJsonObject(body) && typeof body.message === 'string' ? body.message : undefined;
+    return answerMessage(body);
   } catch {
     return undefined;
   }

@@ -43,20 +43,24 @@ export class ShippingAddressData {
     return new ShippingAddressData(ShippingAddressData.readFields(r));
   }
 
-  toJson(): Record<string, unknown> {
+  static writeFields(a: Fields<ShippingAddressData>): Record<string, unknown> {
     return {
-      id: this.id ?? null,
-      customer_id: this.customer_id ?? null,
-      contact_person_name: this.contact_person_name ?? null,
-      address_type: this.address_type ?? null,
-      address: this.address ?? null,
-      city: this.city ?? null,
-      zip: this.zip ?? null,
-      phone: this.phone ?? null,
-      created_at: this.created_at ?? null,
-      updated_at: this.updated_at ?? null,
-      country: this.country ?? null,
+      id: a.id ?? null,
+      customer_id: a.customer_id ?? null,
+      contact_person_name: a.contact_person_name ?? null,
+      address_type: a.address_type ?? null,
+      address: a.address ?? null,
+      city: a.city ?? null,
+      zip: a.zip ?? null,
+      phone: a.phone ?? null,
+      created_at: a.created_at ?? null,
+      updated_at: a.updated_at ?? null,
+      country: a.country ?? null,
     };
+  }
+
+  toJson(): Record<string, unknown> {
+    return ShippingAddressData.writeFields(this);
   }
 }
 
@@ -92,17 +96,7 @@ export class BillingAddressData {
 
   toJson(): Record<string, unknown> {
     return {
-      id: this.id ?? null,
-      customer_id: this.customer_id ?? null,
-      contact_person_name: this.contact_person_name ?? null,
-      address_type: this.address_type ?? null,
-      address: this.address ?? null,
-      city: this.city ?? null,
-      zip: this.zip ?? null,
-      phone: this.phone ?? null,
-      created_at: this.created_at ?? null,
-      updated_at: this.updated_at ?? null,
-      country: this.country ?? null,
+      ...ShippingAddressData.writeFields(this),
       latitude: this.latitude ?? null,
       longitude: this.longitude ?? null,
       is_billing: this.is_billing ?? null,

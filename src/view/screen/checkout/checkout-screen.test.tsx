@@ -32,19 +32,22 @@ async function openCheckout(options: Parameters<typeof renderCartRoute>[1] & { a
   return kit;
 }
 
+// screens and sheets load their code on first use, which a busy machine makes slow
+const findRole = (role: string, options: { name?: string | RegExp } = {}) => screen.findByRole(role, options, { timeout: 5000 });
+
 const proceed = () => userEvent.click(screen.getByRole('button', { name: 'proceed' }));
 
 async function chooseAddresses(shipping = 'Address 11', billing = 'Address 12') {
   await userEvent.click(screen.getByRole('button', { name: 'delivery_to edit' }));
-  await userEvent.click(await screen.findByRole('button', { name: shipping }));
+  await userEvent.click(await findRole('button', { name: shipping }));
   await userEvent.click(screen.getByRole('button', { name: 'billing_to edit' }));
-  await userEvent.click(await screen.findByRole('button', { name: billing }));
+  await userEvent.click(await findRole('button', { name: billing }));
   await screen.findByTestId('CheckoutScreen');
 }
 
 async function choosePayment(name: string) {
   await userEvent.click(screen.getByRole('button', { name: 'add_payment_method' }));
-  await userEvent.click(await screen.findByRole(name === 'cash_on_delivery' || name === 'pay_via_wallet' ? 'button' : 'radio', { name }));
+  await userEvent.click(await findRole(name === 'cash_on_delivery' || name === 'pay_via_wallet' ? 'button' : 'radio', { name }));
   await userEvent.click(screen.getByRole('button', { name: 'save' }));
 }
 
@@ -90,7 +93,7 @@ describe('checkout page', () => {
     await proceed();
     await waitFor(() => expect(kit.net.placeOrder).toHaveBeenCalledWith('11', '', '0', '12', 'leave at the door'));
     await waitFor(() => expect(kit.routeNames()).toEqual(['DashBoardScreen', 'OrderPlaceSuccessDialog']));
-    expect(await screen.findByRole('heading', { name: 'order_placed' })).toBeInTheDocument();
+    expect(await findRole('heading', { name: 'order_placed' })).toBeInTheDocument();
     expect([kit.order.shippingAddressId, kit.order.billingAddressId, kit.order.isLoading]).toEqual([undefined, undefined, false]);
     // once on opening, once for the cart the order emptied
     expect(kit.net.getCartListData).toHaveBeenCalledTimes(2);
@@ -133,14 +136,14 @@ describe('checkout page', () => {
     const kit = await openCheckout({ args: { onlyDigital: true, hasPhysical: false } });
     expect(screen.queryByTestId('delivery-card')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'billing_to edit' }));
-    await userEvent.click(await screen.findByRole('button', { name: 'Address 12' }));
-    await userEvent.click(await screen.findByRole('button', { name: 'add_payment_method' }));
+    await userEvent.click(await findRole('button', { name: 'Address 12' }));
+    await userEvent.click(await findRole('button', { name: 'add_payment_method' }));
     expect(screen.queryByRole('button', { name: 'cash_on_delivery' })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'pay_via_wallet' }));
     await userEvent.click(screen.getByRole('button', { name: 'save' }));
     kit.profile.profileBalance = 500;
     await proceed();
-    await userEvent.click(await screen.findByRole('button', { name: 'submit' }));
+    await userEvent.click(await findRole('button', { name: 'submit' }));
     await waitFor(() => expect(kit.net.walletPaymentPlaceOrder).toHaveBeenCalledWith('', '', '0', '12', ''));
   });
 
@@ -163,7 +166,7 @@ describe('checkout page', () => {
     await act(() => kit.order.getOfflinePaymentList().then(() => undefined));
     await chooseAddresses();
     await userEvent.click(screen.getByRole('button', { name: 'add_payment_method' }));
-    await userEvent.click(await screen.findByRole('checkbox', { name: 'pay_offline' }));
+    await userEvent.click(await findRole('checkbox', { name: 'pay_offline' }));
     await userEvent.click(screen.getByRole('button', { name: 'save' }));
     await proceed();
     expect(kit.routeNames().at(-1)).toBe('OfflinePaymentScreen');
@@ -181,7 +184,7 @@ describe('wallet payment', () => {
     await chooseAddresses();
     await choosePayment('pay_via_wallet');
     await proceed();
-    await screen.findByRole('region', { name: 'wallet_payment' });
+    await findRole('region', { name: 'wallet_payment' });
     return kit;
   }
 

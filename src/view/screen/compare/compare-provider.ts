@@ -1,18 +1,19 @@
 import { ChangeNotifier } from '../../../provider/change-notifier';
 import { failureText } from '../../../helper/failure-text';
+import { answerMessage } from '../../../helper/answer-message';
 import type { CompareRepo } from './compare-repo';
 import { CompareModel } from './compare-model';
 import { AttributeModel } from '../../../data/model/response/attribute-model';
 import type { ApiResponse } from '../../../data/model/response/base/api-response';
 import { ApiChecker } from '../../../helper/api-checker';
-import { DecodeError, decode, decodeList, isJsonObject, tryDecode } from '../../../helper/json-reader';
+import { DecodeError, decode, decodeList, tryDecode } from '../../../helper/json-reader';
 import { showCustomSnackBar } from '../../basewidget/show-custom-snack-bar';
 
 
 /** The server's `message` of a change; a success without one shows no toast. */
 function showMessage(res: ApiResponse): void {
-  const body = res.response?.data;
-  if (isJsonObject(body) && typeof body.message === 'string') showCustomSnackBar(body.message, { isError: false });
+  const message = answerMessage(res.response?.data);
+  if (message !== undefined) showCustomSnackBar(message, { isError: false });
 }
 
 /** The shopper's comparison list as last loaded, and the attribute names of its table. */

@@ -1,4 +1,4 @@
-import { DecodeError, JsonReader } from '../../../../helper/json-reader';
+import { DecodeError, JsonReader, isJsonObject } from '../../../../helper/json-reader';
 
 /** One entry of the server's error list. */
 export class Errors {
@@ -31,9 +31,13 @@ export class ErrorResponse {
   }
 }
 
-/** The failure message of an envelope error, where a holder shows it itself. */
+/**
+ * The failure message of an envelope error, where a holder shows it itself: a text, the first
+ * message of an error list, or the first entry itself (which is what a 403 answer leaves there).
+ */
 export function errorText(error: unknown): string {
   if (typeof error === 'string') return error;
   if (error instanceof ErrorResponse) return error.errors?.[0]?.message ?? '';
+  if (isJsonObject(error) && typeof error.message === 'string') return error.message;
   return '';
 }
