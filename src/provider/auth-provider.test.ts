@@ -1,8 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoServer, type RunningDemoServer } from '../../server/test-server';
+import { describe, expect, it, vi } from 'vitest';
+import { setUpDemoServer } from '../test-support/demo-server';
 import { makeTestApp, type TestApp } from '../test-support/test-registry';
-import { setTranslations } from '../localization/get-translated';
-import en from '../assets/language/en.json';
 import { toastQueue } from '../view/basewidget/show-custom-snack-bar';
 import { DioClient } from '../data/datasource/remote/dio/dio-client';
 import { LoginModel } from '../data/model/body/login-model';
@@ -10,18 +8,7 @@ import { RegisterModel } from '../data/model/body/register-model';
 import { AuthProvider, type AuthCallback } from './auth-provider';
 import { OrderProvider } from './order-provider';
 
-let server: RunningDemoServer;
-
-beforeAll(async () => {
-  server = await startDemoServer();
-  setTranslations(en);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  // also drops the failures a test asked for
-  await fetch(`${server.baseUrl}/__test/reset`, { method: 'POST' });
-  toastQueue.toasts = [];
-});
+const server = setUpDemoServer({ dropFailures: true, english: true, clearToasts: true });
 
 interface Setup {
   app: TestApp;

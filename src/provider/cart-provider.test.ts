@@ -1,25 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoServer, type RunningDemoServer } from '../../server/test-server';
+import { describe, expect, it, vi } from 'vitest';
+import { setUpDemoServer } from '../test-support/demo-server';
 import { makeTestApp, type TestApp } from '../test-support/test-registry';
-import { setTranslations } from '../localization/get-translated';
-import en from '../assets/language/en.json';
 import { toastQueue } from '../view/basewidget/show-custom-snack-bar';
 import { CartModelBody } from '../data/model/body/cart-model-body';
 import { ChoiceOptions, type CartModel } from '../data/model/response/cart-model';
 import { CartRepo } from '../data/repository/cart-repo';
 import { CartProvider } from './cart-provider';
 
-let server: RunningDemoServer;
-
-beforeAll(async () => {
-  server = await startDemoServer();
-  setTranslations(en);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.baseUrl}/__test/reset`, { method: 'POST' });
-  toastQueue.toasts = [];
-});
+const server = setUpDemoServer({ dropFailures: true, english: true, clearToasts: true });
 
 interface Setup {
   app: TestApp;

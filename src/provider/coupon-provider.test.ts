@@ -1,8 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoServer, type RunningDemoServer } from '../../server/test-server';
+import { describe, expect, it, vi } from 'vitest';
+import { setUpDemoServer } from '../test-support/demo-server';
 import { makeTestApp, type TestApp } from '../test-support/test-registry';
-import { setTranslations } from '../localization/get-translated';
-import en from '../assets/language/en.json';
 import { toastQueue } from '../view/basewidget/show-custom-snack-bar';
 import { CartModelBody } from '../data/model/body/cart-model-body';
 import { CartRepo } from '../data/repository/cart-repo';
@@ -10,17 +8,7 @@ import { CouponProvider } from './coupon-provider';
 import { SplashProvider } from './splash-provider';
 import { WishListProvider } from './wish-list-provider';
 
-let server: RunningDemoServer;
-
-beforeAll(async () => {
-  server = await startDemoServer();
-  setTranslations(en);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.baseUrl}/__test/reset`, { method: 'POST' });
-  toastQueue.toasts = [];
-});
+const server = setUpDemoServer({ dropFailures: true, english: true, clearToasts: true });
 
 async function signedIn(): Promise<TestApp> {
   const app = await makeTestApp({ baseUrl: server.baseUrl, secure: { user_login_token: server.ctx.issueToken(1) } });

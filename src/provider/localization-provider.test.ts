@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoServer, type RunningDemoServer } from '../../server/test-server';
+import { describe, expect, it } from 'vitest';
+import { setUpDemoServer } from '../test-support/demo-server';
 import { makeTestApp } from '../test-support/test-registry';
 import { LocalizationProvider } from './localization-provider';
 import { ThemeProvider } from './theme-provider';
@@ -7,12 +7,7 @@ import { SplashRepo } from '../data/repository/splash-repo';
 import { DioClient } from '../data/datasource/remote/dio/dio-client';
 import { getTranslated } from '../localization/get-translated';
 
-let server: RunningDemoServer;
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.ctx.reset());
+const server = setUpDemoServer();
 
 const languageReports = () =>
   server.ctx.requests.filter((r) => r.path === '/api/v1/customer/language-change').map((r) => r.body);

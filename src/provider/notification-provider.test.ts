@@ -1,20 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoServer, type RunningDemoServer } from '../../server/test-server';
+import { describe, expect, it } from 'vitest';
+import { setUpDemoServer } from '../test-support/demo-server';
 import { makeTestApp } from '../test-support/test-registry';
 import { NotificationProvider } from './notification-provider';
 import { OnBoardingProvider } from './on-boarding-provider';
 import { loadTranslations } from '../localization/get-translated';
 import { toastQueue } from '../view/basewidget/show-custom-snack-bar';
 
-let server: RunningDemoServer;
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.baseUrl}/__test/reset`, { method: 'POST' });
-  toastQueue.toasts = [];
-});
+const server = setUpDemoServer({ dropFailures: true, clearToasts: true });
 
 async function setUp() {
   const app = await makeTestApp({ baseUrl: server.baseUrl });

@@ -1,6 +1,5 @@
-import { createServer, type AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoServer, type RunningDemoServer } from '../../server/test-server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { closedPortUrl, setUpDemoServer } from '../test-support/demo-server';
 import { makeTestApp } from '../test-support/test-registry';
 import { decode } from '../helper/json-reader';
 import { ProductDetailsModel } from '../data/model/response/product-details-model';
@@ -13,22 +12,8 @@ import { OrderProvider } from './order-provider';
 import { ProductProvider } from './product-provider';
 
 
-/** The address of a port that nothing listens on, so a connection is refused. */
-async function closedPortUrl(): Promise<string> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise((resolve) => probe.close(resolve));
-  return `http://127.0.0.1:${port}`;
-}
-
-let server: RunningDemoServer;
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-afterAll(() => server.close());
+const server = setUpDemoServer();
 beforeEach(() => {
-  server.ctx.reset();
   setTranslations({ 'Review submitted successfully': 'Review submitted successfully' });
 });
 

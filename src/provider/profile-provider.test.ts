@@ -1,20 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoServer, type RunningDemoServer } from '../../server/test-server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setUpDemoServer } from '../test-support/demo-server';
 import { makeTestApp } from '../test-support/test-registry';
 import { UserInfoModel } from '../data/model/response/user-info-model';
 import { setTranslations } from '../localization/get-translated';
 import { toastQueue } from '../view/basewidget/show-custom-snack-bar';
 import { ProfileProvider } from './profile-provider';
 
-let server: RunningDemoServer;
-
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-afterAll(() => server.close());
+const server = setUpDemoServer({ clearToasts: true });
 beforeEach(() => {
-  server.ctx.reset();
-  toastQueue.toasts = [];
   setTranslations({ message_sent_successfully: 'Message sent', profile_update_failed: 'Could not update' });
 });
 

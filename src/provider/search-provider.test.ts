@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoServer, type RunningDemoServer } from '../../server/test-server';
+import { describe, expect, it, vi } from 'vitest';
+import { setUpDemoServer } from '../test-support/demo-server';
 import { makeTestApp } from '../test-support/test-registry';
 import { toastQueue } from '../view/basewidget/show-custom-snack-bar';
 import { SearchProvider } from './search-provider';
 
-let server: RunningDemoServer;
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.ctx.reset());
+const server = setUpDemoServer();
 
 const requestsTo = (path: string) => server.ctx.requests.filter((r) => r.path === path);
 

@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoServer, type RunningDemoServer } from '../../server/test-server';
+import { describe, expect, it } from 'vitest';
+import { setUpDemoServer } from '../test-support/demo-server';
 import { makeTestApp } from '../test-support/test-registry';
 import { SplashProvider } from './splash-provider';
 import { SplashRepo } from '../data/repository/splash-repo';
 import { toastQueue } from '../view/basewidget/show-custom-snack-bar';
 
-let server: RunningDemoServer;
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.baseUrl}/__test/reset`, { method: 'POST' });
-  toastQueue.toasts = [];
-});
+const server = setUpDemoServer({ dropFailures: true, clearToasts: true });
 
 const usd = { id: 1, name: 'US Dollar', symbol: '$', code: 'USD', exchange_rate: 1 };
 const sar = { id: 2, name: 'Saudi Riyal', symbol: 'SAR', code: 'SAR', exchange_rate: 3.75 };

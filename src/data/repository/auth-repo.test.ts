@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoServer, type RunningDemoServer } from '../../../server/test-server';
+import { describe, expect, it } from 'vitest';
+import { setUpDemoServer } from '../../test-support/demo-server';
 import { makeTestApp, type TestApp } from '../../test-support/test-registry';
 import { fakePlatform } from '../../platform/fake-platform';
 import { MemorySecureBackend } from '../../platform/secure-store/secure-backend';
@@ -8,13 +8,7 @@ import { ErrorResponse } from '../model/response/base/error-response';
 import { LoginModel } from '../model/body/login-model';
 import { AuthRepo } from './auth-repo';
 
-let server: RunningDemoServer;
-
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.ctx.reset());
+const server = setUpDemoServer();
 
 const lastRequest = () => server.ctx.requests[server.ctx.requests.length - 1];
 

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoServer, type RunningDemoServer } from '../../../server/test-server';
+import { describe, expect, it } from 'vitest';
+import { setUpDemoServer } from '../../test-support/demo-server';
 import { makeTestApp } from '../../test-support/test-registry';
 import { decodeList } from '../../helper/json-reader';
 import { CartModelBody } from '../model/body/cart-model-body';
@@ -7,15 +7,7 @@ import { CartModel, ChoiceOptions } from '../model/response/cart-model';
 import { ShippingMethodModel } from '../model/response/shipping-method-model';
 import { CartRepo } from './cart-repo';
 
-let server: RunningDemoServer;
-
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.baseUrl}/__test/reset`, { method: 'POST' });
-});
+const server = setUpDemoServer({ dropFailures: true });
 
 async function repo(options: { guestId?: string; signedIn?: boolean } = {}) {
   const secure = options.signedIn ? { user_login_token: server.ctx.issueToken(1) } : undefined;

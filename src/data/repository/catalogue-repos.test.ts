@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoServer, type RunningDemoServer } from '../../../server/test-server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setUpDemoServer } from '../../test-support/demo-server';
 import { makeTestApp, type TestApp } from '../../test-support/test-registry';
 import { decode, decodeList } from '../../helper/json-reader';
 import type { ApiResponse } from '../model/response/base/api-response';
@@ -16,15 +16,10 @@ import { CategoryRepo } from './category-repo';
 import { BrandRepo } from './brand-repo';
 import { HomeCategoryProductRepo } from './home-category-product-repo';
 
-let server: RunningDemoServer;
+const server = setUpDemoServer();
 let app: TestApp;
 
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.ctx.reset();
   app = await makeTestApp({ baseUrl: server.baseUrl });
 });
 

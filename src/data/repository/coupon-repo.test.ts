@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoServer, type RunningDemoServer } from '../../../server/test-server';
+import { describe, expect, it } from 'vitest';
+import { setUpDemoServer } from '../../test-support/demo-server';
 import { makeTestApp } from '../../test-support/test-registry';
 import { decode, decodeList } from '../../helper/json-reader';
 import { CouponItemModel, Coupons } from '../model/response/coupon-item-model';
@@ -7,15 +7,7 @@ import { WishlistModel } from '../model/response/wishlist-model';
 import { CouponRepo } from './coupon-repo';
 import { WishListRepo } from './wish-list-repo';
 
-let server: RunningDemoServer;
-
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.baseUrl}/__test/reset`, { method: 'POST' });
-});
+const server = setUpDemoServer({ dropFailures: true });
 
 async function signedIn() {
   return makeTestApp({

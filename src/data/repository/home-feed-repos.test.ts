@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoServer, type RunningDemoServer } from '../../../server/test-server';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { setUpDemoServer } from '../../test-support/demo-server';
 import { makeTestApp, type TestApp } from '../../test-support/test-registry';
 import { decode, decodeList, JsonReader } from '../../helper/json-reader';
 import { BannerRepo } from './banner-repo';
@@ -16,15 +16,12 @@ import { MoreStoreModel } from '../model/response/more-store-model';
 import { SellerModel } from '../model/response/seller-model';
 import { Room } from '../model/response/room-model';
 
-let server: RunningDemoServer;
+const server = setUpDemoServer();
 let app: TestApp;
 
 beforeAll(async () => {
-  server = await startDemoServer();
   app = await makeTestApp({ baseUrl: server.baseUrl });
 });
-afterAll(() => server.close());
-beforeEach(() => server.ctx.reset());
 
 const lastPath = () => {
   const r = server.ctx.requests.at(-1)!;

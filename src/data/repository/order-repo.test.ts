@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoServer, type RunningDemoServer } from '../../../server/test-server';
+import { describe, expect, it } from 'vitest';
+import { setUpDemoServer } from '../../test-support/demo-server';
 import { makeTestApp } from '../../test-support/test-registry';
 import { decode, decodeList } from '../../helper/json-reader';
 import { CartModelBody } from '../model/body/cart-model-body';
@@ -11,15 +11,7 @@ import { RefundResultModel } from '../model/response/refund-result-model';
 import { CartRepo } from './cart-repo';
 import { OrderRepo, paymentDetailsJson, utf8Base64 } from './order-repo';
 
-let server: RunningDemoServer;
-
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.baseUrl}/__test/reset`, { method: 'POST' });
-});
+const server = setUpDemoServer({ dropFailures: true });
 
 interface Who {
   guestId?: string;

@@ -1,6 +1,5 @@
-import { createServer, type AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoServer, type RunningDemoServer } from '../../../server/test-server';
+import { describe, expect, it } from 'vitest';
+import { closedPortUrl, setUpDemoServer } from '../../test-support/demo-server';
 import { makeTestApp } from '../../test-support/test-registry';
 import { decode, decodeList } from '../../helper/json-reader';
 import { ProductDetailsModel } from '../model/response/product-details-model';
@@ -12,21 +11,7 @@ import type { PickedImage } from '../../platform/image-picker/image-picker-port'
 import { catalogueProducts } from '../../../server/catalogue';
 
 
-/** The address of a port that nothing listens on, so a connection is refused. */
-async function closedPortUrl(): Promise<string> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise((resolve) => probe.close(resolve));
-  return `http://127.0.0.1:${port}`;
-}
-
-let server: RunningDemoServer;
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.ctx.reset());
+const server = setUpDemoServer();
 
 const lastRequest = () => server.ctx.requests[server.ctx.requests.length - 1];
 const img = (path: string, bytes = 4): PickedImage => ({ path, file: new Blob([new Uint8Array(bytes)]) });

@@ -1,17 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoServer, type RunningDemoServer } from '../../../server/test-server';
+import { describe, expect, it } from 'vitest';
+import { setUpDemoServer } from '../../test-support/demo-server';
 import { makeTestApp } from '../../test-support/test-registry';
 import { decode } from '../../helper/json-reader';
 import { ProductModel } from '../model/response/product-model';
 import { SuggestionModel } from '../model/response/suggestion-model';
 import { SearchRepo } from './search-repo';
 
-let server: RunningDemoServer;
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.ctx.reset());
+const server = setUpDemoServer();
 
 const lastRequest = () => server.ctx.requests[server.ctx.requests.length - 1];
 

@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoServer, type RunningDemoServer } from '../../../../../server/test-server';
+import { describe, expect, it } from 'vitest';
+import type { RunningDemoServer } from '../../../../../server/test-server';
+import { setUpDemoServer } from '../../../../test-support/demo-server';
 import { makeTestApp } from '../../../../test-support/test-registry';
 import { SplashRepo } from '../../../repository/splash-repo';
 import { DioClient, languageValue } from './dio-client';
 import { ErrorResponse } from '../../../model/response/base/error-response';
 import { apiCall } from '../api-call';
 
-let server: RunningDemoServer;
-
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.ctx.reset());
+const server = setUpDemoServer();
 
 function lastRequest() {
   return server.ctx.requests[server.ctx.requests.length - 1];
