@@ -1,14 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { demoBackend } from './demo-backend';
-
-/** Device preferences as the web build keeps them, set before the app starts. */
-async function withPreferences(page: Page, prefs: Record<string, string>) {
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('prefs-set')) return;
-    sessionStorage.setItem('prefs-set', '1');
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, prefs);
-}
+import { storePreferencesOnce } from './preferences';
 
 const english = { language_code: 'en', country_code: 'US' };
 
@@ -17,7 +9,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('a first start as a guest goes through the onboarding pages to the dashboard', async ({ page }) => {
-  await withPreferences(page, english);
+  await storePreferencesOnce(page, english);
   await page.goto('/');
   await expect(page.getByTestId('onboarding')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Welcome to Tavro' })).toBeVisible();
@@ -42,7 +34,7 @@ test('a first start as a guest goes through the onboarding pages to the dashboar
 test('maintenance mode shows the maintenance page and nothing further', async ({ page, request }) => {
   const config = (await (await request.get('/api/v1/config')).json()) as Record<string, unknown>;
   await demoBackend(request).fail({ path: '/api/v1/config', status: 200, body: { ...config, maintenance_mode: true } });
-  await withPreferences(page, { ...english, intro: 'false', guestId: '17' });
+  await storePreferencesOnce(page, { ...english, intro: 'false', guestId: '17' });
   await page.goto('/');
   await expect(page.getByTestId('maintenance')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Maintenance mode' })).toBeVisible();
@@ -50,7 +42,7 @@ test('maintenance mode shows the maintenance page and nothing further', async ({
 });
 
 test('going offline and online again shows the two notices', async ({ page, context }) => {
-  await withPreferences(page, { ...english, intro: 'false', guestId: '17' });
+  await storePreferencesOnce(page, { ...english, intro: 'false', guestId: '17' });
   await page.goto('/');
   await expect(page.getByTestId('dashboard')).toBeVisible();
   // the watch reports the state it starts in first; give it that moment

@@ -1,21 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demoBackend } from './demo-backend';
-
-// A first start in English as a guest without guest id, onboarding already seen: splash -> sign-in.
-async function startAtSignIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const prefs = { intro: 'false', language_code: 'en', country_code: 'US' };
-    for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  });
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible({ timeout: 10_000 });
-}
-
-async function signIn(page: Page, identifier: string, password: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'Email' }).fill(identifier);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-}
+import { signIn, startAtSignIn } from './sign-in';
 
 /** The pages on the navigator's stack, bottom first (hidden ones included). */
 const stack = (page: Page) =>

@@ -1,12 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { demoBackend } from './demo-backend';
-
-// Capacitor's preference store on the web keeps key K as localStorage "CapacitorStorage.K".
-async function storePreferences(page: Page, prefs: Record<string, string>): Promise<void> {
-  await page.addInitScript((values) => {
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, prefs);
-}
+import { storePreferences } from './preferences';
 
 const SHOPPER = { email: 'shopper@tavro.test', password: '12345678' };
 const PRODUCT = 'Trail Camping Stove';

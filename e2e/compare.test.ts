@@ -1,18 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demoBackend, type RecordedRequest } from './demo-backend';
+import { signIn, startAtSignIn } from './sign-in';
 
 // The demo shopper (user 1) starts with products 10 and 11 on the comparison list.
 
 async function signInAsShopper(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const prefs = { intro: 'false', language_code: 'en', country_code: 'US' };
-    for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  });
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible({ timeout: 10_000 });
-  await page.getByRole('textbox', { name: 'Email' }).fill('shopper@tavro.test');
-  await page.getByLabel('Password', { exact: true }).fill('12345678');
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await startAtSignIn(page);
+  await signIn(page, 'shopper@tavro.test', '12345678');
   await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });
 }
 

@@ -1,19 +1,14 @@
 import type { APIRequestContext } from '@playwright/test';
+import type { Failure } from '../server/app';
+import type { RecordedRequest } from '../server/context';
 
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
-}
+export type { RecordedRequest };
 
 /** The demo backend's record and failure switches, for journeys. */
 export function demoBackend(request: APIRequestContext) {
   return {
     reset: () => request.post('/__test/reset'),
     requests: async (): Promise<RecordedRequest[]> => (await request.get('/__test/requests')).json(),
-    fail: (f: { method?: string; path: string; status?: number; body?: unknown; delayMs?: number; times?: number }) =>
-      request.post('/__test/fail', { data: f }),
+    fail: (f: Failure) => request.post('/__test/fail', { data: f }),
   };
 }

@@ -1,14 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { demoBackend } from './demo-backend';
-
-/** Device preferences as the web build keeps them, set before the app starts. */
-async function withPreferences(page: Page, prefs: Record<string, string>) {
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('prefs-set')) return;
-    sessionStorage.setItem('prefs-set', '1');
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, prefs);
-}
+import { storePreferencesOnce } from './preferences';
 
 /** A returning guest in English: past onboarding, straight to the dashboard. */
 const guest = { language_code: 'en', country_code: 'US', intro: 'false', guestId: '17' };
@@ -81,7 +73,7 @@ for (const { theme, layout, headings } of layouts) {
     test.beforeEach(async ({ page, request }) => {
       await demoBackend(request).reset();
       await useLayout(request, theme);
-      await withPreferences(page, guest);
+      await storePreferencesOnce(page, guest);
       await page.goto('/');
       await expect(home(page)).toHaveAttribute('data-layout', layout);
     });

@@ -1,16 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demoBackend } from './demo-backend';
+import { storePreferencesOnce } from './preferences';
 
 /** A returning guest in English with a guest id: the splash goes straight to the dashboard. */
 async function asGuest(page: Page) {
-  await page.addInitScript(
-    (values) => {
-      if (sessionStorage.getItem('prefs-set')) return;
-      sessionStorage.setItem('prefs-set', '1');
-      for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-    },
-    { language_code: 'en', country_code: 'US', intro: 'false', guestId: '101' },
-  );
+  await storePreferencesOnce(page, { language_code: 'en', country_code: 'US', intro: 'false', guestId: '101' });
 }
 
 /** From the home page's product cards to the product page of the linen shirt (two colours, four sizes). */

@@ -1,11 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demoBackend, type RecordedRequest } from './demo-backend';
+import { storePreferences } from './preferences';
 
 // A returning guest in English: the splash goes straight to the dashboard.
 async function startAsGuest(page: Page, prefs: Record<string, string> = {}): Promise<void> {
-  await page.addInitScript((values) => {
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, { language_code: 'en', country_code: 'US', intro: 'false', guestId: '7', ...prefs });
+  await storePreferences(page, { language_code: 'en', country_code: 'US', intro: 'false', guestId: '7', ...prefs });
   await page.goto('/');
 }
 

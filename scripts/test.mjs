@@ -74,7 +74,8 @@ if (build.status === 0) {
   if (existsSync(pwJson)) {
     const r = JSON.parse(readFileSync(pwJson, 'utf8'));
     const p = r.stats?.expected ?? 0;
-    const f = (r.stats?.unexpected ?? 0) + (r.stats?.flaky ?? 0) * 0;
+    // a test that passed only on its retry (flaky) counts as neither
+    const f = r.stats?.unexpected ?? 0;
     const ok = e2e.status === 0 && f === 0;
     step(`end-to-end tests (${p} passed, ${f} failed)`, ok, p, f + (ok || f ? 0 : 1));
   } else step('end-to-end tests', false);

@@ -16,7 +16,8 @@ export interface ServerOptions {
   testRoutes?: boolean;
 }
 
-interface Failure {
+/** How the next matching requests fail: status and body, a delay, how many times. */
+export interface Failure {
   method?: string;
   path: string;
   status?: number;

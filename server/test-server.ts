@@ -1,12 +1,12 @@
 import type { AddressInfo } from 'node:net';
-import { buildServer } from './app';
+import { buildServer, type Failure } from './app';
 import type { ServerContext } from './context';
 
 export interface RunningDemoServer {
   baseUrl: string;
   ctx: ServerContext;
   /** Makes the next matching request fail (status, body, delay). */
-  fail(f: { method?: string; path: string; status?: number; statusText?: string; body?: unknown; rawBody?: string; delayMs?: number; times?: number }): Promise<void>;
+  fail(f: Failure): Promise<void>;
   close(): Promise<void>;
 }
 

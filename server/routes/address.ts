@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fixture, type ServerContext } from '../context';
+import { refuse, trimmedText } from '../route-helpers';
 
 interface StoredAddress {
   id: number;
@@ -20,14 +21,6 @@ interface StoredAddress {
   longitude: string;
   is_billing: number;
   email: string | null;
-}
-
-function refuse(reply: FastifyReply, code: string, message: string) {
-  return reply.code(403).send({ errors: [{ code, message }] });
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v.trim() : '';
 }
 
 function coordinate(v: string, limit: number): boolean {
@@ -73,37 +66,37 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/api/v1/customer/address/add', async (req, reply) => {
     const o = owner(req, reply);
     if (!o) return reply;
-    if (o.userId === undefined && o.guestId === undefined) return refuse(reply, 'guest_id', 'A guest id is required.');
+    if (o.userId === undefined && o.guestId === undefined) return refuse(reply, 403, 'guest_id', 'A guest id is required.');
     const b = (req.body ?? {}) as Record<string, unknown>;
     const required = ['contact_person_name', 'address_type', 'address', 'city', 'zip', 'phone'] as const;
     for (const key of required) {
-      if (!text(b[key])) return refuse(reply, key, `The ${key.replace(/_/g, ' ')} field is required.`);
+      if (!trimmedText(b[key])) return refuse(reply, 403, key, `The ${key.replace(/_/g, ' ')} field is required.`);
     }
-    const latitude = text(b.latitude);
-    const longitude = text(b.longitude);
+    const latitude = trimmedText(b.latitude);
+    const longitude = trimmedText(b.longitude);
     if (!coordinate(latitude, 90) || !coordinate(longitude, 180)) {
-      return refuse(reply, 'location', 'Pick the location of the address on the map.');
+      return refuse(reply, 403, 'location', 'Pick the location of the address on the map.');
     }
-    if (b.is_billing !== 0 && b.is_billing !== 1) return refuse(reply, 'is_billing', 'is_billing must be 0 or 1.');
+    if (b.is_billing !== 0 && b.is_billing !== 1) return refuse(reply, 403, 'is_billing', 'is_billing must be 0 or 1.');
     const now = new Date().toISOString();
     addresses().push({
       id: ++nextId().value,
       customer_id: o.userId ?? null,
       guest_id: o.userId === undefined ? (o.guestId ?? null) : null,
-      contact_person_name: text(b.contact_person_name),
-      address_type: text(b.address_type),
-      address: text(b.address),
-      city: text(b.city),
-      zip: text(b.zip),
-      phone: text(b.phone),
+      contact_person_name: trimmedText(b.contact_person_name),
+      address_type: trimmedText(b.address_type),
+      address: trimmedText(b.address),
+      city: trimmedText(b.city),
+      zip: trimmedText(b.zip),
+      phone: trimmedText(b.phone),
       created_at: now,
       updated_at: now,
-      state: text(b.state) || null,
-      country: text(b.country) || 'Saudi Arabia',
+      state: trimmedText(b.state) || null,
+      country: trimmedText(b.country) || 'Saudi Arabia',
       latitude,
       longitude,
       is_billing: b.is_billing,
-      email: text(b.email) || null,
+      email: trimmedText(b.email) || null,
     });
     return { message: 'Successfully added!' };
   });
@@ -120,7 +113,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (!o) return reply;
     const id = Number((req.query as Record<string, string | undefined>).address_id);
     const found = addresses().find((a) => a.id === id && owns(o, a));
-    if (!found) return refuse(reply, 'address_id', 'Address not found.');
+    if (!found) return refuse(reply, 403, 'address_id', 'Address not found.');
     addresses().splice(addresses().indexOf(found), 1);
     return { message: 'Successfully removed!' };
   });

@@ -1,13 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fixture, type DemoUser, type ServerContext } from '../context';
+import { bodyOf, refuse, type Body } from '../route-helpers';
 
 /** The one-time code the demo accepts for every e-mail, phone and password-reset check. */
 export const DEMO_OTP = '1234';
 /** Seconds the client waits before it may ask for another code. */
 export const RESEND_SECONDS = 60;
-
-type Body = Record<string, unknown>;
 
 interface AuthState {
   nextGuestId: number;
@@ -18,8 +17,6 @@ interface AuthState {
   /** Verification switches set by a test; unset ones follow the configuration document. */
   verification: { email_verification?: boolean; phone_verification?: boolean };
 }
-
-const errors = (code: string, message: string) => ({ errors: [{ code, message }] });
 
 const text = (body: Body, key: string): string => {
   const v = body[key];
@@ -38,8 +35,6 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     codesSent: new Set(),
     verification: {},
   }));
-
-  const body = (req: FastifyRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {});
 
   const switchOn = (key: 'email_verification' | 'phone_verification'): boolean => {
     const set = state().verification[key];
@@ -66,16 +61,13 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   };
 
   const temporaryUser = (req: FastifyRequest): DemoUser | undefined => {
-    const id = state().temporaryTokens.get(text(body(req), 'temporary_token'));
+    const id = state().temporaryTokens.get(text(bodyOf(req), 'temporary_token'));
     return id === undefined ? undefined : ctx.users.find((u) => u.id === id);
   };
 
-  const refuse = (reply: FastifyReply, status: number, code: string, message: string) =>
-    reply.code(status).send(errors(code, message));
-
   // Sign-in by e-mail address or phone number, both sent under "email".
   app.post('/api/v1/auth/login', async (req, reply) => {
-    const b = body(req);
+    const b = bodyOf(req);
     const identity = text(b, 'email').trim();
     const password = text(b, 'password');
     if (!identity) return refuse(reply, 403, 'email', 'The email field is required.');
@@ -91,7 +83,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.post('/api/v1/auth/register', async (req, reply) => {
-    const b = body(req);
+    const b = bodyOf(req);
     const fields = {
       f_name: text(b, 'f_name').trim(),
       l_name: text(b, 'l_name').trim(),
@@ -153,7 +145,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   const sendCheck = (kind: 'phone' | 'email') => async (req: FastifyRequest, reply: FastifyReply) => {
     const user = temporaryUser(req);
     if (!user) return refuse(reply, 403, 'temporary_token', 'Invalid or expired temporary token.');
-    const identity = text(body(req), kind).trim();
+    const identity = text(bodyOf(req), kind).trim();
     if (!identity) return refuse(reply, 403, kind, `The ${kind} field is required.`);
     const owner = findUser(identity);
     if (owner && owner.id !== user.id) {
@@ -171,7 +163,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/api/v1/auth/resend-otp-check-email', sendCheck('email'));
 
   app.post('/api/v1/auth/verify-email', async (req, reply) => {
-    const b = body(req);
+    const b = bodyOf(req);
     const user = temporaryUser(req);
     if (!user) return refuse(reply, 403, 'temporary_token', 'Invalid or expired temporary token.');
     const email = text(b, 'email').trim();
@@ -186,7 +178,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.post('/api/v1/auth/verify-phone', async (req, reply) => {
-    const b = body(req);
+    const b = bodyOf(req);
     const user = temporaryUser(req);
     if (!user) return refuse(reply, 403, 'temporary_token', 'Invalid or expired temporary token.');
     const phone = text(b, 'phone').trim();
@@ -202,7 +194,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
 
   // Password reset: an e-mail address gets a recovery link, a phone number a code.
   app.post('/api/v1/auth/forgot-password', async (req, reply) => {
-    const identity = text(body(req), 'identity').trim();
+    const identity = text(bodyOf(req), 'identity').trim();
     const user = findUser(identity);
     if (!user) return refuse(reply, 404, 'not-found', 'User not found.');
     if (isEmail(identity)) return { message: 'Check your email, a recovery link has been sent.' };
@@ -211,7 +203,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.post('/api/v1/auth/verify-otp', async (req, reply) => {
-    const b = body(req);
+    const b = bodyOf(req);
     const identity = text(b, 'identity');
     if (!state().codesSent.has(`reset:${identityKey(identity)}`) || text(b, 'otp') !== DEMO_OTP) {
       return refuse(reply, 403, 'otp', 'Invalid OTP.');
@@ -220,7 +212,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.post('/api/v1/auth/reset-password', async (req, reply) => {
-    const b = body(req);
+    const b = bodyOf(req);
     const identity = text(b, 'identity');
     const user = findUser(identity);
     if (!user || !state().codesSent.has(`reset:${identityKey(identity)}`) || text(b, 'otp') !== DEMO_OTP) {
@@ -241,7 +233,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/api/v1/customer/cm-firebase-token', async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
-    const token = body(req).cm_firebase_token;
+    const token = bodyOf(req).cm_firebase_token;
     user.cm_firebase_token = typeof token === 'string' ? token : null;
     return { message: 'successfully updated!' };
   });
@@ -249,13 +241,13 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/api/v1/customer/language-change', async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
-    user.current_language = text(body(req), 'current_language');
+    user.current_language = text(bodyOf(req), 'current_language');
     return { message: 'Successfully changed' };
   });
 
   // Tests (and the demo) switch verification on or off here; null follows the configuration again.
   app.post('/__test/auth-verification', async (req) => {
-    const b = body(req);
+    const b = bodyOf(req);
     const v = state().verification;
     for (const key of ['email_verification', 'phone_verification'] as const) {
       if (b[key] === null) delete v[key];

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fixture, type ServerContext } from '../context';
+import { bodyOf, errors, wholeNumber } from '../route-helpers';
 import {
   catalogueProducts,
   catalogueSellers,
@@ -50,27 +51,12 @@ interface CartState {
   chosen: Map<string, ChosenMethod[]>;
 }
 
-type Body = Record<string, unknown>;
-
-export const errors = (code: string, message: string) => ({ errors: [{ code, message }] });
-
 /** The server's timestamp form: 2024-05-01T10:00:00.000000Z. */
 export function serverTime(date = new Date()): string {
   return date.toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
 }
 
 export const round2 = (n: number) => Math.round(n * 100) / 100;
-
-export function bodyOf(req: FastifyRequest): Body {
-  return req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Body) : {};
-}
-
-/** A whole number sent as a JSON number or as its text. */
-export function wholeNumber(v: unknown): number | undefined {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string' && /^\d+$/.test(v.trim())) return Number.parseInt(v.trim(), 10);
-  return undefined;
-}
 
 /**
  * Whose cart a request is about: the signed-in shopper when a token is sent (a token that

@@ -1,6 +1,7 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fixture, type ServerContext } from '../context';
 import { catalogueProducts, type Json } from '../catalogue';
+import { refuse, wholeNumber } from '../route-helpers';
 
 // The signed-in shopper's comparison list and the attribute names of its table.
 
@@ -20,15 +21,7 @@ interface CompareFixture {
 /** The comparison page shows three slots; a fourth product pushes out the oldest. */
 const MAX_ENTRIES = 3;
 
-const refuse = (reply: FastifyReply, status: number, code: string, message: string) =>
-  reply.code(status).send({ errors: [{ code, message }] });
-
 const now = () => new Date().toISOString().replace('Z', '000Z');
-
-const wholeNumber = (v: unknown): number | undefined => {
-  const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
-  return /^\d+$/.test(t) ? Number.parseInt(t, 10) : undefined;
-};
 
 export function register(app: FastifyInstance, ctx: ServerContext): void {
   const state = ctx.store('compare', () => {

@@ -1,5 +1,6 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { fixture, type ServerContext } from '../context';
+import { refuse } from '../route-helpers';
 
 interface Place {
   place_id: string;
@@ -10,10 +11,6 @@ interface Place {
 
 /** How far from a known place a point still gets its address. */
 const MATCH_RADIUS_KM = 30;
-
-function refuse(reply: FastifyReply, code: string, message: string) {
-  return reply.code(403).send({ errors: [{ code, message }] });
-}
 
 function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = Math.PI / 180;
@@ -34,7 +31,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const lat = Number(q.lat);
     const lng = Number(q.lng);
     if (q.lat === undefined || q.lng === undefined || !Number.isFinite(lat) || !Number.isFinite(lng)) {
-      return refuse(reply, 'lat', 'lat and lng must be numbers.');
+      return refuse(reply, 403, 'lat', 'lat and lng must be numbers.');
     }
     if (lat < -90 || lat > 90 || lng < -180 || lng > 180) {
       return { status: 'INVALID_REQUEST', results: [], error_message: 'Coordinates out of range.' };

@@ -2,22 +2,20 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fixture, type ServerContext } from '../context';
 import { catalogueProducts, queryInt, queryText, type CatalogueProduct, type Json } from '../catalogue';
+import { bodyOf, errors, wholeNumber } from '../route-helpers';
 import {
   IN_HOUSE_GROUP,
   addToCart,
-  bodyOf,
   cartGroupId,
   cartLines,
   cartOwner,
   chosenMethods,
   clearCart,
-  errors,
   round2,
   sellerOf,
   serverTime,
   unitAmounts,
   userIdOf,
-  wholeNumber,
 } from './cart';
 import { checkCoupon, recordCouponUse } from './coupons';
 import { DEMO_OTP, RESEND_SECONDS } from './auth';

@@ -1,6 +1,7 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { fixture, type ServerContext } from '../context';
 import { catalogueProducts, catalogueSellers, type CatalogueProduct, type Json } from '../catalogue';
+import { bodyOf, refuse, wholeNumber } from '../route-helpers';
 
 // The product page: the full record, reviews (and their upload), counters,
 // the share link and the comments of room products.
@@ -56,16 +57,6 @@ const DETAIL_KEYS = [
   'featured_status', 'meta_title', 'meta_description', 'meta_image', 'request_status', 'denied_note',
   'shipping_cost', 'multiply_qty', 'code',
 ] as const;
-
-const refuse = (reply: FastifyReply, status: number, code: string, message: string) =>
-  reply.code(status).send({ errors: [{ code, message }] });
-
-const body = (req: FastifyRequest): Json => (req.body && typeof req.body === 'object' ? (req.body as Json) : {});
-
-const wholeNumber = (v: unknown): number | undefined => {
-  const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
-  return /^\d+$/.test(t) ? Number.parseInt(t, 10) : undefined;
-};
 
 /** A few reviews of every product, spread over the reviewers and texts of the fixture. */
 function seededReviews(products: CatalogueProduct[], f: DetailsFixture): StoredReview[] {
@@ -235,7 +226,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/api/v1/products/add-comment', async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
-    const b = body(req);
+    const b = bodyOf(req);
     const p = productById(wholeNumber(b.product_id));
     const text = typeof b.comment === 'string' ? b.comment.trim() : '';
     if (!p) return refuse(reply, 403, 'product_id', 'The selected product id is invalid.');
@@ -247,7 +238,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/api/v1/products/add-reply', async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
-    const b = body(req);
+    const b = bodyOf(req);
     const parent = state().comments.find((c) => c.id === wholeNumber(b.comment_id));
     const text = typeof b.comment === 'string' ? b.comment.trim() : '';
     if (!parent) return refuse(reply, 403, 'comment_id', 'The selected comment id is invalid.');
@@ -260,7 +251,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/api/v1/products/like-comment', async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
-    const c = state().comments.find((x) => x.id === wholeNumber(body(req).comment_id));
+    const c = state().comments.find((x) => x.id === wholeNumber(bodyOf(req).comment_id));
     if (!c) return refuse(reply, 403, 'comment_id', 'The selected comment id is invalid.');
     const liked = c.likes.includes(user.id);
     c.likes = liked ? c.likes.filter((id) => id !== user.id) : [...c.likes, user.id];

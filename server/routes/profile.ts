@@ -1,5 +1,6 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { DemoUser, ServerContext } from '../context';
+import { refuse, trimmedText } from '../route-helpers';
 
 interface ContactMessage {
   name: string;
@@ -7,14 +8,6 @@ interface ContactMessage {
   mobile_number: string;
   subject: string;
   message: string;
-}
-
-function refuse(reply: FastifyReply, code: string, message: string) {
-  return reply.code(403).send({ errors: [{ code, message }] });
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v.trim() : '';
 }
 
 /** The profile as the client reads it; the password never leaves the server. */
@@ -51,17 +44,17 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/api/v1/customer/update-profile', async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
-    if (!req.isMultipart()) return refuse(reply, 'form', 'A multipart form is expected.');
+    if (!req.isMultipart()) return refuse(reply, 403, 'form', 'A multipart form is expected.');
     const { fields, files } = await ctx.readMultipart(req);
-    const fName = text(fields.f_name);
-    const lName = text(fields.l_name);
-    const phone = text(fields.phone);
-    if (!fName) return refuse(reply, 'f_name', 'The first name field is required.');
-    if (!lName) return refuse(reply, 'l_name', 'The last name field is required.');
-    if (!phone) return refuse(reply, 'phone', 'The phone field is required.');
+    const fName = trimmedText(fields.f_name);
+    const lName = trimmedText(fields.l_name);
+    const phone = trimmedText(fields.phone);
+    if (!fName) return refuse(reply, 403, 'f_name', 'The first name field is required.');
+    if (!lName) return refuse(reply, 403, 'l_name', 'The last name field is required.');
+    if (!phone) return refuse(reply, 403, 'phone', 'The phone field is required.');
     const password = fields.password;
     if (password !== undefined && password.length < 8) {
-      return refuse(reply, 'password', 'The password must be at least 8 characters.');
+      return refuse(reply, 403, 'password', 'The password must be at least 8 characters.');
     }
     user.f_name = fName;
     user.l_name = lName;
@@ -80,7 +73,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
     const id = Number((req.params as { id: string }).id);
-    if (id !== user.id) return refuse(reply, 'id', 'You can delete only your own account.');
+    if (id !== user.id) return refuse(reply, 403, 'id', 'You can delete only your own account.');
     ctx.users = ctx.users.filter((u) => u.id !== user.id);
     for (const [t, uid] of [...ctx.sessions]) if (uid === user.id) ctx.sessions.delete(t);
     return { message: 'Your account has been deleted successfully' };
@@ -90,16 +83,16 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/api/v1/contact-us', async (req, reply) => {
     const b = (req.body ?? {}) as Record<string, unknown>;
     const entry: ContactMessage = {
-      name: text(b.name),
-      email: text(b.email),
-      mobile_number: text(b.mobile_number),
-      subject: text(b.subject),
-      message: text(b.message),
+      name: trimmedText(b.name),
+      email: trimmedText(b.email),
+      mobile_number: trimmedText(b.mobile_number),
+      subject: trimmedText(b.subject),
+      message: trimmedText(b.message),
     };
     for (const key of ['name', 'email', 'mobile_number', 'subject', 'message'] as const) {
-      if (!entry[key]) return refuse(reply, key, `The ${key.replace('_', ' ')} field is required.`);
+      if (!entry[key]) return refuse(reply, 403, key, `The ${key.replace('_', ' ')} field is required.`);
     }
-    if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(entry.email)) return refuse(reply, 'email', 'The email must be a valid email address.');
+    if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(entry.email)) return refuse(reply, 403, 'email', 'The email must be a valid email address.');
     contactMessages().push(entry);
     return { message: 'Your message has been sent successfully' };
   });

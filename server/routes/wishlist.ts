@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { fixture, type ServerContext } from '../context';
 import { catalogueProducts, queryText, type CatalogueProduct, type Json } from '../catalogue';
-import { errors, serverTime } from './cart';
+import { errors } from '../route-helpers';
+import { serverTime } from './cart';
 
 // The signed-in shopper's wish list.
 

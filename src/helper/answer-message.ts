@@ -1,6 +1,8 @@
 import { isJsonObject } from './json-reader';
 import type { ApiResponse } from '../data/model/response/base/api-response';
 import { errorText } from '../data/model/response/base/error-response';
+import { getTranslated } from '../localization/get-translated';
+import { showCustomSnackBar } from '../view/basewidget/show-custom-snack-bar';
 
 /** The `message` text of an answer body, when it carries one. */
 export function answerMessage(data: unknown): string | undefined {
@@ -10,8 +12,9 @@ export function answerMessage(data: unknown): string | undefined {
 /**
  * What a holder shows itself for a failed envelope: the body of a delivered answer
  * (a JSON string, or the `message` or first error of an object), else the envelope's error.
+ * Unlike `errorOrStatusText`, which names the status of such an answer.
  */
-export function failureText(res: ApiResponse): string {
+export function answerBodyOrErrorText(res: ApiResponse): string {
   if (res.response) {
     const data = res.response.data;
     if (typeof data === 'string') return data;
@@ -23,6 +26,11 @@ export function failureText(res: ApiResponse): string {
     return '';
   }
   return errorText(res.error);
+}
+
+/** The red toast for a delivered answer that could not be read. */
+export function showAnswerUnreadable(): void {
+  showCustomSnackBar(getTranslated('answer_unreadable'));
 }
 
 /** The catch of a promise started and not awaited: a short log line, nothing secret. */

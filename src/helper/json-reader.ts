@@ -16,10 +16,14 @@ export type JsonObject = Record<string, unknown>;
 
 /** The data fields of a record class, so a constructor can take them by name. */
 export type Fields<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };
-export type JsonValue = unknown;
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** True for a body that is an empty JSON object ("{}"), the server's way of saying "none". */
+export function isEmptyObject(body: unknown): boolean {
+  return isJsonObject(body) && Object.keys(body).length === 0;
 }
 
 function keyPath(path: string, key: string): string {

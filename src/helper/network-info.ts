@@ -1,3 +1,4 @@
+import { logFailure } from './answer-message';
 import { getTranslated } from '../localization/get-translated';
 import type { ConnectionType, ConnectivityPort } from '../platform/connectivity/connectivity-port';
 import { platform } from '../platform/platform';
@@ -18,13 +19,13 @@ export function showConnectivityNotice(online: boolean): void {
     scaffoldMessenger.removeQueued((b) => b.tag === OFFLINE_TAG);
     scaffoldMessenger.hideCurrentSnackBar();
     scaffoldMessenger.showSnackBar({
-      message: getTranslated('connected') ?? '',
+      message: getTranslated('connected'),
       color: 'green',
       durationMs: ONLINE_NOTICE_MS,
     });
   } else {
     scaffoldMessenger.showSnackBar({
-      message: getTranslated('no_connection') ?? '',
+      message: getTranslated('no_connection'),
       color: 'red',
       durationMs: OFFLINE_NOTICE_MS,
       tag: OFFLINE_TAG,
@@ -56,7 +57,7 @@ export class NetworkInfo {
       }
       void NetworkInfo.#isOnline(port, types)
         .then(showConnectivityNotice)
-        .catch((e: unknown) => console.warn(`connectivity check failed: ${e instanceof Error ? e.name : 'failure'}`));
+        .catch(logFailure('connectivity check'));
     });
     watch = { port, stop };
   }

@@ -7,11 +7,6 @@ let current: AppLocalization = AppLocalization.withTable(
   {},
 );
 
-/** The table of the language on show. */
-export function currentLocalization(): AppLocalization {
-  return current;
-}
-
 /**
  * Makes a language's table the current one; a language without a table falls
  * back to the first language of the app, as the views would show it.

@@ -1,4 +1,5 @@
 import { NotificationBody } from '../data/model/body/notification-body';
+import { logFailure } from '../helper/answer-message';
 import { decode } from '../helper/json-reader';
 import type { LocalNotificationsPort } from '../platform/local-notifications/local-notifications-port';
 import type { PushMessage, PushPort } from '../platform/push/push-port';
@@ -10,9 +11,6 @@ import { orderDetailsRoute } from '../view/screen/order/order-routes';
 
 /** Every notification of the app has this id, so a new one replaces the one on show. */
 const NOTIFICATION_ID = 0;
-
-const warn = (what: string) => (e: unknown) =>
-  console.warn(`${what} failed: ${e instanceof Error ? e.name : 'failure'}`);
 
 /** Notification texts come as HTML; the notification shows their text. */
 export function htmlToText(html: string): string {
@@ -77,7 +75,7 @@ export const NotificationHelper = {
 
   /** Registers the tap handler and the listeners for messages in front and for opened messages. */
   async initialize(localNotifications: LocalNotificationsPort, push: PushPort): Promise<void> {
-    void localNotifications.requestExactAlarmPermission?.().catch(warn('exact alarm permission'));
+    void localNotifications.requestExactAlarmPermission?.().catch(logFailure('exact alarm permission'));
     void localNotifications
       .initialize((payload) => {
         if (!payload) return;
@@ -87,9 +85,9 @@ export const NotificationHelper = {
           // a payload that cannot be read opens nothing
         }
       })
-      .catch(warn('local notifications'));
+      .catch(logFailure('local notifications'));
     push.onMessage((message) => {
-      NotificationHelper.showNotification(message, localNotifications).catch(warn('notification'));
+      NotificationHelper.showNotification(message, localNotifications).catch(logFailure('notification'));
     });
     push.onMessageOpenedApp((message) => {
       try {

@@ -8,7 +8,7 @@ import { ShippingMethodModel } from '../data/model/response/shipping-method-mode
 import { ShippingModel } from '../data/model/response/shipping-model';
 import { ResponseModel } from '../data/model/response/response-model';
 import { ApiChecker } from '../helper/api-checker';
-import { answerMessage, logFailure } from '../helper/answer-message';
+import { answerMessage, logFailure, showAnswerUnreadable } from '../helper/answer-message';
 import { errorText } from '../data/model/response/base/error-response';
 import { decodeList, tryDecode } from '../helper/json-reader';
 import { getTranslated } from '../localization/get-translated';
@@ -20,10 +20,6 @@ function closeTopSheet(): void {
   const navigator = currentContext().navigator;
   const top = navigator.top;
   if (top?.kind === 'sheet') navigator.close(top);
-}
-
-function unreadable(): void {
-  showCustomSnackBar(getTranslated('answer_unreadable'));
 }
 
 /** The server-side cart, its busy flags and the shipping choice of every cart group. */
@@ -55,7 +51,7 @@ export class CartProvider extends ChangeNotifier {
     } else {
       const lines = tryDecode(() => decodeList(res.response!.data, CartModel.fromJson));
       if (lines) this.cartList = lines;
-      else unreadable();
+      else showAnswerUnreadable();
     }
     this.notifyListeners();
     return res;
@@ -147,7 +143,7 @@ export class CartProvider extends ChangeNotifier {
         this.chosenShippingList = chosen;
         this.notifyListeners();
       } else {
-        unreadable();
+        showAnswerUnreadable();
       }
     }
     this.notifyListeners();
@@ -174,7 +170,7 @@ export class CartProvider extends ChangeNotifier {
               const chosen = this.chosenShippingList.find((c) => c.cart_group_id === first.cart_group_id);
               choices[i].selectedIndex = chosen ? methods.findIndex((m) => m.id === chosen.shipping_method_id) : -1;
             } else {
-              unreadable();
+              showAnswerUnreadable();
             }
           }
         }
@@ -205,7 +201,7 @@ export class CartProvider extends ChangeNotifier {
           const index = chosen ? methods.findIndex((m) => m.id === chosen.shipping_method_id) : -1;
           choices.push(new ShippingModel(index, methods));
         } else {
-          unreadable();
+          showAnswerUnreadable();
         }
       }
     } finally {

@@ -2,14 +2,11 @@ import { ChangeNotifier } from './change-notifier';
 import type { CategoryRepo } from '../data/repository/category-repo';
 import { Category } from '../data/model/response/category';
 import { ApiChecker } from '../helper/api-checker';
+import { logFailure } from '../helper/answer-message';
 import { decodeList, tryDecode } from '../helper/json-reader';
 import { currentContext } from '../view/navigator/navigator-key';
 import { BrandProvider } from './brand-provider';
 import { ProductProvider } from './product-provider';
-
-function logUnhandled(what: string): (e: unknown) => void {
-  return (e) => console.error(`${what} failed`, e instanceof Error ? e.message : e);
-}
 
 /** The category tree of the catalogue, the categories of the shop being shown, and their filter checks. */
 export class CategoryProvider extends ChangeNotifier {
@@ -75,12 +72,12 @@ export class CategoryProvider extends ChangeNotifier {
   resetChecked(sellerId: number, fromShop: boolean): void {
     const ctx = currentContext();
     if (fromShop) {
-      this.getSellerWiseCategoryList(sellerId).catch(logUnhandled('shop categories'));
-      ctx.read(BrandProvider).getSellerWiseBrandList(sellerId).catch(logUnhandled('shop brands'));
-      ctx.read(ProductProvider).getSellerProductList(String(sellerId), 1).catch(logUnhandled('shop products'));
+      this.getSellerWiseCategoryList(sellerId).catch(logFailure('shop categories'));
+      ctx.read(BrandProvider).getSellerWiseBrandList(sellerId).catch(logFailure('shop brands'));
+      ctx.read(ProductProvider).getSellerProductList(String(sellerId), 1).catch(logFailure('shop products'));
     } else {
-      this.getCategoryList(true).catch(logUnhandled('categories'));
-      ctx.read(BrandProvider).getBrandList(true).catch(logUnhandled('brands'));
+      this.getCategoryList(true).catch(logFailure('categories'));
+      ctx.read(BrandProvider).getBrandList(true).catch(logFailure('brands'));
     }
   }
 }

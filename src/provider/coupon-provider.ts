@@ -1,7 +1,7 @@
 import { ChangeNotifier } from './change-notifier';
 import type { CouponRepo } from '../data/repository/coupon-repo';
 import { CouponItemModel, Coupons } from '../data/model/response/coupon-item-model';
-import { failureText } from '../helper/answer-message';
+import { answerBodyOrErrorText, showAnswerUnreadable } from '../helper/answer-message';
 import { decode, decodeList, isJsonObject, tryDecode } from '../helper/json-reader';
 import { PriceConverter } from '../helper/price-converter';
 import { getTranslated } from '../localization/get-translated';
@@ -30,14 +30,14 @@ export class CouponProvider extends ChangeNotifier {
   async getCouponList(): Promise<void> {
     const res = await this.couponRepo.getCouponList();
     if (!res.isOk) {
-      showCustomSnackBar(failureText(res));
+      showCustomSnackBar(answerBodyOrErrorText(res));
     } else {
       const page = tryDecode(() => decode(res.response!.data, CouponItemModel.fromJson));
       if (page) {
         this.couponList = [...(page.coupons ?? [])];
         this.couponItemModel = page;
       } else {
-        showCustomSnackBar(getTranslated('answer_unreadable'));
+        showAnswerUnreadable();
       }
     }
     this.notifyListeners();
@@ -57,11 +57,11 @@ export class CouponProvider extends ChangeNotifier {
   async getSellerWiseCouponList(sellerId: number): Promise<void> {
     const res = await this.couponRepo.getSellerCouponList(sellerId);
     if (!res.isOk) {
-      showCustomSnackBar(failureText(res));
+      showCustomSnackBar(answerBodyOrErrorText(res));
     } else {
       const page = tryDecode(() => decode(res.response!.data, CouponItemModel.fromJson));
       if (page) this.couponItemModel = page;
-      else showCustomSnackBar(getTranslated('answer_unreadable'));
+      else showAnswerUnreadable();
     }
     this.notifyListeners();
   }
@@ -71,7 +71,7 @@ export class CouponProvider extends ChangeNotifier {
     this.notifyListeners();
     const res = await this.couponRepo.getCoupon(couponCode);
     if (!res.isOk) {
-      showCustomSnackBar(failureText(res));
+      showCustomSnackBar(answerBodyOrErrorText(res));
     } else {
       this.couponCode = couponCode;
       const data = res.response!.data;
@@ -81,7 +81,7 @@ export class CouponProvider extends ChangeNotifier {
         if (Number.isFinite(discount)) this.couponDiscount = discount;
       }
       const amount = PriceConverter.convertPrice(currentContext().read(SplashProvider), this.couponDiscount ?? 0);
-      showCustomSnackBar(`${getTranslated('you_got') ?? ''} ${amount} ${getTranslated('discount') ?? ''}`, {
+      showCustomSnackBar(`${getTranslated('you_got')} ${amount} ${getTranslated('discount')}`, {
         isError: false,
       });
     }

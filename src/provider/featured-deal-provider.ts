@@ -2,12 +2,7 @@ import { ChangeNotifier } from './change-notifier';
 import type { FeaturedDealRepo } from '../data/repository/featured-deal-repo';
 import { Product } from '../data/model/response/product-model';
 import { ApiChecker } from '../helper/api-checker';
-import { decodeList, isJsonObject, tryDecode } from '../helper/json-reader';
-
-/** True for a body that is an empty JSON object ("{}"), the server's way of saying "none". */
-export function isEmptyObject(body: unknown): boolean {
-  return isJsonObject(body) && Object.keys(body).length === 0;
-}
+import { decodeList, isEmptyObject, tryDecode } from '../helper/json-reader';
 
 export class FeaturedDealProvider extends ChangeNotifier {
   featuredDealProductList: Product[] | undefined;

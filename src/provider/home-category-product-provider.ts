@@ -3,7 +3,7 @@ import type { HomeCategoryProductRepo } from '../data/repository/home-category-p
 import { HomeCategoryProduct } from '../data/model/response/home-category-product';
 import type { Product } from '../data/model/response/product-model';
 import { ApiChecker } from '../helper/api-checker';
-import { decodeList, isJsonObject, tryDecode } from '../helper/json-reader';
+import { decodeList, isEmptyObject, tryDecode } from '../helper/json-reader';
 
 /** The home page's category rows and all their products in one list. */
 export class HomeCategoryProductProvider extends ChangeNotifier {
@@ -23,7 +23,7 @@ export class HomeCategoryProductProvider extends ChangeNotifier {
     } else {
       const body = res.response!.data;
       // an empty object means there are no rows: keep what is shown
-      if (!(isJsonObject(body) && Object.keys(body).length === 0)) {
+      if (!isEmptyObject(body)) {
         const rows = tryDecode(() => decodeList(body, HomeCategoryProduct.fromJson));
         if (rows === undefined) return;
         this.homeCategoryProductList.splice(0, this.homeCategoryProductList.length, ...rows);

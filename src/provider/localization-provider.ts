@@ -1,6 +1,7 @@
 import { ChangeNotifier } from './change-notifier';
 import { AuthProvider } from './auth-provider';
 import { languageValue, type DioClient } from '../data/datasource/remote/dio/dio-client';
+import { logFailure } from '../helper/answer-message';
 import { loadTranslations } from '../localization/get-translated';
 import type { Locale } from '../localization/locale';
 import type { PreferenceStore } from '../platform/preferences/preference-store';
@@ -8,10 +9,6 @@ import { AppConstants, StoreKeys } from '../util/app-constants';
 import { currentContext } from '../view/navigator/navigator-key';
 
 export type { Locale } from '../localization/locale';
-
-function logFailure(what: string, e: unknown): void {
-  console.warn(`${what} failed: ${e instanceof Error ? e.name : 'failure'}`);
-}
 
 /** The current language, kept across starts; Arabic is the one right-to-left language. */
 export class LocalizationProvider extends ChangeNotifier {
@@ -26,7 +23,6 @@ export class LocalizationProvider extends ChangeNotifier {
   ) {
     super();
     const first = AppConstants.languages[0];
-    this.locale = { languageCode: first.languageCode, countryCode: first.countryCode };
     this.locale = {
       languageCode: sharedPreferences.getString(StoreKeys.languageCode) ?? first.languageCode,
       countryCode: sharedPreferences.getString(StoreKeys.countryCode) ?? first.countryCode,
@@ -53,9 +49,9 @@ export class LocalizationProvider extends ChangeNotifier {
       currentContext()
         .read(AuthProvider)
         .setCurrentLanguage(languageValue(locale.countryCode))
-        .catch((e: unknown) => logFailure('language report', e));
+        .catch(logFailure('language report'));
     } catch (e) {
-      logFailure('language report', e);
+      logFailure('language report')(e);
     }
     this.#findIndex();
     void this.sharedPreferences.setString(StoreKeys.languageCode, locale.languageCode);
@@ -63,7 +59,7 @@ export class LocalizationProvider extends ChangeNotifier {
     try {
       await loadTranslations(locale.languageCode, locale.countryCode);
     } catch (e) {
-      logFailure('translation table', e);
+      logFailure('translation table')(e);
     }
     this.notifyListeners();
   }

@@ -2,6 +2,7 @@ import { ChangeNotifier } from './change-notifier';
 import type { NotificationRepo } from '../data/repository/notification-repo';
 import { NotificationItemModel } from '../data/model/response/notification-model';
 import { ApiChecker } from '../helper/api-checker';
+import { logFailure } from '../helper/answer-message';
 import { decode, tryDecode } from '../helper/json-reader';
 
 export class NotificationProvider extends ChangeNotifier {
@@ -14,7 +15,7 @@ export class NotificationProvider extends ChangeNotifier {
 
   async getNotificationList(): Promise<void> {
     const res = await this.notificationRepo.getNotificationList();
-    if (!res.response || res.response.statusCode !== 200) {
+    if (!res.isOk) {
       ApiChecker.checkApi(res);
     } else {
       const page = tryDecode(() => decode(res.response!.data, NotificationItemModel.fromJson));
@@ -28,9 +29,7 @@ export class NotificationProvider extends ChangeNotifier {
   async seenNotification(id: number): Promise<void> {
     const res = await this.notificationRepo.seenNotification(id);
     if (res.isOk) {
-      this.getNotificationList().catch((e: unknown) => {
-        console.warn(`notification reload failed: ${e instanceof Error ? e.name : 'failure'}`);
-      });
+      this.getNotificationList().catch(logFailure('notification reload'));
     }
     this.notifyListeners();
   }

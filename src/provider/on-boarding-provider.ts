@@ -13,11 +13,11 @@ export class OnBoardingProvider extends ChangeNotifier {
 
   async initBoardingList(): Promise<void> {
     const res = await this.onBoardingRepo.getOnBoardingList();
-    if (!res.response || res.response.statusCode !== 200) {
+    if (!res.isOk) {
       ApiChecker.checkApi(res);
     } else {
       // emptied first, so building the screen again never doubles the pages
-      const pages = res.response.data as OnboardingModel[];
+      const pages = res.response!.data as OnboardingModel[];
       this.onBoardingList = [...pages];
     }
     this.notifyListeners();

@@ -8,11 +8,11 @@ import { OfflinePaymentModel } from '../data/model/response/offline-payment-mode
 import { RefundInfoModel } from '../data/model/response/refund-info-model';
 import { RefundResultModel } from '../data/model/response/refund-result-model';
 import { ApiChecker } from '../helper/api-checker';
-import { answerMessage, failureText, logFailure } from '../helper/answer-message';
+import { answerBodyOrErrorText, answerMessage, logFailure, showAnswerUnreadable } from '../helper/answer-message';
 import { decode, decodeList, isJsonObject, tryDecode } from '../helper/json-reader';
 import { TextEditingController } from '../helper/text-editing-controller';
 import { getTranslated } from '../localization/get-translated';
-import type { PickedImage } from '../platform/image-picker/image-picker-port';
+import { imagePickPresets, type PickedImage } from '../platform/image-picker/image-picker-port';
 import { platform } from '../platform/platform';
 import { showCustomSnackBar } from '../view/basewidget/show-custom-snack-bar';
 import { currentContext } from '../view/navigator/navigator-key';
@@ -30,13 +30,9 @@ export interface PlaceOrderOptions {
 
 const STATUS_WORDS = ['ongoing', 'delivered', 'canceled'];
 
-/** Opens an address in the browser outside the app. */
-export async function launchUrl(address: string): Promise<void> {
-  if (!(await platform().urlLauncher.launch(address))) throw new Error(`Could not launch ${address}`);
-}
-
-function unreadable(): void {
-  showCustomSnackBar(getTranslated('answer_unreadable'));
+/** Opens an address in the browser outside the app; the failure does not carry the address, which may hold a code. */
+async function launchUrl(address: string): Promise<void> {
+  if (!(await platform().urlLauncher.launch(address))) throw new Error('the address could not be opened');
 }
 
 function bodyText(data: unknown): string {
@@ -50,7 +46,7 @@ function readAnswer<T>(res: ApiResponse, read: (data: unknown) => T): T | undefi
     return undefined;
   }
   const value = tryDecode(() => read(res.response!.data));
-  if (value === undefined) unreadable();
+  if (value === undefined) showAnswerUnreadable();
   return value;
 }
 
@@ -122,7 +118,7 @@ export class OrderProvider extends ChangeNotifier {
     } else {
       const page = tryDecode(() => decode(res.response!.data, OrderModel.fromJson));
       if (!page) {
-        unreadable();
+        showAnswerUnreadable();
       } else if (offset === 1) {
         this.orderModel = page;
         if (type === 'reorder') this.reorderModel = decode(res.response!.data, OrderModel.fromJson);
@@ -252,8 +248,8 @@ export class OrderProvider extends ChangeNotifier {
       callback(true, bodyText(res.response!.data), '');
     } else {
       // a delivered answer other than 200 carries no error; its body tells what went wrong
-      const message = failureText(res);
-      callback(false, message || (getTranslated('order_place_failed') ?? ''), '-1');
+      const message = answerBodyOrErrorText(res);
+      callback(false, message || getTranslated('order_place_failed'), '-1');
     }
     this.notifyListeners();
   }
@@ -391,7 +387,7 @@ export class OrderProvider extends ChangeNotifier {
     if (status === 200) {
       const info = tryDecode(() => decode(res.response!.data, RefundInfoModel.fromJson));
       if (info) this.refundInfoModel = info;
-      else unreadable();
+      else showAnswerUnreadable();
     } else if (status === 202) {
       const data = res.response!.data;
       showCustomSnackBar(String(isJsonObject(data) ? (data.message ?? null) : null));
@@ -427,7 +423,7 @@ export class OrderProvider extends ChangeNotifier {
   }
 
   async pickImage({ fromReview = false }: { fromReview?: boolean } = {}): Promise<void> {
-    const picked = await platform().imagePicker.pickImage({ quality: 20 });
+    const picked = await platform().imagePicker.pickImage(imagePickPresets.singleImage);
     this.pickedImage = picked ?? undefined;
     if (picked) {
       if (fromReview) this.reviewImages.push(picked);

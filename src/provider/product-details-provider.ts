@@ -1,7 +1,9 @@
 import { ChangeNotifier } from './change-notifier';
-import { failureText } from '../helper/failure-text';
+import { errorOrStatusText } from '../helper/error-or-status-text';
+import { logFailure } from '../helper/answer-message';
 import type { ProductDetailsRepo } from '../data/repository/product-details-repo';
 import { ResponseModel } from '../data/model/response/response-model';
+import { CONNECTION_FAILED } from '../data/datasource/remote/exception/api-error-handler';
 import { ProductDetailsModel } from '../data/model/response/product-details-model';
 import { ReviewModel } from '../data/model/response/review-model';
 import { CommentModel } from '../data/model/response/comment-and-reply-model';
@@ -15,7 +17,6 @@ import { showCustomSnackBar } from '../view/basewidget/show-custom-snack-bar';
 import { currentContext } from '../view/navigator/navigator-key';
 import { OrderProvider } from './order-provider';
 import { ProductProvider } from './product-provider';
-
 
 /** The product page: the open product, its reviews, counters, comments, and the add-to-cart choice. */
 export class ProductDetailsProvider extends ChangeNotifier {
@@ -46,7 +47,7 @@ export class ProductDetailsProvider extends ChangeNotifier {
     const res = await this.productDetailsRepo.getProduct(slug);
     this.detailsLoading = false;
     if (!res.isOk) {
-      showCustomSnackBar(failureText(res));
+      showCustomSnackBar(errorOrStatusText(res));
     } else {
       const model = tryDecode(() => decode(res.response!.data, ProductDetailsModel.fromJson));
       if (!model) return;
@@ -55,7 +56,7 @@ export class ProductDetailsProvider extends ChangeNotifier {
         currentContext()
           .read(ProductProvider)
           .getSellerProductList(String(model.user_id), 1)
-          .catch((e: unknown) => console.warn('seller products failed', e));
+          .catch(logFailure('seller products'));
       }
     }
     this.notifyListeners();
@@ -115,7 +116,7 @@ export class ProductDetailsProvider extends ChangeNotifier {
       if (!res.isOk) showCustomSnackBar('Error fetching comments');
       else this.commentList = decodeList(res.response!.data, CommentModel.fromJson);
     } catch (e) {
-      if (!(e instanceof DecodeError)) console.warn('comments failed', e);
+      if (!(e instanceof DecodeError)) logFailure('comments')(e);
       showCustomSnackBar('Failed to fetch comments');
     }
     this.notifyListeners();
@@ -161,7 +162,7 @@ export class ProductDetailsProvider extends ChangeNotifier {
       const body = res.response!.data;
       console.debug(isJsonObject(body) ? body.message : undefined);
     } catch (e) {
-      console.warn('like failed', e);
+      logFailure('like')(e);
       showCustomSnackBar('Failed to like comment');
     }
   }
@@ -239,8 +240,8 @@ export class ProductDetailsProvider extends ChangeNotifier {
       try {
         res = await this.productDetailsRepo.submitReview(reviewBody, files, token);
       } catch (e) {
-        console.warn('review upload failed', e);
-        return new ResponseModel('Connection to API server failed due to internet connection', false);
+        logFailure('review upload')(e);
+        return new ResponseModel(CONNECTION_FAILED, false);
       }
       res.body?.cancel().catch(() => undefined);
       if (res.status !== 200) return new ResponseModel(`${res.status} ${res.statusText}`, false);

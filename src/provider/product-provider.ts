@@ -7,7 +7,8 @@ import { MostDemandedProductModel } from '../data/model/response/most-demanded-p
 import { FindWhatYouNeedModel } from '../data/model/response/find-what-you-need-model';
 import { ShopAgainFromRecentStoreModel } from '../data/model/response/shop-again-from-recent-store-model';
 import { ApiChecker } from '../helper/api-checker';
-import { decode, decodeList, isJsonObject, tryDecode } from '../helper/json-reader';
+import { logFailure } from '../helper/answer-message';
+import { decode, decodeList, isEmptyObject, isJsonObject, tryDecode } from '../helper/json-reader';
 
 /** One entry of the product kind chooser. */
 export class ProductTypeModel {
@@ -34,10 +35,6 @@ export interface BrandOrCategoryProducts {
 
 function brandOrCategoryKey(isBrand: boolean, id: string): string {
   return `${isBrand ? 'brand' : 'category'}:${id}`;
-}
-
-function logUnhandled(what: string): (e: unknown) => void {
-  return (e) => console.error(`${what} failed`, e instanceof Error ? e.message : e);
 }
 
 /** Every product list outside search: the paged grid, the home sections, a shop's lists, related and brand/category products. */
@@ -147,7 +144,7 @@ export class ProductProvider extends ChangeNotifier {
     this.latestTotalSize = 1;
     this.firstLoading = true;
     this.bottomLoading = true;
-    this.getLatestProductList(1, { reload: true }).catch(logUnhandled('product list'));
+    this.getLatestProductList(1, { reload: true }).catch(logFailure('product list'));
     this.notifyListeners();
   }
 
@@ -273,7 +270,7 @@ export class ProductProvider extends ChangeNotifier {
         body === null ||
         body === '' ||
         (Array.isArray(body) && body.length === 0) ||
-        (isJsonObject(body) && Object.keys(body).length === 0);
+        isEmptyObject(body);
       if (!empty) {
         const model = tryDecode(() => decode(body, MostDemandedProductModel.fromJson));
         if (model === undefined) return;

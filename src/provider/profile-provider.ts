@@ -5,7 +5,7 @@ import { AddressModel } from '../data/model/response/address-model';
 import { ResponseModel } from '../data/model/response/response-model';
 import { UserInfoModel } from '../data/model/response/user-info-model';
 import { ApiChecker } from '../helper/api-checker';
-import { answerMessage } from '../helper/answer-message';
+import { answerMessage, logFailure } from '../helper/answer-message';
 import { decode, decodeList, tryDecode } from '../helper/json-reader';
 import { getTranslated } from '../localization/get-translated';
 import type { PickedImage } from '../platform/image-picker/image-picker-port';
@@ -120,7 +120,7 @@ export class ProfileProvider extends ChangeNotifier {
     if (res.isOk) {
       const message = answerMessage(res.response?.data);
       if (message !== undefined) showCustomSnackBar(message, { isError: false });
-      this.initAddressList(true).catch((e: unknown) => console.warn('address reload failed', String(e)));
+      this.initAddressList(true).catch(logFailure('address reload'));
     } else {
       ApiChecker.checkApi(res);
     }

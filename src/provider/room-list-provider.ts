@@ -2,8 +2,7 @@ import { ChangeNotifier } from './change-notifier';
 import type { RoomListRepo } from '../data/repository/room-list-repo';
 import { Room } from '../data/model/response/room-model';
 import { ApiChecker } from '../helper/api-checker';
-import { JsonReader, tryDecode } from '../helper/json-reader';
-import { isEmptyObject } from './featured-deal-provider';
+import { JsonReader, isEmptyObject, tryDecode } from '../helper/json-reader';
 
 export class RoomListProvider extends ChangeNotifier {
   roomList: Room[] | undefined;

@@ -3,6 +3,7 @@ import type { SearchRepo } from '../data/repository/search-repo';
 import { ProductModel } from '../data/model/response/product-model';
 import { SuggestionModel } from '../data/model/response/suggestion-model';
 import { ApiChecker } from '../helper/api-checker';
+import { logFailure } from '../helper/answer-message';
 import { decode, tryDecode } from '../helper/json-reader';
 import { TextEditingController } from '../helper/text-editing-controller';
 import { currentContext } from '../view/navigator/navigator-key';
@@ -121,20 +122,20 @@ export class SearchProvider extends ChangeNotifier {
   }
 
   saveSearchAddress(text: string): void {
-    this.searchRepo.saveSearchAddress(text).catch((e: unknown) => console.warn('history save failed', e));
+    this.searchRepo.saveSearchAddress(text).catch(logFailure('history save'));
     if (!this.historyList.includes(text)) this.historyList.push(text);
     this.notifyListeners();
   }
 
   /** Takes the entry out of the shown and the stored history. */
   removeSearchAddress(text: string): void {
-    this.searchRepo.removeSearchAddress(text).catch((e: unknown) => console.warn('history remove failed', e));
+    this.searchRepo.removeSearchAddress(text).catch(logFailure('history remove'));
     this.historyList = this.historyList.filter((t) => t !== text);
     this.notifyListeners();
   }
 
   clearSearchAddress(): void {
-    this.searchRepo.clearSearchAddress().catch((e: unknown) => console.warn('history clear failed', e));
+    this.searchRepo.clearSearchAddress().catch(logFailure('history clear'));
     this.historyList = [];
     this.notifyListeners();
   }
@@ -151,7 +152,7 @@ export class SearchProvider extends ChangeNotifier {
     const done = compareId === undefined || compareId === null
       ? compare.addCompareList(this.selectedSearchedProductId)
       : compare.replaceCompareList(compareId, this.selectedSearchedProductId);
-    done.catch((e: unknown) => console.warn('comparison change failed', e));
+    done.catch(logFailure('comparison change'));
     this.notifyListeners();
   }
 }

@@ -1,12 +1,11 @@
 import { ChangeNotifier } from './change-notifier';
 import type { SplashRepo } from '../data/repository/splash-repo';
 import { ConfigModel, type BaseUrls, type CurrencyList } from '../data/model/response/config-model';
+import { CONNECTION_FAILED } from '../data/datasource/remote/exception/api-error-handler';
 import { ApiChecker } from '../helper/api-checker';
 import { decode, tryDecode } from '../helper/json-reader';
 import { getTranslated } from '../localization/get-translated';
 import { showCustomSnackBar } from '../view/basewidget/show-custom-snack-bar';
-
-const CONNECTION_FAILED = 'Connection to API server failed due to internet connection';
 
 /** The server configuration for the whole run, with the shopper's currency and the "USD" reference. */
 export class SplashProvider extends ChangeNotifier {
@@ -26,7 +25,7 @@ export class SplashProvider extends ChangeNotifier {
   async initConfig(): Promise<boolean> {
     this.hasConnection = true;
     const res = await this.splashRepo.getConfig();
-    if (!res.response || res.response.statusCode !== 200) {
+    if (!res.isOk) {
       ApiChecker.checkApi(res);
       if (String(res.error) === CONNECTION_FAILED) this.hasConnection = false;
       this.notifyListeners();

@@ -1,8 +1,7 @@
 import { ChangeNotifier } from './change-notifier';
 import type { TopSellerRepo } from '../data/repository/top-seller-repo';
 import { TopSellerModel } from '../data/model/response/top-seller-model';
-import { decodeList, tryDecode } from '../helper/json-reader';
-import { isEmptyObject } from './featured-deal-provider';
+import { decodeList, isEmptyObject, tryDecode } from '../helper/json-reader';
 
 export class TopSellerProvider extends ChangeNotifier {
   /** Absent until the first fetch starts; an empty list means the server has none. */

@@ -2,9 +2,8 @@ import { ChangeNotifier } from './change-notifier';
 import type { WishListRepo } from '../data/repository/wish-list-repo';
 import { WishlistModel } from '../data/model/response/wishlist-model';
 import { ApiChecker } from '../helper/api-checker';
-import { answerMessage, failureText, logFailure } from '../helper/answer-message';
+import { answerBodyOrErrorText, answerMessage, logFailure, showAnswerUnreadable } from '../helper/answer-message';
 import { decodeList, tryDecode } from '../helper/json-reader';
-import { getTranslated } from '../localization/get-translated';
 import { showCustomSnackBar } from '../view/basewidget/show-custom-snack-bar';
 
 /** The signed-in shopper's wish list and the ids every heart button tests. */
@@ -27,7 +26,7 @@ export class WishListProvider extends ChangeNotifier {
         this.wishList = entries;
         this.wishedIdList = entries.flatMap((e) => (e.product_id === undefined ? [] : [e.product_id]));
       } else {
-        showCustomSnackBar(getTranslated('answer_unreadable'));
+        showAnswerUnreadable();
       }
     }
     this.notifyListeners();
@@ -40,7 +39,7 @@ export class WishListProvider extends ChangeNotifier {
       // a refused change leaves the heart as it was
       const at = this.wishedIdList.lastIndexOf(productId);
       if (at !== -1) this.wishedIdList.splice(at, 1);
-      showCustomSnackBar(failureText(res));
+      showCustomSnackBar(answerBodyOrErrorText(res));
     } else {
       const message = answerMessage(res.response!.data);
       if (message !== undefined) showCustomSnackBar(message, { isError: false });
@@ -57,7 +56,7 @@ export class WishListProvider extends ChangeNotifier {
       if (at !== -1 && !this.wishedIdList.includes(productId)) {
         this.wishedIdList.splice(Math.min(at, this.wishedIdList.length), 0, productId);
       }
-      showCustomSnackBar(failureText(res));
+      showCustomSnackBar(answerBodyOrErrorText(res));
     } else {
       this.getWishList().catch(logFailure('wish list reload'));
       const message = answerMessage(res.response!.data);

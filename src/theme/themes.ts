@@ -101,7 +101,3 @@ export const darkTheme: AppTheme = Object.freeze({
     onBackground: '#ffffff',
   }),
 });
-
-export function themeOf(dark: boolean): AppTheme {
-  return dark ? darkTheme : lightTheme;
-}

@@ -29,7 +29,7 @@ export class CartRepo {
       const choice = choiceOptions[i];
       const option = choice.options?.[variationIndexes[i]];
       if (choice.name == null || option === undefined) {
-        return ApiResponse.withError(getTranslated('please_choose_every_option') ?? 'Please choose every option');
+        return ApiResponse.withError(getTranslated('please_choose_every_option'));
       }
       choices.push([choice.name, option]);
     }

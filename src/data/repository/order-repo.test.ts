@@ -9,7 +9,8 @@ import { OfflinePaymentModel } from '../model/response/offline-payment-model';
 import { RefundInfoModel } from '../model/response/refund-info-model';
 import { RefundResultModel } from '../model/response/refund-result-model';
 import { CartRepo } from './cart-repo';
-import { OrderRepo, paymentDetailsJson, utf8Base64 } from './order-repo';
+import { OrderRepo, paymentDetailsJson } from './order-repo';
+import { utf8Base64 } from '../../helper/utf8-base64';
 
 const server = setUpDemoServer({ dropFailures: true });
 

@@ -6,15 +6,9 @@ import { authProvider } from '../../helper/auth-session';
 import { decimalToText } from '../../helper/decimal-text';
 import { multipartUpload, refundImageParts } from '../../helper/upload-client';
 import { apiPath, withQuery } from '../../helper/url-builder';
+import { utf8Base64 } from '../../helper/utf8-base64';
 
 const OTP_VERIFY_PATH = '/api/v1/customer/order/digital-product-download-otp-verify';
-
-/** Base64 of the UTF-8 bytes of a text (btoa alone takes Latin-1 only). */
-export function utf8Base64(text: string): string {
-  let binary = '';
-  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
 
 /**
  * The offline payment details as JSON text: one entry per input name in input order;

@@ -4,13 +4,7 @@ import type { ApiResponse } from '../model/response/base/api-response';
 import type { PreferenceStore } from '../../platform/preferences/preference-store';
 import { StoreKeys } from '../../util/app-constants';
 import { orderedBody, withQuery } from '../../helper/url-builder';
-
-/** Standard Base64 (with padding) of the text's UTF-8 bytes. */
-export function base64OfUtf8(text: string): string {
-  let binary = '';
-  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
+import { utf8Base64 } from '../../helper/utf8-base64';
 
 /** The filtered search, the name suggestions and the search history on the device. */
 export class SearchRepo {
@@ -30,7 +24,7 @@ export class SearchRepo {
     offset: number,
   ): Promise<ApiResponse> {
     const body = orderedBody([
-      ['search', base64OfUtf8(query)],
+      ['search', utf8Base64(query)],
       ['category', categoryIds ?? '[]'],
       ['brand', brandIds ?? '[]'],
       ['sort_by', sort ?? null],

@@ -1,5 +1,6 @@
 import { getTranslated } from '../../localization/get-translated';
 import { useNavigator, useRoute } from '../navigator/navigator-view';
+import { assetUrl } from './asset-url';
 import { CustomButton } from './custom-button';
 import styles from './sheet-card.module.css';
 
@@ -35,7 +36,7 @@ export function ConfirmationBottomSheet({
   return (
     <section className={styles.card} aria-label={getTranslated(titleKey) ?? ''}>
       <div className={thinHandle ? `${styles.handle} ${styles.thin}` : styles.handle} />
-      <img className={styles.picture} src={`/${picture}`} alt="" />
+      <img className={styles.picture} src={assetUrl(picture)} alt="" />
       <h2 className={styles.title}>{getTranslated(titleKey) ?? ''}</h2>
       <p className={styles.message}>{getTranslated(messageKey) ?? ''}</p>
       <div className={styles.buttons}>

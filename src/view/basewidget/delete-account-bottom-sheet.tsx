@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { logFailure } from '../../helper/answer-message';
 import { AuthProvider } from '../../provider/auth-provider';
 import { ProfileProvider } from '../../provider/profile-provider';
 import { useReadProvider } from '../../provider/provider-container';
@@ -40,7 +41,7 @@ export function DeleteAccountBottomSheet({ customerId }: DeleteAccountBottomShee
       messageKey="want_to_delete_account"
       actionKey="delete"
       actionColor={ERROR_FILL}
-      onAction={() => void remove().catch((e: unknown) => console.warn(`account deletion failed: ${e instanceof Error ? e.name : 'failure'}`))}
+      onAction={() => void remove().catch(logFailure('account deletion'))}
     />
   );
 }

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { logFailure } from '../../helper/answer-message';
 import { AuthProvider } from '../../provider/auth-provider';
 import { ProfileProvider } from '../../provider/profile-provider';
 import { useReadProvider } from '../../provider/provider-container';
@@ -6,8 +7,6 @@ import { signInRoute } from '../app-routes';
 import type { RouteSpec } from '../navigator/navigator';
 import { useNavigator, useRoute } from '../navigator/navigator-view';
 import { ConfirmationBottomSheet } from './confirmation-bottom-sheet';
-
-const logFailure = (what: string) => (e: unknown) => console.warn(`${what} failed: ${e instanceof Error ? e.name : 'failure'}`);
 
 export function LogoutCustomBottomSheet() {
   const auth = useReadProvider(AuthProvider);

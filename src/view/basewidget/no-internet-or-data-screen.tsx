@@ -1,3 +1,4 @@
+import { logFailure } from '../../helper/answer-message';
 import { getTranslated } from '../../localization/get-translated';
 import { platform } from '../../platform/platform';
 import { dashboardRoute } from '../app-routes';
@@ -33,7 +34,7 @@ export function NoInternetOrDataScreen({
       const types = await platform().connectivity.checkConnectivity();
       if (child && types.some((t) => t !== 'none')) currentContext().navigator.replace(child);
     } catch (e) {
-      console.warn(`retry failed: ${e instanceof Error ? e.name : 'failure'}`);
+      logFailure('retry')(e);
     }
   };
   return (

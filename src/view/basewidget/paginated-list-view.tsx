@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, type ReactNode, type RefObject } from 'react';
+import { logFailure } from '../../helper/answer-message';
 import { getTranslated } from '../../localization/get-translated';
 import styles from './paginated-list-view.module.css';
 
@@ -78,7 +79,7 @@ export function PaginatedListView({ scrollController, onPaginate, totalSize, off
       if (!isAtScrollEnd(el)) return;
       const { totalSize: total, enabled: on } = props.current;
       if (total === null || total === undefined || state.current.isLoading || !on || !shown) return;
-      paginate().catch((e: unknown) => console.warn(`page load failed: ${e instanceof Error ? e.name : 'failure'}`));
+      paginate().catch(logFailure('page load'));
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type PointerEvent } from 'react';
+import { logFailure } from '../../helper/answer-message';
 import { getTranslated } from '../../localization/get-translated';
 import { BrandProvider } from '../../provider/brand-provider';
 import { CategoryProvider } from '../../provider/category-provider';
@@ -33,8 +34,6 @@ export function CategoryFilterItem({ title, checked, onTap }: { title?: string |
     </div>
   );
 }
-
-const logFailure = (what: string) => (e: unknown) => console.warn(`${what} failed`, e instanceof Error ? e.message : e);
 
 /** Narrows a product list by categories (with their sub-categories) and brands; the checks live in their holders. */
 export function ProductFilterDialog({ sellerId, fromShop }: ProductFilterDialogProps) {

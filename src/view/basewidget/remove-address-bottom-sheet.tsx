@@ -1,3 +1,4 @@
+import { logFailure } from '../../helper/answer-message';
 import { ProfileProvider } from '../../provider/profile-provider';
 import { useReadProvider } from '../../provider/provider-container';
 import type { RouteSpec } from '../navigator/navigator';
@@ -17,7 +18,7 @@ export function RemoveFromAddressBottomSheet({ addressId }: { addressId: number 
       actionColor={ERROR_FILL}
       onAction={() => {
         // the holder reports the outcome after the sheet has gone
-        void profile.removeAddressById(addressId).catch((e: unknown) => console.warn(`address removal failed: ${e instanceof Error ? e.name : 'failure'}`));
+        void profile.removeAddressById(addressId).catch(logFailure('address removal'));
         navigator.close(route);
       }}
     />

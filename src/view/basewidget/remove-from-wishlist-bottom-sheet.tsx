@@ -1,3 +1,4 @@
+import { logFailure } from '../../helper/answer-message';
 import { useReadProvider } from '../../provider/provider-container';
 import { WishListProvider } from '../../provider/wish-list-provider';
 import type { RouteSpec } from '../navigator/navigator';
@@ -16,7 +17,7 @@ export function RemoveFromWishlistBottomSheet({ productId }: { productId: number
       actionKey="remove"
       actionColor={ERROR_FILL}
       onAction={() => {
-        void wishList.removeWishList(productId).catch((e: unknown) => console.warn(`wish-list removal failed: ${e instanceof Error ? e.name : 'failure'}`));
+        void wishList.removeWishList(productId).catch(logFailure('wish-list removal'));
         navigator.close(route);
       }}
     />

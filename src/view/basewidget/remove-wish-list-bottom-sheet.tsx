@@ -1,3 +1,4 @@
+import { logFailure } from '../../helper/answer-message';
 import { useReadProvider } from '../../provider/provider-container';
 import { CompareProvider } from '../screen/compare/compare-provider';
 import type { RouteSpec } from '../navigator/navigator';
@@ -17,7 +18,7 @@ export function RemoveFromCompareListBottomSheet() {
       actionKey="remove"
       actionColor={ERROR_FILL}
       onAction={() => {
-        void compare.removeAllCompareList().catch((e: unknown) => console.warn(`compare removal failed: ${e instanceof Error ? e.name : 'failure'}`));
+        void compare.removeAllCompareList().catch(logFailure('compare removal'));
         navigator.close(route);
       }}
     />

@@ -1,4 +1,5 @@
 import { useId, useState } from 'react';
+import { logFailure } from '../../helper/answer-message';
 import { getTranslated } from '../../localization/get-translated';
 import { ProductProvider } from '../../provider/product-provider';
 import { useProvider, useReadProvider } from '../../provider/provider-container';
@@ -14,9 +15,7 @@ export function SearchWidget({ hint, sellerId }: { hint: string; sellerId: numbe
   const [text, setText] = useState('');
   const id = useId();
   const search = (query: string) => {
-    products
-      .getSellerProductList(String(sellerId), 1, { search: query })
-      .catch((e: unknown) => console.warn('shop search failed', e instanceof Error ? e.name : ''));
+    products.getSellerProductList(String(sellerId), 1, { search: query }).catch(logFailure('shop search'));
   };
   return (
     <div className={styles.box}>

@@ -1,3 +1,4 @@
+import { logFailure } from '../../helper/answer-message';
 import { useProvider } from '../../provider/provider-container';
 import { WalletTransactionProvider } from '../../provider/wallet-transaction-provider';
 import type { RouteSpec } from '../navigator/navigator';
@@ -22,9 +23,7 @@ export function TransactionFilterBottomSheet() {
               aria-pressed={i === wallet.selectedFilterIndex}
               onClick={() => {
                 navigator.close(route);
-                void Promise.resolve(wallet.setSelectedFilterType(label, i)).catch((e: unknown) =>
-                  console.warn(`filter change failed: ${e instanceof Error ? e.name : 'failure'}`),
-                );
+                void Promise.resolve(wallet.setSelectedFilterType(label, i)).catch(logFailure('filter change'));
               }}
             >
               {label}

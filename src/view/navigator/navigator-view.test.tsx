@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppNavigator } from './navigator';
 import { NavigatorView } from './navigator-view';
+import styles from './navigator-view.module.css';
 
 function setUp() {
   const nav = new AppNavigator();
@@ -29,6 +30,17 @@ describe('NavigatorView', () => {
     act(() => void nav.push({ name: 'Fixed', kind: 'dialog', dismissible: false, build: () => <p>fixed</p> }));
     act(() => (document.querySelector('[aria-hidden="true"]') as HTMLElement).click());
     expect(screen.getByRole('dialog')).toHaveTextContent('fixed');
+  });
+
+  it.each([
+    ['a plain dialog', { kind: 'dialog' }, 'dialog'],
+    ['a flip dialog', { kind: 'dialog', flip: true }, 'flipDialog'],
+    ['a top dialog', { kind: 'dialog', placement: 'top' }, 'topDialog'],
+    ['a sheet', { kind: 'sheet' }, 'sheet'],
+  ] as const)('%s gets its own frame', (_name, spec, frame) => {
+    const nav = setUp();
+    act(() => void nav.push({ ...spec, name: 'Over', build: () => <p>over</p> }));
+    expect(screen.getByRole('dialog')).toHaveClass(styles[frame], { exact: true });
   });
 
   it("the browser's back pops the top route", () => {

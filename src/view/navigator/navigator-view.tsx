@@ -87,6 +87,12 @@ export function NavigatorView({ navigator, onBack }: { navigator: AppNavigator; 
   );
 }
 
+function frameClass(route: AppRoute): string {
+  if (route.kind === 'sheet') return styles.sheet;
+  if (route.placement === 'top') return styles.topDialog;
+  return route.flip ? styles.flipDialog : styles.dialog;
+}
+
 function RouteFrame({
   route,
   hidden,
@@ -118,11 +124,7 @@ function RouteFrame({
   return (
     <div className={styles.overlay} hidden={hidden} inert={inert} data-route={route.name}>
       {barrier}
-      <div
-        role="dialog"
-        aria-modal="true"
-        className={route.kind === 'sheet' ? styles.sheet : route.flip ? styles.flipDialog : styles.dialog}
-      >
+      <div role="dialog" aria-modal="true" className={frameClass(route)}>
         {content}
       </div>
     </div>

@@ -12,11 +12,18 @@ export interface RouteSpec {
   dismissible?: boolean;
   /** Dialogs: the flip entrance instead of the scale one. */
   flip?: boolean;
+  /**
+   * Dialogs: 'top' pins the dialog to the top edge at full width and slides it
+   * down, without clipping what it draws below itself; 'center' (the default)
+   * centres it. A top dialog has no flip entrance.
+   */
+  placement?: DialogPlacement;
 }
 
-export interface AppRoute extends Required<Omit<RouteSpec, 'flip'>> {
+export type DialogPlacement = 'center' | 'top';
+
+export interface AppRoute extends Required<RouteSpec> {
   id: number;
-  flip: boolean;
   /** Resolves the route's push with the value it was popped with. */
   complete: (value: unknown) => void;
   /** Resolves once the route has left the stack. */
@@ -34,6 +41,7 @@ function makeRoute(spec: RouteSpec): AppRoute {
     build: spec.build,
     dismissible: spec.dismissible ?? true,
     flip: spec.flip ?? false,
+    placement: spec.placement ?? 'center',
     id: ++nextId,
     complete,
     popped,

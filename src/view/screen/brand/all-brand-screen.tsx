@@ -21,17 +21,17 @@ export function AllBrandScreen() {
   return (
     <main className={styles.screen} data-testid="all-brand-screen">
       <header className={styles.bar}>
-        <button type="button" className={styles.back} onClick={() => navigator.pop()} aria-label={getTranslated('back') ?? ''}>
+        <button type="button" className={styles.back} onClick={() => navigator.pop()} aria-label={getTranslated('back')}>
           <BackChevronIcon size={20} />
         </button>
-        <h1 className={styles.title}>{getTranslated('all_brand') ?? ''}</h1>
+        <h1 className={styles.title}>{getTranslated('all_brand')}</h1>
         <div className={styles.menuWrap}>
           <button
             type="button"
             className={styles.sort}
             aria-haspopup="menu"
             aria-expanded={open}
-            aria-label={getTranslated('sort_brands') ?? ''}
+            aria-label={getTranslated('sort_brands')}
             onClick={() => setOpen((o) => !o)}
           >
             <FilterIcon size={20} color="var(--primary)" />
@@ -39,7 +39,7 @@ export function AllBrandScreen() {
           {open && (
             <ul className={styles.menu} role="menu">
               <li role="none" className={styles.menuHeader}>
-                {getTranslated('sort_by') ?? ''}
+                {getTranslated('sort_by')}
               </li>
               {entries.map(([key, kind, ticked]) => (
                 <li key={key} role="none">
@@ -56,7 +56,7 @@ export function AllBrandScreen() {
                     <span className={styles.tick} aria-hidden="true">
                       {ticked ? '✓' : ''}
                     </span>
-                    {getTranslated(key) ?? ''}
+                    {getTranslated(key)}
                   </button>
                 </li>
               ))}

@@ -11,15 +11,14 @@ import { MasonryGrid } from '../home/widget/masonry-grid';
 import { imageUrl } from '../home/widget/product-card-rules';
 import type { BrandAndCategoryArgs } from './brand-routes';
 import styles from './brand-and-category-product-screen.module.css';
+import { logFailure } from '../../../helper/answer-message';
 
 /** Every product of one brand or one category. */
 export function BrandAndCategoryProductScreen({ isBrand, id, name, image }: BrandAndCategoryArgs) {
   const holder = useProvider(ProductProvider);
   const base = useReadProvider(SplashProvider).baseUrls?.brand_image_url;
   useEffect(() => {
-    holder.initBrandOrCategoryProductList(isBrand, id).catch((e: unknown) =>
-      console.warn('brand or category products failed', e instanceof Error ? e.name : ''),
-    );
+    holder.initBrandOrCategoryProductList(isBrand, id).catch(logFailure('brand or category products'));
   }, [holder, isBrand, id]);
   const own = holder.brandOrCategoryProductsOf(isBrand, id);
   const products = own?.products ?? [];

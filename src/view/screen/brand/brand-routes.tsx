@@ -18,4 +18,8 @@ export const brandAndCategoryProductRoute = (args: BrandAndCategoryArgs): RouteS
   build: () => <BrandAndCategoryProductScreen {...args} />,
 });
 
+/** The products of one category. */
+export const categoryProductsRoute = (category: { id?: number; name?: string }): RouteSpec =>
+  brandAndCategoryProductRoute({ isBrand: false, id: String(category.id ?? ''), name: category.name ?? '' });
+
 export const allBrandRoute = (): RouteSpec => ({ name: 'AllBrandScreen', build: () => <AllBrandScreen /> });

@@ -28,7 +28,7 @@ export function BrandView({ isHomePage }: { isHomePage: boolean }) {
   };
   if (isHomePage) {
     return (
-      <ul className={styles.strip} dir={ltr ? 'ltr' : 'rtl'} aria-label={getTranslated('brand') ?? ''}>
+      <ul className={styles.strip} dir={ltr ? 'ltr' : 'rtl'} aria-label={getTranslated('brand')}>
         {list.map((b, i) => (
           <li key={`${b.id ?? i}`}>
             <button

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { CartModelBody } from '../../../data/model/body/cart-model-body';
 import type { ProductDetailsModel } from '../../../data/model/response/product-details-model';
+import { logFailure } from '../../../helper/answer-message';
 import { PriceConverter } from '../../../helper/price-converter';
 import { getTranslated } from '../../../localization/get-translated';
 import { CartProvider } from '../../../provider/cart-provider';
@@ -67,7 +68,7 @@ export function CartBottomSheet({ product }: { product: ProductDetailsModel }) {
     }
   };
   const onAdd = (buyNow: boolean) => () => {
-    add(buyNow).catch((e: unknown) => console.warn('add to cart failed', e instanceof Error ? e.name : ''));
+    add(buyNow).catch(logFailure('add to cart'));
   };
 
   return (

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ConfigModel } from '../../../data/model/response/config-model';
+import { logFailure } from '../../../helper/answer-message';
 import { PriceConverter } from '../../../helper/price-converter';
 import { getTranslated } from '../../../localization/get-translated';
 import { AuthProvider } from '../../../provider/auth-provider';
@@ -31,10 +32,6 @@ import {
 import { ChevronDownIcon, CurrencySymbolSvg, DeliveryIcon, FreeShippingIcon } from './widget/cart-icons';
 import { CartPageShimmer, CartWidget } from './widget/cart-widget';
 import styles from './cart-screen.module.css';
-
-function logFailure(what: string) {
-  return (e: unknown) => console.warn(`${what} failed: ${e instanceof Error ? e.message : String(e)}`);
-}
 
 const linesOf = (groups: readonly CartGroup[]) => groups.map((g) => g.lines.map((l) => l.line));
 

@@ -7,7 +7,7 @@ import styles from './all-category-screen.module.css';
 export function AllCategoryScreen({ isBackButtonExist }: { isBackButtonExist: boolean }) {
   return (
     <main className={styles.screen} data-testid="all-category-screen">
-      <CustomAppBar title={getTranslated('CATEGORY') ?? ''} isBackButtonExist={isBackButtonExist} />
+      <CustomAppBar title={getTranslated('CATEGORY')} isBackButtonExist={isBackButtonExist} />
       <div className={styles.body}>
         <AllCategoryGrid />
       </div>

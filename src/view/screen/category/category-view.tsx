@@ -7,7 +7,7 @@ import { SplashProvider } from '../../../provider/splash-provider';
 import { CustomImage } from '../../basewidget/custom-image';
 import { NoInternetOrDataScreen } from '../../basewidget/no-internet-or-data-screen';
 import { useNavigator } from '../../navigator/navigator-view';
-import { brandAndCategoryProductRoute } from '../brand/brand-routes';
+import { categoryProductsRoute } from '../brand/brand-routes';
 import { Bone, LoadingRegion, Shimmer } from '../home/shimmer/shimmer';
 import { imageUrl } from '../home/widget/product-card-rules';
 import styles from './category-view.module.css';
@@ -26,23 +26,21 @@ export function CategoryView() {
   if (list.length === 0) {
     // an answer without categories is shown as such, not as a strip that keeps loading
     return categoriesLoaded(holder) ? (
-      <p className={styles.empty}>{getTranslated('no_category_found') ?? ''}</p>
+      <p className={styles.empty}>{getTranslated('no_category_found')}</p>
     ) : (
       <CategoryShimmer />
     );
   }
   return (
-    <ul className={styles.strip} dir={ltr ? 'ltr' : 'rtl'} aria-label={getTranslated('CATEGORY') ?? ''}>
+    <ul className={styles.strip} dir={ltr ? 'ltr' : 'rtl'} aria-label={getTranslated('CATEGORY')}>
       {list.map((c, i) => (
         <li key={`${c.id ?? i}`}>
           <button
             type="button"
             className={styles.tileButton}
-            onClick={() =>
-              void navigator.push(brandAndCategoryProductRoute({ isBrand: false, id: String(c.id ?? ''), name: c.name ?? '' }))
-            }
+            onClick={() => void navigator.push(categoryProductsRoute(c))}
           >
-            <CategoryWidget category={c} index={i} length={list.length} />
+            <CategoryWidget category={c} />
           </button>
         </li>
       ))}
@@ -50,7 +48,7 @@ export function CategoryView() {
   );
 }
 
-export function CategoryWidget({ category }: { category: Category; index: number; length: number }) {
+export function CategoryWidget({ category }: { category: Category }) {
   const base = useReadProvider(SplashProvider).baseUrls?.category_image_url;
   return (
     <span className={styles.tile}>
@@ -96,9 +94,7 @@ export function AllCategoryGrid() {
           <button
             type="button"
             className={styles.tileButton}
-            onClick={() =>
-              void navigator.push(brandAndCategoryProductRoute({ isBrand: false, id: String(c.id ?? ''), name: c.name ?? '' }))
-            }
+            onClick={() => void navigator.push(categoryProductsRoute(c))}
           >
             <CategoryItem title={c.name ?? ''} icon={c.icon ?? ''} />
           </button>

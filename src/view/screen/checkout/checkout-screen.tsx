@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { logFailure } from '../../../helper/answer-message';
 import { PriceConverter } from '../../../helper/price-converter';
 import { getTranslated } from '../../../localization/get-translated';
 import { AuthProvider } from '../../../provider/auth-provider';
@@ -34,10 +35,6 @@ import { CouponApplyWidget } from './widget/coupon-apply-widget';
 import { ShippingDetailsWidget } from './widget/shipping-details-widget';
 import { WalletPayment } from './widget/wallet-payment';
 import styles from './checkout-screen.module.css';
-
-function logFailure(what: string) {
-  return (e: unknown) => console.warn(`${what} failed: ${e instanceof Error ? e.message : String(e)}`);
-}
 
 /** The page between the cart and a placed order: addresses, coupon, payment, summary, note. */
 export function CheckoutScreen(props: CheckoutArgs) {
@@ -135,7 +132,7 @@ export function CheckoutScreen(props: CheckoutArgs) {
             place(() =>
               order.placeOrder(
                 addressId,
-                billingAsked ? addressIdText(billingAddress) : addressId,
+                placementBillingId({ addressId, billingId: addressIdText(billingAddress) }, billingAsked),
                 callback,
                 request.couponDiscount,
                 request.couponCode,

@@ -8,10 +8,9 @@ import { CompareProvider } from './compare-provider';
 import { CompareCard, rowShade, shadeClass } from './widget/compare-card';
 import cardStyles from './widget/compare-card.module.css';
 import styles from './compare-product-screen.module.css';
+import { logFailure } from '../../../helper/answer-message';
 
 const SLOTS = 3;
-
-const logFailure = (what: string) => (e: unknown) => console.warn(`${what} failed`, e instanceof Error ? e.message : e);
 
 /** Up to three products of the shopper's comparison list side by side. */
 export function CompareProductScreen() {

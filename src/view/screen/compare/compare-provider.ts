@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../../provider/change-notifier';
-import { failureText } from '../../../helper/failure-text';
-import { answerMessage } from '../../../helper/answer-message';
+import { errorOrStatusText } from '../../../helper/error-or-status-text';
+import { answerMessage, logFailure } from '../../../helper/answer-message';
 import type { CompareRepo } from './compare-repo';
 import { CompareModel } from './compare-model';
 import { AttributeModel } from '../../../data/model/response/attribute-model';
@@ -30,7 +30,7 @@ export class CompareProvider extends ChangeNotifier {
   async getCompareList(): Promise<void> {
     const res = await this.compareRepo.getCompareProductList();
     if (!res.isOk) {
-      showCustomSnackBar(failureText(res));
+      showCustomSnackBar(errorOrStatusText(res));
     } else {
       const read = tryDecode(() =>
         decode(res.response!.data, (r) => {
@@ -73,7 +73,7 @@ export class CompareProvider extends ChangeNotifier {
   async removeAllCompareList(): Promise<void> {
     const res = await this.compareRepo.removeAllCompareProductList();
     if (!res.isOk) {
-      showCustomSnackBar(failureText(res));
+      showCustomSnackBar(errorOrStatusText(res));
     } else {
       showMessage(res);
       this.#reload();
@@ -83,7 +83,7 @@ export class CompareProvider extends ChangeNotifier {
 
   #afterChange(res: ApiResponse): void {
     if (!res.isOk) {
-      showCustomSnackBar(failureText(res));
+      showCustomSnackBar(errorOrStatusText(res));
     } else {
       this.#reload();
       showMessage(res);
@@ -92,6 +92,6 @@ export class CompareProvider extends ChangeNotifier {
   }
 
   #reload(): void {
-    this.getCompareList().catch((e: unknown) => console.warn('comparison reload failed', e));
+    this.getCompareList().catch(logFailure('comparison reload'));
   }
 }

@@ -11,7 +11,7 @@ export function FeaturedDealScreen() {
   const holder = useReadProvider(FeaturedDealProvider);
   return (
     <main className={styles.screen} data-testid="featured-deal-screen">
-      <CustomAppBar title={getTranslated('featured_deals') ?? ''} isBackButtonExist />
+      <CustomAppBar title={getTranslated('featured_deals')} isBackButtonExist />
       <div className={styles.body}>
         <PullToRefresh onRefresh={() => holder.getFeaturedDealList()} className={styles.pad5}>
           <FeaturedDealsView isHomePage={false} />

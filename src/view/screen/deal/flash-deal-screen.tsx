@@ -12,9 +12,9 @@ export function FlashDealScreen() {
   const holder = useProvider(FlashDealProvider);
   return (
     <main className={styles.screen} data-testid="flash-deal-screen">
-      <CustomAppBar title={getTranslated('flash_deal') ?? ''} isBackButtonExist />
+      <CustomAppBar title={getTranslated('flash_deal')} isBackButtonExist />
       <div className={styles.timer}>
-        <TitleRow title={getTranslated('flash_deal') ?? ''} countdown={holder.isEnded ? 0 : holder.duration} detailsPage />
+        <TitleRow title={getTranslated('flash_deal')} countdown={holder.isEnded ? 0 : holder.duration} detailsPage />
       </div>
       <div className={styles.body}>
         <PullToRefresh onRefresh={() => holder.getMegaDealList()}>

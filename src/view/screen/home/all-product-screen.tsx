@@ -18,7 +18,7 @@ export function AllProductScreen({ productType }: { productType: ProductType }) 
   const scrollController = useMemo(() => new ScrollController(), []);
   return (
     <main className={styles.screen} data-testid="all-product-screen">
-      <CustomAppBar title={getTranslated(titleKey(productType)) ?? ''} isBackButtonExist />
+      <CustomAppBar title={getTranslated(titleKey(productType))} isBackButtonExist />
       <div className={styles.body}>
         {/* the pull ends at once: these lists are reloaded by the home page */}
         <PullToRefresh onRefresh={() => Promise.resolve()} scrollController={scrollController}>

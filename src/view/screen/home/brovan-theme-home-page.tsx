@@ -50,7 +50,7 @@ export function BrovanThemeHomePage() {
       <BrovanBannersView />
       <Gap h={16} />
       <FlashDealSection layout="brovan" />
-      <SectionHeading title={getTranslated('CATEGORY') ?? ''} onTap={() => void navigator.push(allCategoryRoute(false))} />
+      <SectionHeading title={getTranslated('CATEGORY')} onTap={() => void navigator.push(allCategoryRoute(false))} />
       <Gap h={10} />
       <CategoryView />
       <Gap h={16} />
@@ -82,7 +82,7 @@ export function BrovanThemeHomePage() {
       <OtherStoresSection />
       <div className={styles.allProducts}>
         <Gap h={16} />
-        <SectionHeading title={getTranslated('all_products') ?? ''} />
+        <SectionHeading title={getTranslated('all_products')} />
         <Gap h={10} />
         <ProductTypeChips />
         <Gap h={10} />
@@ -102,7 +102,7 @@ function TopHousesSection() {
   return (
     <>
       <SectionHeading
-        title={getTranslated('top_brovan_house') ?? ''}
+        title={getTranslated('top_brovan_house')}
         onTap={() => void navigator.push(allTopSellerRoute('top_brovan_house'))}
       />
       <Gap h={10} />
@@ -121,7 +121,7 @@ function MostSearchingSection() {
   return (
     <>
       <SectionHeading
-        title={getTranslated('your_most_searching') ?? ''}
+        title={getTranslated('your_most_searching')}
         onTap={() => void navigator.push(mostSearchingProductListRoute())}
       />
       <JustForYouView productList={products} />
@@ -152,7 +152,7 @@ function MostDemandedSection() {
       }}
       data-testid="most-demanded"
     >
-      <h2 className={styles.demandedTitle}>{getTranslated('most_demanded_product') ?? ''}</h2>
+      <h2 className={styles.demandedTitle}>{getTranslated('most_demanded_product')}</h2>
       <MostDemandedProductView />
     </div>
   );
@@ -166,7 +166,7 @@ function ShopAgainSection() {
     <>
       <Gap h={16} />
       <SectionHeading
-        title={getTranslated('shop_again_from_recent_store') ?? ''}
+        title={getTranslated('shop_again_from_recent_store')}
         onTap={() => void navigator.push(shopAgainListRoute())}
       />
       <Strip height={160}>
@@ -183,7 +183,7 @@ function OtherStoresSection() {
   if (list.length === 0) return null;
   return (
     <>
-      <SectionHeading title={getTranslated('other_store') ?? ''} onTap={() => void navigator.push(moreStoreListRoute())} />
+      <SectionHeading title={getTranslated('other_store')} onTap={() => void navigator.push(moreStoreListRoute())} />
       <Gap h={10} />
       <Strip height={100}>
         <MoreStoreView />

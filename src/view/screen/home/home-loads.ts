@@ -14,6 +14,7 @@ import { SellerProvider } from '../../../provider/seller-provider';
 import { TopSellerProvider } from '../../../provider/top-seller-provider';
 import { WishListProvider } from '../../../provider/wish-list-provider';
 import { currentContext, type AppContext } from '../../navigator/navigator-key';
+import { logFailure } from '../../../helper/answer-message';
 
 type Step = (ctx: AppContext) => Promise<unknown>;
 
@@ -23,7 +24,7 @@ async function runSteps(steps: Step[], ctx: AppContext): Promise<void> {
     try {
       await step(ctx);
     } catch (e) {
-      console.warn('home load step failed', e instanceof Error ? e.name : '');
+      logFailure('home load step')(e);
     }
   }
 }
@@ -103,10 +104,9 @@ export function brovanHomeLoad(reload: boolean, ctx: AppContext = currentContext
 
 /** The opening of the quelmo and brovan layouts: deal, load sequence and cart, started together. */
 export function openThemeHome(load: (reload: boolean) => Promise<void>, ctx: AppContext = currentContext()): void {
-  const log = (what: string) => (e: unknown) => console.warn(`${what} failed`, e instanceof Error ? e.name : '');
-  ctx.read(FlashDealProvider).getMegaDealList().catch(log('flash deal'));
-  load(false).catch(log('home load'));
-  ctx.read(CartProvider).getCartDataAPI().catch(log('cart'));
+  ctx.read(FlashDealProvider).getMegaDealList().catch(logFailure('flash deal'));
+  load(false).catch(logFailure('home load'));
+  ctx.read(CartProvider).getCartDataAPI().catch(logFailure('cart'));
 }
 
 /** The pull to refresh of the quelmo and brovan layouts: the sequence with reload, then the deal; not the cart. */

@@ -21,10 +21,11 @@ import { FeaturedProductBlock, LatestProductView, RecommendedProductView } from 
 import { ProductTypeMenu, ProductView } from './widget/products-view';
 import { ScrollController } from './widget/scroll-controller';
 import { Gap, Inset, SectionHeading, Strip } from './widget/section-parts';
+import { logFailure } from '../../../helper/answer-message';
 
 /** The four translated titles of the feed's kinds, in the menu's order. */
 export function useTypeTitles(): string[] {
-  return ['new_arrival', 'top_product', 'best_selling', 'discounted_product'].map((k) => getTranslated(k) ?? '');
+  return ['new_arrival', 'top_product', 'best_selling', 'discounted_product'].map((k) => getTranslated(k));
 }
 
 /** Whether the marketplace is a single shop, read once when the page is made. */
@@ -48,7 +49,7 @@ export function HomePage() {
 
   useEffect(() => {
     // the rest of the first data comes from the splash preload
-    flashDeal.getMegaDealList().catch((e: unknown) => console.warn('flash deal failed', e instanceof Error ? e.name : ''));
+    flashDeal.getMegaDealList().catch(logFailure('flash deal'));
   }, [flashDeal]);
 
   return (
@@ -63,7 +64,7 @@ export function HomePage() {
       <BannersView />
       <Gap h={16} />
       <FlashDealSection layout="default" />
-      <SectionHeading title={getTranslated('CATEGORY') ?? ''} onTap={() => void navigator.push(allCategoryRoute(true))} />
+      <SectionHeading title={getTranslated('CATEGORY')} onTap={() => void navigator.push(allCategoryRoute(true))} />
       <Gap h={10} />
       <CategoryView />
       <FeaturedDealSection />
@@ -74,7 +75,7 @@ export function HomePage() {
       {!singleVendor && (
         <>
           <SectionHeading
-            title={getTranslated('top_seller') ?? ''}
+            title={getTranslated('top_seller')}
             onTap={() => void navigator.push(allTopSellerRoute('top_seller'))}
           />
           <Gap h={10} />
@@ -90,7 +91,7 @@ export function HomePage() {
       <Gap h={10} />
       {brandsOn && (
         <>
-          <SectionHeading title={getTranslated('brand') ?? ''} onTap={() => void navigator.push(allBrandRoute())} />
+          <SectionHeading title={getTranslated('brand')} onTap={() => void navigator.push(allBrandRoute())} />
           <Gap h={10} />
           <BrandView isHomePage />
         </>

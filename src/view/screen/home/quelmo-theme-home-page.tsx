@@ -94,7 +94,7 @@ function FindWhatYouNeedSection() {
   return (
     <>
       <Gap h={16} />
-      <SectionHeading title={getTranslated('find_what_you_need') ?? ''} />
+      <SectionHeading title={getTranslated('find_what_you_need')} />
       <Gap h={16} />
       <Strip height={145}>
         <FindWhatYouNeedView />
@@ -141,7 +141,7 @@ function TopStoresSection() {
   if (list.length === 0) return null;
   return (
     <>
-      <SectionHeading title={getTranslated('top_stores') ?? ''} onTap={() => void navigator.push(allTopSellerRoute('top_stores'))} />
+      <SectionHeading title={getTranslated('top_stores')} onTap={() => void navigator.push(allTopSellerRoute('top_stores'))} />
       <Gap h={10} />
       <Strip height={165}>
         <TopSellerView isHomePage />
@@ -158,7 +158,7 @@ function JustForYouSection() {
   return (
     <>
       <SectionHeading
-        title={getTranslated('just_for_you') ?? ''}
+        title={getTranslated('just_for_you')}
         onTap={() => void navigator.push(allProductRoute(ProductType.justForYou))}
       />
       <JustForYouView productList={list} />
@@ -174,8 +174,8 @@ function MoreStoresSection() {
     <>
       <Gap h={10} />
       <SectionHeading
-        title={getTranslated('more_store') ?? ''}
-        onTap={() => void navigator.push(moreStoreListRoute(getTranslated('more_store') ?? ''))}
+        title={getTranslated('more_store')}
+        onTap={() => void navigator.push(moreStoreListRoute(getTranslated('more_store')))}
       />
       <Gap h={16} />
       <Strip height={100}>

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { logFailure } from '../../../helper/answer-message';
 import { getTranslated } from '../../../localization/get-translated';
 import { OnBoardingProvider } from '../../../provider/on-boarding-provider';
 import { useProvider, useReadProvider } from '../../../provider/provider-container';
@@ -20,7 +21,7 @@ export function OnBoardingScreen() {
   const pager = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    onBoarding.initBoardingList().catch((e: unknown) => console.warn(`onboarding pages failed: ${e instanceof Error ? e.name : 'failure'}`));
+    onBoarding.initBoardingList().catch(logFailure('onboarding pages'));
     // the page view starts on its first page
     if (onBoarding.selectedIndex !== 0) onBoarding.changeSelectIndex(0);
   }, [onBoarding]);

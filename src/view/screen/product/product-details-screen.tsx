@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ProductDetailsModel } from '../../../data/model/response/product-details-model';
+import { logFailure } from '../../../helper/answer-message';
 import { getTranslated } from '../../../localization/get-translated';
 import { ProductDetailsProvider } from '../../../provider/product-details-provider';
 import { ProductProvider } from '../../../provider/product-provider';
@@ -23,8 +24,6 @@ import { SellerProductGrid } from './widget/seller-product-grid';
 import { SellerView } from './widget/seller-view';
 import { YoutubeVideoWidget } from './widget/youtube-video-widget';
 import styles from './product-details-screen.module.css';
-
-const logFailure = (what: string) => (e: unknown) => console.warn(`${what} failed`, e instanceof Error ? e.name : '');
 
 /** Whether the record the holder keeps is this page's product. */
 export const isRecordOf = (model: ProductDetailsModel | undefined, productId: number) => model?.id === productId;

@@ -6,7 +6,7 @@ import { useProvider, useReadProvider } from '../../../provider/provider-contain
 import { SplashProvider } from '../../../provider/splash-provider';
 import { CustomAppBar } from '../../basewidget/custom-app-bar';
 import { ChevronIcon } from './widget/product-icons';
-import { pageOf } from './widget/product-image-view';
+import { pageOf, scrollToPage } from './widget/product-image-view';
 import styles from './product-image-screen.module.css';
 
 export interface ProductImageScreenProps {
@@ -31,12 +31,7 @@ export function ProductImageScreen({ title, imageList }: ProductImageScreenProps
   const [zoomed, setZoomed] = useState(false);
   const pager = useRef<HTMLDivElement | null>(null);
 
-  const goTo = (index: number, behavior: ScrollBehavior) => {
-    const el = pager.current;
-    if (!el) return;
-    const rtl = getComputedStyle(el).direction === 'rtl';
-    el.scrollTo?.({ left: (rtl ? -1 : 1) * index * el.clientWidth, behavior });
-  };
+  const goTo = (index: number, behavior: ScrollBehavior) => scrollToPage(pager.current, index, behavior);
 
   useEffect(() => {
     goTo(start, 'instant');

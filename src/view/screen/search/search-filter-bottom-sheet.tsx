@@ -12,6 +12,7 @@ import { filterBrandIds, filterCategoryIds, idListText } from './filter-ids';
 import { PriceRangeSlider } from './price-range-slider';
 import { RadioIcon } from './search-icons';
 import styles from './search-filter-bottom-sheet.module.css';
+import { logFailure } from '../../../helper/answer-message';
 
 export const PRICE_MIN = 0;
 export const PRICE_MAX = 1000000;
@@ -40,8 +41,6 @@ export function FilterItemWidget({ title, index }: { title: string; index: numbe
   );
 }
 
-const logFailure = (e: unknown) => console.warn('filtered search failed', e instanceof Error ? e.message : e);
-
 /** The price range and the sort order of the current search. */
 export function SearchFilterBottomSheet() {
   const search = useProvider(SearchProvider);
@@ -67,7 +66,7 @@ export function SearchFilterBottomSheet() {
         priceMin: decimalToText(priceRange[0]),
         priceMax: decimalToText(priceRange[1]),
       })
-      .catch(logFailure);
+      .catch(logFailure('filtered search'));
     navigator.close(route);
   };
 

@@ -10,6 +10,7 @@ import { CancelCircleIcon, TrendIcon } from './search-icons';
 import { SearchProductWidget } from './search-product-widget';
 import { SearchSuggestion } from './search-suggestion';
 import styles from './search-screen.module.css';
+import { logFailure } from '../../../helper/answer-message';
 
 export interface SearchScreenProps {
   /** The field picks a product for the comparison instead of searching. */
@@ -17,8 +18,6 @@ export interface SearchScreenProps {
   /** The comparison entry to replace; absent to add a product. */
   compareId?: number;
 }
-
-const logFailure = (e: unknown) => console.warn('search failed', e instanceof Error ? e.message : e);
 
 /** The product search page: the field with suggestions over the results, or the history and popular tags. */
 export function SearchScreen({ fromCompare = false, compareId }: SearchScreenProps) {
@@ -86,7 +85,7 @@ function SearchHistory() {
       <ul className={styles.chips}>
         {search.historyList.map((entry) => (
           <li key={entry} className={styles.chip}>
-            <button type="button" className={styles.chipText} onClick={() => search.searchProduct(1, entry).catch(logFailure)}>
+            <button type="button" className={styles.chipText} onClick={() => search.searchProduct(1, entry).catch(logFailure('search'))}>
               {entry}
             </button>
             <button
@@ -117,7 +116,7 @@ function PopularTags() {
       <ul className={styles.tagList}>
         {tags.map((t, i) => (
           <li key={i}>
-            <button type="button" className={styles.tag} onClick={() => search.searchProduct(1, t.tag ?? '').catch(logFailure)}>
+            <button type="button" className={styles.tag} onClick={() => search.searchProduct(1, t.tag ?? '').catch(logFailure('search'))}>
               <TrendIcon className={styles.tagIcon} />
               <span className={styles.tagText}>{t.tag ?? ''}</span>
             </button>

@@ -7,6 +7,7 @@ import { useNavigator, useRoute } from '../../navigator/navigator-view';
 import { highlightParts, matchingSuggestions, type SuggestionRow } from './highlight';
 import { ClearIcon, HistoryIcon, SearchIcon } from './search-icons';
 import styles from './search-suggestion.module.css';
+import { logFailure } from '../../../helper/answer-message';
 
 export interface SearchSuggestionProps {
   /** Picks a product for the comparison instead of searching. */
@@ -14,8 +15,6 @@ export interface SearchSuggestionProps {
   /** The comparison entry whose product is replaced; absent to add one. */
   compareId?: number;
 }
-
-const logFailure = (what: string) => (e: unknown) => console.warn(`${what} failed`, e instanceof Error ? e.message : e);
 
 /** The name, each occurrence of the typed text in bold; text nodes only. */
 export function HighlightedName({ name, typed }: { name: string; typed: string }) {

@@ -10,7 +10,7 @@ export function MoreStoreViewListView({ title }: { title?: string }) {
   const list = useProvider(SellerProvider).moreStoreList;
   return (
     <main className={styles.screen} data-testid="more-store-list">
-      <CustomAppBar title={title ?? getTranslated('other_store') ?? ''} isBackButtonExist />
+      <CustomAppBar title={title ?? getTranslated('other_store')} isBackButtonExist />
       <ul className={styles.grid}>
         {list.map((s, i) => (
           <li key={`${s.id ?? i}`} className={styles.cell}>

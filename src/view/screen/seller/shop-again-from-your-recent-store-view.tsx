@@ -10,7 +10,7 @@ export function ShopAgainFromYourRecentStoreView() {
   const list = useProvider(ProductProvider).shopAgainFromRecentStoreList;
   return (
     <main className={styles.screen} data-testid="shop-again-list">
-      <CustomAppBar title={getTranslated('recent_store') ?? ''} isBackButtonExist />
+      <CustomAppBar title={getTranslated('recent_store')} isBackButtonExist />
       <ul className={styles.list}>
         {list.map((m, i) => (
           <li key={i}>

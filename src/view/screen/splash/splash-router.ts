@@ -1,4 +1,5 @@
 import type { NotificationBody } from '../../../data/model/body/notification-body';
+import { logFailure } from '../../../helper/answer-message';
 import { showConnectivityNotice } from '../../../helper/network-info';
 import type { ClockPort } from '../../../platform/clock/clock-port';
 import type { ConnectionType, ConnectivityPort } from '../../../platform/connectivity/connectivity-port';
@@ -50,9 +51,6 @@ export interface SplashRouterDeps {
   connectivity: ConnectivityPort;
 }
 
-const warn = (what: string) => (e: unknown) =>
-  console.warn(`${what} failed: ${e instanceof Error ? e.name : 'failure'}`);
-
 const sameTypes = (a: readonly ConnectionType[], b: readonly ConnectionType[]) =>
   a.length === b.length && a.every((t, i) => t === b[i]);
 
@@ -76,7 +74,7 @@ export class SplashRouter extends ChangeNotifier {
   }
 
   start(): void {
-    this.loadData().catch(warn('home preload'));
+    this.loadData().catch(logFailure('home preload'));
     this.#firstEvent = true;
     this.#stopWatch = this.deps.connectivity.listen((types) => this.#onConnectivity(types));
     void this.route();
@@ -97,7 +95,7 @@ export class SplashRouter extends ChangeNotifier {
     try {
       ok = await splash.initConfig();
     } catch (e) {
-      warn('configuration load')(e);
+      logFailure('configuration load')(e);
     }
     if (this.#routed || this.#disposed) return;
     const failed = !ok;
@@ -123,7 +121,7 @@ export class SplashRouter extends ChangeNotifier {
     const maintenance = splash.configModel?.maintenance_mode === true;
     const loggedIn = !maintenance && auth.isLoggedIn();
     // the push token goes up in the background; routing never waits for it
-    if (loggedIn) auth.updateToken().catch(warn('push token upload'));
+    if (loggedIn) auth.updateToken().catch(logFailure('push token upload'));
     const next = chooseStartRoute({
       maintenance,
       loggedIn,

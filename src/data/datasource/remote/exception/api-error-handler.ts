@@ -3,6 +3,9 @@ import { ErrorResponse } from '../../../model/response/base/error-response';
 import { DioException } from './dio-exception';
 import { isJsonObject } from '../../../../helper/json-reader';
 
+/** The message of a request that found no network. */
+export const CONNECTION_FAILED = 'Connection to API server failed due to internet connection';
+
 function isProgrammingFault(e: unknown): boolean {
   return !(e instanceof Error) || e instanceof TypeError || e instanceof RangeError || e instanceof ReferenceError;
 }
@@ -24,7 +27,7 @@ export const ApiErrorHandler = {
       case 'cancel':
         return 'Request to API server was cancelled';
       case 'connectionError':
-        return 'Connection to API server failed due to internet connection';
+        return CONNECTION_FAILED;
       case 'badResponse':
         return badResponseMessage(failure);
       default:

@@ -18,13 +18,14 @@ function TypeIcon({ addressType, tint }: { addressType: string | undefined; tint
   if (kind === 'bag') return <BagIcon size={30} color={tint} />;
   if (kind === 'home' || failed) return <HomeIcon size={30} color={tint} />;
   // a picture that cannot be loaded gives way to the home icon
+  const more = assetUrl('assets/images/more.svg');
   return (
     <span
       className={styles.maskIcon}
-      style={{ background: tint, maskImage: `url(${assetUrl('assets/images/more.svg')})`, WebkitMaskImage: `url(${assetUrl('assets/images/more.svg')})` }}
+      style={{ background: tint, maskImage: `url(${more})`, WebkitMaskImage: `url(${more})` }}
       data-icon="more"
     >
-      <img src={assetUrl('assets/images/more.svg')} alt="" hidden onError={() => setFailed(true)} />
+      <img src={more} alt="" hidden onError={() => setFailed(true)} />
     </span>
   );
 }

@@ -73,11 +73,7 @@ export function CodePickerWidget({
     });
     if (!chosen) return;
     setSelectedCode(chosen.code);
-    _publishSelection(chosen);
-  };
-
-  const _publishSelection = (country: CountryCode) => {
-    onChanged?.(country);
+    onChanged?.(chosen);
   };
 
   const dial = selected?.dialCode ?? '';

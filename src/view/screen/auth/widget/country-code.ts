@@ -45,10 +45,7 @@ export function matchesEntry(country: CountryCode, entry: string): boolean {
 /** Keeps the countries whose code, name or dial code is one of the entries; no entries keep all. */
 export function applyFilter(countries: CountryCode[], filter: readonly string[] | undefined): CountryCode[] {
   if (!filter || filter.length === 0) return countries;
-  const wanted = new Set(filter.map((f) => f.toUpperCase()));
-  return countries.filter(
-    (c) => wanted.has(c.code) || wanted.has(c.dialCode) || namesOf(c).some((n) => wanted.has(n.toUpperCase())),
-  );
+  return countries.filter((c) => filter.some((f) => matchesEntry(c, f)));
 }
 
 /** The country a start code picks: the first that matches, else the first of the list. */

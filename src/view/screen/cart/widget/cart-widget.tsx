@@ -1,4 +1,5 @@
 import type { CartModel } from '../../../../data/model/response/cart-model';
+import { logFailure } from '../../../../helper/answer-message';
 import { PriceConverter } from '../../../../helper/price-converter';
 import { getTranslated } from '../../../../localization/get-translated';
 import { CartProvider } from '../../../../provider/cart-provider';
@@ -8,19 +9,11 @@ import { CustomImage } from '../../../basewidget/custom-image';
 import { showCustomSnackBar } from '../../../basewidget/show-custom-snack-bar';
 import { useNavigator } from '../../../navigator/navigator-view';
 import { productDetailsRoute } from '../../product/product-routes';
+import { taxModelText } from '../../product/widget/variant-choice';
 import { ORDER_WISE } from '../cart-totals';
 import { AddIcon, CurrencySymbolSvg, DeleteIcon, RemoveIcon } from './cart-icons';
 import { SwipeToDelete } from './swipe-to-delete';
 import styles from './cart-widget.module.css';
-
-function logFailure(what: string) {
-  return (e: unknown) => console.warn(`${what} failed: ${e instanceof Error ? e.message : String(e)}`);
-}
-
-/** The tax model's own text, "include" shown as the "inclusive" text. */
-export function taxText(taxModel: string | undefined): string {
-  return taxModel?.toLowerCase() === 'include' ? getTranslated('inclusive') : (taxModel ?? '');
-}
 
 /** Quantity limits of a line; a line without its product record leaves the stock to the server. */
 export function lineLimits(line: CartModel): { minimum: number; stock: number } {
@@ -73,31 +66,31 @@ export function CartWidget({ cartModel, index }: { cartModel: CartModel; index: 
           <p className={styles.tax}>
             {cartModel.tax_model === 'exclude'
               ? `(${getTranslated('tax')} : ${PriceConverter.convertPrice(splash, cartModel.tax)})`
-              : `(${getTranslated('tax')}  ${taxText(cartModel.tax_model)})`}
+              : `(${getTranslated('tax')}  ${taxModelText(cartModel.tax_model, getTranslated)})`}
           </p>
-        <div className={styles.quantityBox}>
-          <QuantityButton
-            cartModel={cartModel}
-            isIncrement
-            quantity={cartModel.quantity}
-            index={index}
-            maxQty={stock}
-            minimumOrderQuantity={minimum}
-            digitalProduct={cartModel.product_type === 'digital'}
-          />
-          <span className={styles.quantity} aria-label={getTranslated('quantity')}>
-            {cartModel.quantity}
-          </span>
-          <QuantityButton
-            cartModel={cartModel}
-            isIncrement={false}
-            quantity={cartModel.quantity}
-            index={index}
-            maxQty={stock}
-            minimumOrderQuantity={minimum}
-            digitalProduct={cartModel.product_type === 'digital'}
-          />
-        </div>
+          <div className={styles.quantityBox}>
+            <QuantityButton
+              cartModel={cartModel}
+              isIncrement
+              quantity={cartModel.quantity}
+              index={index}
+              maxQty={stock}
+              minimumOrderQuantity={minimum}
+              digitalProduct={cartModel.product_type === 'digital'}
+            />
+            <span className={styles.quantity} aria-label={getTranslated('quantity')}>
+              {cartModel.quantity}
+            </span>
+            <QuantityButton
+              cartModel={cartModel}
+              isIncrement={false}
+              quantity={cartModel.quantity}
+              index={index}
+              maxQty={stock}
+              minimumOrderQuantity={minimum}
+              digitalProduct={cartModel.product_type === 'digital'}
+            />
+          </div>
         </div>
       </article>
     </SwipeToDelete>

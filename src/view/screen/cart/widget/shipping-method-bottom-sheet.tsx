@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { logFailure } from '../../../../helper/answer-message';
 import { PriceConverter } from '../../../../helper/price-converter';
 import { getTranslated } from '../../../../localization/get-translated';
 import { CartProvider } from '../../../../provider/cart-provider';
@@ -39,7 +40,7 @@ export function ShippingMethodBottomSheet({ groupId, sellerIndex }: { groupId: s
       // only a choice the server took is shown as chosen on the cart page
       if (res.isOk && cart.shippingList?.[sellerIndex] === entry) cart.setSelectedShippingMethod(selectedIndex, sellerIndex);
     } catch (e) {
-      console.warn(`shipping choice failed: ${e instanceof Error ? e.message : String(e)}`);
+      logFailure('shipping choice')(e);
     } finally {
       sendingRef.current = false;
       setSending(false);

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { AttributeModel } from '../../../../data/model/response/attribute-model';
-import { ratingValue, type Product } from '../../../../data/model/response/product-model';
+import type { Product } from '../../../../data/model/response/product-model';
 import { PriceConverter } from '../../../../helper/price-converter';
 import { getTranslated } from '../../../../localization/get-translated';
 import { useProvider, useReadProvider } from '../../../../provider/provider-container';
@@ -9,11 +9,13 @@ import { assetUrl } from '../../../basewidget/asset-url';
 import { CustomImage } from '../../../basewidget/custom-image';
 import { StarIcon } from '../../../basewidget/icons';
 import { useNavigator } from '../../../navigator/navigator-view';
+import { ratingText } from '../../home/widget/product-card-rules';
 import { swatchColour } from '../../product/widget/swatch-colour';
 import { SearchSuggestion } from '../../search/search-suggestion';
 import { CompareProvider } from '../compare-provider';
 import { showCustomTopSheet } from './custom-top-sheet';
 import styles from './compare-card.module.css';
+import { logFailure } from '../../../../helper/answer-message';
 
 /** Which of the two row colours a table row takes; the label column and the slots share it. */
 export type RowShade = 'background' | 'card';
@@ -43,12 +45,6 @@ export function attributeOptions(product: Product | undefined, attributeName: st
   return choice ? (choice.options ?? []).map((o) => o.trim()) : undefined;
 }
 
-/** The first rating entry's average with one decimal; "0.0" without one. */
-export function ratingText(product: Product): string {
-  const first = product.rating?.[0];
-  return (first ? ratingValue(first.average) : 0).toFixed(1);
-}
-
 export interface CompareCardProps {
   /** Absent for an empty slot. */
   product?: Product;
@@ -67,7 +63,7 @@ export function CompareCard({ product, compareId }: CompareCardProps) {
   const remove = () => {
     if (product?.id === undefined) return;
     // the store request: the server decides what storing a listed product again does
-    compare.addCompareList(product.id).catch((e: unknown) => console.warn('comparison change failed', e instanceof Error ? e.message : e));
+    compare.addCompareList(product.id).catch(logFailure('comparison change'));
   };
   const openSearch = () => showCustomTopSheet(navigator, <CompareSearchSheet compareId={compareId} />);
 

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import type { AppNavigator } from '../../../navigator/navigator';
-import styles from './custom-top-sheet.module.css';
 
 /** The route name of the sheet, for tests and back rules. */
 export const CUSTOM_TOP_SHEET = 'CustomTopSheet';
@@ -13,11 +12,8 @@ export function showCustomTopSheet(navigator: AppNavigator, child: ReactNode): v
   navigator.pushRoute({
     name: CUSTOM_TOP_SHEET,
     kind: 'dialog',
+    placement: 'top',
     dismissible: true,
-    build: () => (
-      <div className={styles.topSheet} data-testid={CUSTOM_TOP_SHEET}>
-        {child}
-      </div>
-    ),
+    build: () => <div data-testid={CUSTOM_TOP_SHEET}>{child}</div>,
   });
 }

@@ -7,22 +7,22 @@ import { ThemeProvider } from '../../../../provider/theme-provider';
 import { CarouselSlider } from '../../../basewidget/custom-slider/carousel-slider';
 import { CustomImage } from '../../../basewidget/custom-image';
 import { NoInternetOrDataScreen } from '../../../basewidget/no-internet-or-data-screen';
+import { isOutOfStock } from '../../../basewidget/product-widget';
 import { TitleRow } from '../../../basewidget/title-row';
 import { useNavigator } from '../../../navigator/navigator-view';
-import { productDetailsRoute } from '../../product/product-routes';
 import { FavouriteButton } from '../../product/widget/favourite-button';
 import { RoundedStarIcon } from '../../home/widget/home-icons';
 import {
   badgeText,
   imageUrl,
   isDiscounted,
-  isOutOfStock,
   ratingText,
   reviewsText,
   sellingPrice,
   struckPrice,
 } from '../../home/widget/product-card-rules';
 import { FindWhatYouNeedShimmer } from '../../home/widget/find-what-you-need-view';
+import { useOpenProduct } from '../../home/widget/use-open-product';
 import { featuredDealRoute } from '../deal-routes';
 import styles from './featured-deals-view.module.css';
 
@@ -35,7 +35,7 @@ export function FeaturedDealSection() {
   if (list === undefined) return <FindWhatYouNeedShimmer />;
   if (list.length === 0) return null;
   return (
-    <section className={styles.section} data-testid="featured-deal-section" aria-label={getTranslated('featured_deals') ?? ''}>
+    <section className={styles.section} data-testid="featured-deal-section" aria-label={getTranslated('featured_deals')}>
       <div
         className={styles.band}
         style={{ background: `color-mix(in srgb, var(--primary) ${dark ? 20 : 12.5}%, transparent)` }}
@@ -43,7 +43,7 @@ export function FeaturedDealSection() {
       />
       <div className={styles.column}>
         <div className={styles.title}>
-          <TitleRow title={getTranslated('featured_deals') ?? ''} onTap={() => void navigator.push(featuredDealRoute())} />
+          <TitleRow title={getTranslated('featured_deals')} onTap={() => void navigator.push(featuredDealRoute())} />
         </div>
         <FeaturedDealsView isHomePage />
       </div>
@@ -62,7 +62,7 @@ export function FeaturedDealsView({ isHomePage }: { isHomePage: boolean }) {
       <div className={styles.carousel}>
         <CarouselSlider
           itemCount={list.length}
-          label={getTranslated('featured_deals') ?? ''}
+          label={getTranslated('featured_deals')}
           fillHeight
           itemBuilder={(i) => <FeaturedDealCard product={list[i]} isHomePage />}
           options={{
@@ -99,11 +99,8 @@ export function FeaturedDealsView({ isHomePage }: { isHomePage: boolean }) {
 export function FeaturedDealCard({ product, isHomePage }: { product: Product; isHomePage: boolean }) {
   const splash = useReadProvider(SplashProvider);
   const dark = useProvider(ThemeProvider).darkTheme;
-  const navigator = useNavigator();
+  const open = useOpenProduct(product);
   const star = dark ? '#fff' : 'orange';
-  const open = () => {
-    if (product.id !== undefined) void navigator.push(productDetailsRoute({ productId: product.id, slug: product.slug ?? '' }));
-  };
   return (
     <article
       className={dark ? styles.card : `${styles.card} ${styles.cardLight}`}
@@ -115,7 +112,7 @@ export function FeaturedDealCard({ product, isHomePage }: { product: Product; is
           <CustomImage image={imageUrl(splash.baseUrls?.product_thumbnail_url, product.thumbnail)} fit="cover" />
         </span>
         <span className={styles.info}>
-          {isOutOfStock(product) && <span className={styles.outOfStock}>{getTranslated('out_of_stock') ?? ''}</span>}
+          {isOutOfStock(product) && <span className={styles.outOfStock}>{getTranslated('out_of_stock')}</span>}
           <span className={styles.rating}>
             <RoundedStarIcon size={15} color={star} />
             <span style={{ color: star }}>{ratingText(product)}</span>

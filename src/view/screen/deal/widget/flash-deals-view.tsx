@@ -7,21 +7,21 @@ import { ThemeProvider } from '../../../../provider/theme-provider';
 import { CarouselSlider } from '../../../basewidget/custom-slider/carousel-slider';
 import { CustomImage } from '../../../basewidget/custom-image';
 import { NoInternetOrDataScreen } from '../../../basewidget/no-internet-or-data-screen';
+import { isOutOfStock } from '../../../basewidget/product-widget';
 import { TitleRow } from '../../../basewidget/title-row';
 import { useNavigator } from '../../../navigator/navigator-view';
-import { productDetailsRoute } from '../../product/product-routes';
 import { FavouriteButton } from '../../product/widget/favourite-button';
 import { RoundedStarIcon } from '../../home/widget/home-icons';
 import {
   badgeText,
   imageUrl,
-  isOutOfStock,
   ratingText,
   reviewsText,
   sellingPrice,
   struckPrice,
 } from '../../home/widget/product-card-rules';
 import { Bone, LoadingRegion, Shimmer } from '../../home/shimmer/shimmer';
+import { useOpenProduct } from '../../home/widget/use-open-product';
 import { flashDealRoute } from '../deal-routes';
 import styles from './flash-deals-view.module.css';
 
@@ -43,17 +43,17 @@ export function FlashDealSection({ layout }: { layout: FlashDealLayout }) {
   const subtitleKey = layout === 'brovan' ? 'flash_sale_fore_any_item' : 'hurry_up_the_offer_is_limited_grab_while_it_lasts';
   const subtitleColour = layout === 'brovan' || !dark ? 'var(--primary)' : 'var(--hint)';
   return (
-    <section className={styles.section} data-testid="flash-deal-section" aria-label={getTranslated('flash_deal') ?? ''}>
+    <section className={styles.section} data-testid="flash-deal-section" aria-label={getTranslated('flash_deal')}>
       <div className={styles.band}>
         <TitleRow
-          title={getTranslated('flash_deal') ?? ''}
+          title={getTranslated('flash_deal')}
           countdown={holder.duration}
           flashDeal
           onTap={() => void navigator.push(flashDealRoute())}
         />
       </div>
       <p className={styles.subtitle} style={{ color: subtitleColour }}>
-        {getTranslated(subtitleKey) ?? ''}
+        {getTranslated(subtitleKey)}
       </p>
       <div className={styles.carouselBox} style={{ height: layout === 'default' ? 350 : 'calc(100vw * 0.94)' }}>
         <FlashDealsView isHomeScreen />
@@ -72,7 +72,7 @@ export function FlashDealsView({ isHomeScreen }: { isHomeScreen: boolean }) {
     return (
       <CarouselSlider
         itemCount={list.length}
-        label={getTranslated('flash_deal') ?? ''}
+        label={getTranslated('flash_deal')}
         fillHeight
         itemBuilder={(i) => <FlashDealCard product={list[i]} />}
         options={{
@@ -108,13 +108,6 @@ export function FlashDealsView({ isHomeScreen }: { isHomeScreen: boolean }) {
   );
 }
 
-function useOpenProduct(p: Product): () => void {
-  const navigator = useNavigator();
-  return () => {
-    if (p.id !== undefined) void navigator.push(productDetailsRoute({ productId: p.id, slug: p.slug ?? '' }));
-  };
-}
-
 /** One product of the deal carousel. */
 export function FlashDealCard({ product }: { product: Product }) {
   const splash = useReadProvider(SplashProvider);
@@ -127,7 +120,7 @@ export function FlashDealCard({ product }: { product: Product }) {
         <span className={styles.cardPicture}>
           <CustomImage image={imageUrl(splash.baseUrls?.product_thumbnail_url, product.thumbnail)} fit="cover" />
         </span>
-        {isOutOfStock(product) && <span className={styles.outOfStock}>{getTranslated('out_of_stock') ?? ''}</span>}
+        {isOutOfStock(product) && <span className={styles.outOfStock}>{getTranslated('out_of_stock')}</span>}
         <span className={styles.cardInfo}>
           <span className={styles.rating} style={{ color: star }}>
             {ratingText(product)} <RoundedStarIcon size={15} color={star} />

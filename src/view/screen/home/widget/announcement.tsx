@@ -21,7 +21,7 @@ export function AnnouncementScreen({ announcement }: { announcement: Announcemen
         type="button"
         className={styles.close}
         style={{ color: text }}
-        aria-label={getTranslated('close_announcement') ?? ''}
+        aria-label={getTranslated('close_announcement')}
         onClick={() => splash.changeAnnouncementOnOff()}
       >
         <ClearIcon size={20} />

@@ -26,7 +26,7 @@ export function CartWidgetHomePage() {
 function NotificationBell({ tint, onTap }: { tint: string; onTap: () => void }) {
   const count = useProvider(NotificationProvider).notificationModel?.new_notification ?? 0;
   return (
-    <button type="button" className={styles.icon} onClick={onTap} aria-label={`${getTranslated('notification') ?? ''} ${count}`}>
+    <button type="button" className={styles.icon} onClick={onTap} aria-label={`${getTranslated('notification')} ${count}`}>
       <BellIcon size={24} color={tint} />
       <span className={styles.badge} data-testid="notification-badge">
         {count}
@@ -38,7 +38,7 @@ function NotificationBell({ tint, onTap }: { tint: string; onTap: () => void }) 
 function CartButton({ tint, onTap }: { tint: string; onTap: () => void }) {
   const count = useProvider(CartProvider).cartList.length;
   return (
-    <button type="button" className={`${styles.icon} ${styles.cart}`} onClick={onTap} aria-label={`${getTranslated('cart') ?? ''} ${count}`}>
+    <button type="button" className={`${styles.icon} ${styles.cart}`} onClick={onTap} aria-label={`${getTranslated('cart')} ${count}`}>
       <CartIcon size={24} color={tint} />
       <span className={styles.badge} data-testid="cart-badge">
         {count}

@@ -6,7 +6,7 @@ import { ThemeProvider } from '../../../../provider/theme-provider';
 import { CarouselSlider } from '../../../basewidget/custom-slider/carousel-slider';
 import { CustomImage } from '../../../basewidget/custom-image';
 import { useNavigator } from '../../../navigator/navigator-view';
-import { brandAndCategoryProductRoute } from '../../brand/brand-routes';
+import { categoryProductsRoute } from '../../brand/brand-routes';
 import { Bone, LoadingRegion, Shimmer } from '../shimmer/shimmer';
 import { ForwardIcon } from './home-icons';
 import { imageUrl } from './product-card-rules';
@@ -23,21 +23,20 @@ export function FindWhatYouNeedView() {
   if (!model) return <FindWhatYouNeedShimmer />;
   const list = model.find_what_you_need;
   if (!list || list.length === 0) return null;
-  const open = (id: number | undefined, name: string | undefined) =>
-    void navigator.push(brandAndCategoryProductRoute({ isBrand: false, id: String(id ?? ''), name: name ?? '' }));
+  const open = (category: { id?: number; name?: string }) => void navigator.push(categoryProductsRoute(category));
   return (
     <div className={styles.box}>
       <CarouselSlider
         itemCount={list.length}
-        label={getTranslated('find_what_you_need') ?? ''}
+        label={getTranslated('find_what_you_need')}
         fillHeight
         itemBuilder={(i) => {
           const entry = list[i];
           return (
             <div className={styles.card}>
-              <button type="button" className={styles.cardTap} onClick={() => open(entry.id, entry.name)}>
+              <button type="button" className={styles.cardTap} onClick={() => open(entry)}>
                 <span className={styles.name}>{entry.name ?? ''}</span>
-                <span className={styles.count}>{`${entry.product_count} ${getTranslated('products') ?? ''}`}</span>
+                <span className={styles.count}>{`${entry.product_count} ${getTranslated('products')}`}</span>
               </button>
               <span
                 className={styles.mark}
@@ -48,7 +47,7 @@ export function FindWhatYouNeedView() {
               <ul className={styles.childes}>
                 {(entry.childes ?? []).map((c, k) => (
                   <li key={`${c.id ?? k}`}>
-                    <button type="button" className={styles.child} onClick={() => open(c.id, c.name)}>
+                    <button type="button" className={styles.child} onClick={() => open(c)}>
                       <span className={styles.childPicture}>
                         <CustomImage image={imageUrl(base, c.icon)} fit="cover" />
                       </span>

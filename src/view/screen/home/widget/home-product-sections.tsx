@@ -1,4 +1,4 @@
-import type { Product } from '../../../../data/model/response/product-model';
+import { productRating, type Product } from '../../../../data/model/response/product-model';
 import { ProductType } from '../../../../data/model/response/product-type';
 import { getTranslated } from '../../../../localization/get-translated';
 import { HomeCategoryProductProvider } from '../../../../provider/home-category-product-provider';
@@ -9,13 +9,12 @@ import { ThemeProvider } from '../../../../provider/theme-provider';
 import { CarouselSlider } from '../../../basewidget/custom-slider/carousel-slider';
 import { CustomImage } from '../../../basewidget/custom-image';
 import { ProductShimmer } from '../../../basewidget/product-shimmer';
-import { ProductWidget, svgSymbolSource } from '../../../basewidget/product-widget';
+import { isOutOfStock, ProductWidget, svgSymbolSource } from '../../../basewidget/product-widget';
 import { RatingBar } from '../../../basewidget/rating-bar';
 import { TitleRow } from '../../../basewidget/title-row';
 import { assetUrl } from '../../../basewidget/asset-url';
 import { useNavigator } from '../../../navigator/navigator-view';
-import { brandAndCategoryProductRoute } from '../../brand/brand-routes';
-import { productDetailsRoute } from '../../product/product-routes';
+import { categoryProductsRoute } from '../../brand/brand-routes';
 import { FavouriteButton } from '../../product/widget/favourite-button';
 import { allProductRoute } from '../home-routes';
 import { FeaturedProductShimmer, LatestProductShimmer, RecommendedProductShimmer } from '../shimmer/home-shimmers';
@@ -23,26 +22,18 @@ import { CardSwiper } from './card-swiper';
 import { RoundedStarIcon } from './home-icons';
 import { MasonryGrid } from './masonry-grid';
 import {
-  averageRating,
   badgeText,
   imageUrl,
   isDiscounted,
-  isOutOfStock,
   ratingText,
   reviewsText,
   sellingPrice,
   struckPrice,
 } from './product-card-rules';
+import { useOpenProduct } from './use-open-product';
 import styles from './home-product-sections.module.css';
 
 const nothing = () => undefined;
-
-function useOpen(p: Product): () => void {
-  const navigator = useNavigator();
-  return () => {
-    if (p.id !== undefined) void navigator.push(productDetailsRoute({ productId: p.id, slug: p.slug ?? '' }));
-  };
-}
 
 function useThumbnail(p: Product): string {
   return imageUrl(useReadProvider(SplashProvider).baseUrls?.product_thumbnail_url, p.thumbnail);
@@ -63,7 +54,7 @@ function Badge({ product, className }: { product: Product; className?: string })
 
 function OutOfStock({ product }: { product: Product }) {
   if (!isOutOfStock(product)) return null;
-  return <span className={styles.outOfStock}>{getTranslated('out_of_stock') ?? ''}</span>;
+  return <span className={styles.outOfStock}>{getTranslated('out_of_stock')}</span>;
 }
 
 /** Latest products as a stack of cards. */
@@ -73,9 +64,9 @@ export function LatestProductView() {
   if (list === null || list === undefined) return <LatestProductShimmer />;
   if (list.length === 0) return null;
   return (
-    <section className={styles.latest} aria-label={getTranslated('latest_products') ?? ''}>
+    <section className={styles.latest} aria-label={getTranslated('latest_products')}>
       <TitleRow
-        title={getTranslated('latest_products') ?? ''}
+        title={getTranslated('latest_products')}
         onTap={() => void navigator.push(allProductRoute(ProductType.latestProduct))}
       />
       <div className={styles.latestBox}>
@@ -84,7 +75,7 @@ export function LatestProductView() {
           layout="stack"
           cardWidth="calc(100vw - 50px)"
           cardHeight={400}
-          label={getTranslated('latest_products') ?? ''}
+          label={getTranslated('latest_products')}
           renderCard={(p) => <LatestProductWidget product={p} />}
         />
       </div>
@@ -95,7 +86,7 @@ export function LatestProductView() {
 export function LatestProductWidget({ product }: { product: Product }) {
   const splash = useReadProvider(SplashProvider);
   const dark = useProvider(ThemeProvider).darkTheme;
-  const open = useOpen(product);
+  const open = useOpenProduct(product);
   return (
     <article className={styles.latestCard}>
       <button type="button" className={styles.fill} onClick={open} aria-label={product.name ?? ''}>
@@ -103,7 +94,7 @@ export function LatestProductWidget({ product }: { product: Product }) {
         <span className={dark ? styles.latestPanel : `${styles.latestPanel} ${styles.latestPanelLight}`}>
           <OutOfStock product={product} />
           <span className={styles.centredRow}>
-            <RatingBar rating={averageRating(product)} size={18} />
+            <RatingBar rating={productRating(product)} size={18} />
             <span className={styles.small}>{reviewsText(product)}</span>
           </span>
           <span className={styles.oneLine}>{product.name ?? ''}</span>
@@ -134,12 +125,12 @@ export function FeaturedProductBlock({ panelWidth, panelHeight, headingInset, sp
   if (list === null || list === undefined) return <FeaturedProductShimmer />;
   if (list.length === 0) return null;
   return (
-    <section className={styles.featured} style={{ paddingBottom: spaceUnder }} aria-label={getTranslated('featured_products') ?? ''}>
+    <section className={styles.featured} style={{ paddingBottom: spaceUnder }} aria-label={getTranslated('featured_products')}>
       <div className={styles.featuredPanel} style={{ width: panelWidth, height: panelHeight }} aria-hidden="true" />
       <div className={styles.featuredColumn}>
         <div className={styles.featuredHeading} style={{ paddingInlineStart: headingInset }}>
           <TitleRow
-            title={getTranslated('featured_products') ?? ''}
+            title={getTranslated('featured_products')}
             onTap={() => void navigator.push(allProductRoute(ProductType.featuredProduct))}
           />
         </div>
@@ -157,7 +148,7 @@ export function FeaturedProductView() {
     <div className={styles.featuredCarousel}>
       <CarouselSlider
         itemCount={list.length}
-        label={getTranslated('featured_products') ?? ''}
+        label={getTranslated('featured_products')}
         itemBuilder={(i) => (
           <div className={styles.featuredCell}>
             <ProductWidget product={list[i]} />
@@ -184,7 +175,7 @@ export function RecommendedProductView({ twoLineHeading }: { twoLineHeading: boo
   const product = useProvider(ProductProvider).recommendedProduct;
   const dark = useProvider(ThemeProvider).darkTheme;
   const splash = useReadProvider(SplashProvider);
-  const navigator = useNavigator();
+  const open = useOpenProduct(product);
   const headingColour = dark ? 'var(--hint)' : 'var(--primary)';
   if (!product) {
     return (
@@ -195,21 +186,18 @@ export function RecommendedProductView({ twoLineHeading }: { twoLineHeading: boo
   }
   const thumb = imageUrl(splash.baseUrls?.product_thumbnail_url, product.thumbnail);
   const star = dark ? '#fff' : 'orange';
-  const open = () => {
-    if (product.id !== undefined) void navigator.push(productDetailsRoute({ productId: product.id, slug: product.slug ?? '' }));
-  };
   return (
-    <section className={styles.dealStrip} aria-label={getTranslated('deal_of_the_day') ?? ''} data-testid="deal-of-the-day">
+    <section className={styles.dealStrip} aria-label={getTranslated('deal_of_the_day')} data-testid="deal-of-the-day">
       <img src={assetUrl('assets/images/deal_of_day_icon.png')} alt="" className={styles.dealIcon} />
       <button type="button" className={styles.dealTap} onClick={open}>
         {twoLineHeading ? (
           <span className={styles.dealHeading} style={{ color: headingColour }}>
-            <span className={styles.dealSmall}>{getTranslated('dont_miss_the_chance') ?? ''}</span>
-            <span className={styles.dealLarge}>{getTranslated('lets_shopping_today') ?? ''}</span>
+            <span className={styles.dealSmall}>{getTranslated('dont_miss_the_chance')}</span>
+            <span className={styles.dealLarge}>{getTranslated('lets_shopping_today')}</span>
           </span>
         ) : (
           <span className={styles.dealHeading} style={{ color: headingColour }}>
-            <span className={styles.dealLarge}>{getTranslated('deal_of_the_day') ?? ''}</span>
+            <span className={styles.dealLarge}>{getTranslated('deal_of_the_day')}</span>
           </span>
         )}
         <span className={styles.dealCard}>
@@ -231,7 +219,7 @@ export function RecommendedProductView({ twoLineHeading }: { twoLineHeading: boo
               {product.unit_price !== undefined && <SvgCurrency />}
             </span>
             <span className={styles.dealName}>{product.name ?? ''}</span>
-            <span className={styles.buyNow}>{getTranslated('buy_now') ?? ''}</span>
+            <span className={styles.buyNow}>{getTranslated('buy_now')}</span>
           </span>
         </span>
       </button>
@@ -261,7 +249,7 @@ export function JustForYouView({ productList }: { productList: Product[] }) {
 export function JustForYouProductCard({ product }: { product: Product }) {
   const splash = useReadProvider(SplashProvider);
   const dark = useProvider(ThemeProvider).darkTheme;
-  const open = useOpen(product);
+  const open = useOpenProduct(product);
   return (
     <article className={dark ? styles.justCard : `${styles.justCard} ${styles.justCardLight}`}>
       <button type="button" className={styles.fillColumn} onClick={open} aria-label={product.name ?? ''}>
@@ -302,11 +290,7 @@ export function HomeCategoryProductView() {
           <div className={styles.categoryTitle}>
             <TitleRow
               title={row.name ?? ''}
-              onTap={() =>
-                void navigator.push(
-                  brandAndCategoryProductRoute({ isBrand: false, id: String(row.id ?? ''), name: row.name ?? '' }),
-                )
-              }
+              onTap={() => void navigator.push(categoryProductsRoute(row))}
             />
           </div>
           <div className={styles.categoryGrid}>

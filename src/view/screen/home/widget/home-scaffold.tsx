@@ -42,7 +42,7 @@ export function HomeScaffold({
         <button
           type="button"
           className={styles.searchTap}
-          aria-label={getTranslated('search') ?? ''}
+          aria-label={getTranslated('search')}
           onClick={() => void navigator.push(searchRoute())}
         >
           <SearchWidgetHomePage />
@@ -60,7 +60,7 @@ export function HomeScaffold({
     >
       <PullToRefresh onRefresh={onRefresh} scrollController={scrollController} ownScroll={false}>
         <header className={styles.appBar}>
-          <img src={assetUrl(logo)} alt={getTranslated('app_name') ?? ''} className={styles.logo} />
+          <img src={assetUrl(logo)} alt={getTranslated('app_name')} className={styles.logo} />
           <CartWidgetHomePage />
         </header>
         <HomeAnnouncement />

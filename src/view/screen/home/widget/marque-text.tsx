@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { platform } from '../../../../platform/platform';
 import { cubicBezier, easeOut } from '../../../basewidget/custom-slider/carousel-state';
 import styles from './announcement.module.css';
+import { logFailure } from '../../../../helper/answer-message';
 
 export interface MarqueeWidgetProps {
   child: ReactNode;
@@ -53,7 +54,7 @@ export function MarqueeWidget({
     };
     // the first cycle starts once the bar has been drawn
     const frame = requestAnimationFrame(() => {
-      loop().catch((e: unknown) => console.warn('marquee stopped', e instanceof Error ? e.name : ''));
+      loop().catch(logFailure('marquee'));
     });
     return () => {
       alive = false;

@@ -1,20 +1,9 @@
-import type { Product } from '../../../../data/model/response/product-model';
+import { ratingValue, type Product } from '../../../../data/model/response/product-model';
 import { PriceConverter, type PriceContext } from '../../../../helper/price-converter';
 
-/** Out of stock: a physical product whose stock is below its minimum order quantity. */
-export function isOutOfStock(p: { current_stock: number; minimum_order_qty: number; product_type?: string }): boolean {
-  return p.current_stock < p.minimum_order_qty && p.product_type === 'physical';
-}
-
-/** The first rating's average as a number; 0 when there is none or it is not a number. */
-export function averageRating(p: Pick<Product, 'rating'>): number {
-  const n = Number.parseFloat(p.rating?.[0]?.average ?? '');
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** The rating with one decimal, "0.0" without one. */
+/** The first rating's average with one decimal, "0.0" without one. */
 export function ratingText(p: Pick<Product, 'rating'>): string {
-  return averageRating(p).toFixed(1);
+  return ratingValue(p.rating?.[0]?.average).toFixed(1);
 }
 
 /** The review count in brackets. */

@@ -12,6 +12,7 @@ import { DropdownIcon } from './home-icons';
 import { MasonryGrid } from './masonry-grid';
 import type { ScrollController } from './scroll-controller';
 import styles from './products-view.module.css';
+import { logFailure } from '../../../../helper/answer-message';
 
 const PAGED: readonly ProductType[] = [ProductType.bestSelling, ProductType.topProduct, ProductType.newArrival];
 
@@ -39,9 +40,7 @@ export function loadNextFeedPage(holder: ProductProvider, feedType: ProductType)
   const pages = Math.ceil((holder.latestTotalSize ?? 0) / 10);
   if (holder.latestOffset >= pages) return false;
   holder.showBottomLoader();
-  holder.getLatestProductList(holder.latestOffset + 1).catch((e: unknown) =>
-    console.warn('feed page failed', e instanceof Error ? e.name : ''),
-  );
+  holder.getLatestProductList(holder.latestOffset + 1).catch(logFailure('feed page'));
   return true;
 }
 
@@ -73,7 +72,7 @@ export function ProductView({ productType, scrollController }: { productType: Pr
       )}
       {holder.bottomLoading && (
         <div className={styles.bottom}>
-          <span className={styles.spinner} role="progressbar" aria-label={getTranslated('loading') ?? ''} />
+          <span className={styles.spinner} role="progressbar" aria-label={getTranslated('loading')} />
         </div>
       )}
     </div>
@@ -84,7 +83,7 @@ export function ProductView({ productType, scrollController }: { productType: Pr
 export function ProductTypeMenu({ typeTitles }: { typeTitles: string[] }) {
   const holder = useProvider(ProductProvider);
   const [open, setOpen] = useState(false);
-  const heading = holder.title === 'xyz' ? (getTranslated('new_arrival') ?? '') : holder.title;
+  const heading = holder.title === 'xyz' ? getTranslated('new_arrival') : holder.title;
   return (
     <div className={styles.menuRow}>
       <h2 className={styles.heading}>{heading}</h2>
@@ -95,7 +94,7 @@ export function ProductTypeMenu({ typeTitles }: { typeTitles: string[] }) {
             className={styles.menuButton}
             aria-haspopup="menu"
             aria-expanded={open}
-            aria-label={getTranslated('choose_product_type') ?? ''}
+            aria-label={getTranslated('choose_product_type')}
             onClick={() => setOpen((o) => !o)}
           >
             <DropdownIcon size={24} color="var(--primary)" />
@@ -113,7 +112,7 @@ export function ProductTypeMenu({ typeTitles }: { typeTitles: string[] }) {
                       holder.changeTypeOfProduct(entry.productType, typeTitles[i]);
                     }}
                   >
-                    {getTranslated(entry.title) ?? ''}
+                    {getTranslated(entry.title)}
                   </button>
                 </li>
               ))}
@@ -130,7 +129,7 @@ export function ProductTypeChips() {
   const holder = useProvider(ProductProvider);
   const ltr = useReadProvider(LocalizationProvider).isLtr;
   return (
-    <div className={ltr ? styles.chips : `${styles.chips} ${styles.chipsRtl}`} role="group" aria-label={getTranslated('choose_product_type') ?? ''}>
+    <div className={ltr ? styles.chips : `${styles.chips} ${styles.chipsRtl}`} role="group" aria-label={getTranslated('choose_product_type')}>
       {holder.productTypeList.map((entry, i) => {
         const selected = i === holder.selectedTypeIndex;
         return (
@@ -141,7 +140,7 @@ export function ProductTypeChips() {
             aria-pressed={selected}
             onClick={() => holder.changeTypeOfProduct(entry.productType, entry.title, { index: i })}
           >
-            {getTranslated(entry.title) ?? ''}
+            {getTranslated(entry.title)}
           </button>
         );
       })}

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { scrollingAncestor, type ScrollController } from './scroll-controller';
 import styles from './pull-to-refresh.module.css';
+import { logFailure } from '../../../../helper/answer-message';
 
 const TRIGGER = 64;
 const MAX_PULL = 110;
@@ -57,7 +58,7 @@ export function PullToRefresh({
     if (pulled < TRIGGER) return;
     setRefreshing(true);
     onRefresh()
-      .catch((e: unknown) => console.warn('refresh failed', e instanceof Error ? e.name : ''))
+      .catch(logFailure('refresh'))
       .finally(() => setRefreshing(false));
   };
 

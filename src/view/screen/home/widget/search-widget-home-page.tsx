@@ -10,7 +10,7 @@ export function SearchWidgetHomePage() {
   return (
     <div className={styles.outer}>
       <div className={dark ? styles.field : `${styles.field} ${styles.light}`}>
-        <span className={styles.hint}>{getTranslated('search_hint') ?? ''}</span>
+        <span className={styles.hint}>{getTranslated('search_hint')}</span>
         <span className={styles.button}>
           <SearchIcon size={18} color={dark ? '#fff' : 'var(--card)'} />
         </span>

@@ -1,3 +1,4 @@
+import { logFailure } from '../../../../helper/answer-message';
 import { getTranslated } from '../../../../localization/get-translated';
 import { AuthProvider } from '../../../../provider/auth-provider';
 import { useProvider, useReadProvider } from '../../../../provider/provider-container';
@@ -21,7 +22,7 @@ export function FavouriteButton({ productId }: { productId: number }) {
       return;
     }
     const change = wished ? wishList.removeWishList(productId) : wishList.addWishList(productId);
-    change.catch((e: unknown) => console.warn('wish list change failed', e instanceof Error ? e.name : ''));
+    change.catch(logFailure('wish list change'));
   };
   return (
     <button

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import type { ProductDetailsModel } from '../../../../data/model/response/product-details-model';
+import { logFailure } from '../../../../helper/answer-message';
 import { getTranslated } from '../../../../localization/get-translated';
 import { platform } from '../../../../platform/platform';
 import { AuthProvider } from '../../../../provider/auth-provider';
@@ -22,10 +23,11 @@ export function pageOf(scrollLeft: number, pageWidth: number): number {
   return pageWidth > 0 ? Math.round(Math.abs(scrollLeft) / pageWidth) : 0;
 }
 
-function scrollToPage(pager: HTMLElement | null, index: number): void {
+/** Scrolls a horizontal pager to a page, whatever the writing direction. */
+export function scrollToPage(pager: HTMLElement | null, index: number, behavior: ScrollBehavior = 'instant'): void {
   if (!pager) return;
   const rtl = getComputedStyle(pager).direction === 'rtl';
-  pager.scrollTo?.({ left: (rtl ? -1 : 1) * index * pager.clientWidth, behavior: 'instant' });
+  pager.scrollTo?.({ left: (rtl ? -1 : 1) * index * pager.clientWidth, behavior });
 }
 
 /** The product's pictures: a square pager with dots, the heart, compare and share buttons, and thumbnails. */
@@ -48,10 +50,7 @@ export function ProductImageView({ productModel }: { productModel: ProductDetail
 
   const share = () => {
     const link = details.sharableLink;
-    if (link)
-      platform()
-        .share.share(link)
-        .catch((e: unknown) => console.warn('share failed', e instanceof Error ? e.name : ''));
+    if (link) platform().share.share(link).catch(logFailure('share'));
   };
 
   return (
@@ -135,9 +134,7 @@ function CompareButton({ productId }: { productId: number }) {
           return;
         }
         // the server decides whether it is compared already
-        compare
-          .addCompareList(productId)
-          .catch((e: unknown) => console.warn('compare failed', e instanceof Error ? e.name : ''));
+        compare.addCompareList(productId).catch(logFailure('compare'));
       }}
     >
       <CompareArrowsIcon size={20} color={compared ? 'var(--card)' : 'var(--primary)'} />

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import type { SellerModel } from '../../../../data/model/response/seller-model';
 import { ratingValue } from '../../../../data/model/response/product-model';
+import { logFailure } from '../../../../helper/answer-message';
 import { getTranslated } from '../../../../localization/get-translated';
 import { AuthProvider } from '../../../../provider/auth-provider';
 import { ChatProvider } from '../../../../provider/chat-provider';
@@ -48,9 +49,7 @@ export function SellerView({ sellerId }: { sellerId: string }) {
   const navigator = useNavigator();
 
   useEffect(() => {
-    sellers
-      .initSeller(sellerId)
-      .catch((e: unknown) => console.warn('vendor load failed', e instanceof Error ? e.name : ''));
+    sellers.initSeller(sellerId).catch(logFailure('vendor load'));
   }, [sellers, sellerId]);
 
   const model = sellers.sellerModel;

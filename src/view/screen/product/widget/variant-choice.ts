@@ -88,11 +88,15 @@ export function sheetPictureUrl(
   return `${baseUrls?.product_thumbnail_url ?? ''}/${product.thumbnail ?? ''}`;
 }
 
+/** The tax model's own text, "include" shown as the "inclusive" text. */
+export function taxModelText(taxModel: string | undefined, translate: (key: string) => string): string {
+  return taxModel?.toLowerCase() === 'include' ? translate('inclusive') : (taxModel ?? '');
+}
+
 /** "(Tax : 5.0%)" for an excluded tax, else "(Tax inclusive)" or the model's own text. */
 export function taxNote(product: Pick<Product, 'tax' | 'tax_model'>, translate: (key: string) => string): string {
   if (product.tax_model === 'exclude') return `(${translate('tax')} : ${decimalToText(product.tax)}%)`;
-  const model = product.tax_model?.toLowerCase() === 'include' ? translate('inclusive') : (product.tax_model ?? '');
-  return `(${translate('tax')} ${model})`;
+  return `(${translate('tax')} ${taxModelText(product.tax_model, translate)})`;
 }
 
 /** The mean of the reviews' stars with one decimal; "0.0" without reviews. */

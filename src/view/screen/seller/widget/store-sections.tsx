@@ -25,6 +25,7 @@ import { RoundedStarIcon } from '../../home/widget/home-icons';
 import { imageUrl } from '../../home/widget/product-card-rules';
 import { closedLabel, type ShopFacts } from '../shop-closed-state';
 import styles from './store-sections.module.css';
+import { logFailure } from '../../../../helper/answer-message';
 
 const compact = new Intl.NumberFormat('en', { notation: 'compact', maximumFractionDigits: 1 });
 
@@ -44,7 +45,7 @@ function shopArgs(id: number | undefined, shop: (ShopFacts & { name?: string; ba
 function ClosedLayer({ label, small = false }: { label: string | undefined; small?: boolean }) {
   if (!label) return null;
   return (
-    <span className={small ? `${styles.closed} ${styles.closedSmall}` : styles.closed}>{getTranslated(label) ?? ''}</span>
+    <span className={small ? `${styles.closed} ${styles.closedSmall}` : styles.closed}>{getTranslated(label)}</span>
   );
 }
 
@@ -58,14 +59,14 @@ export function TopSellerView({ isHomePage }: { isHomePage: boolean }) {
     <ul className={isHomePage ? styles.strip : styles.vertical} dir={ltr ? 'ltr' : 'rtl'}>
       {list.map((s, i) => (
         <li key={`${s.id ?? i}`} className={isHomePage ? styles.sellerBox : styles.sellerBoxWide}>
-          <SellerCard sellerModel={s} isHomePage={isHomePage} index={i} length={list.length} />
+          <SellerCard sellerModel={s} isHomePage={isHomePage} />
         </li>
       ))}
     </ul>
   );
 }
 
-export function SellerCard({ sellerModel, isHomePage }: { sellerModel: TopSellerModel; isHomePage: boolean; index: number; length: number }) {
+export function SellerCard({ sellerModel, isHomePage }: { sellerModel: TopSellerModel; isHomePage: boolean }) {
   const base = useReadProvider(SplashProvider).baseUrls?.shop_image_url;
   const navigator = useNavigator();
   const shop = sellerModel.shop;
@@ -97,11 +98,11 @@ export function SellerCard({ sellerModel, isHomePage }: { sellerModel: TopSeller
       <span className={styles.counts}>
         <span className={styles.countBox}>
           <strong>{sellerModel.rating_count ?? 0}</strong>
-          <span>{getTranslated('reviews') ?? ''}</span>
+          <span>{getTranslated('reviews')}</span>
         </span>
         <span className={styles.countBox}>
           <strong>{compact.format(sellerModel.product_count ?? 0)}</strong>
-          <span>{getTranslated('products') ?? ''}</span>
+          <span>{getTranslated('products')}</span>
         </span>
       </span>
     </button>
@@ -167,7 +168,7 @@ export function ShopAgainFromYourRecentStore() {
     <ul className={styles.againStrip}>
       {list.map((m, i) => (
         <li key={i}>
-          <ShopAgainFromRecentStoreCard shopAgainFromRecentStoreModel={m} length={list.length} index={i} />
+          <ShopAgainFromRecentStoreCard shopAgainFromRecentStoreModel={m} inStrip />
         </li>
       ))}
     </ul>
@@ -176,11 +177,11 @@ export function ShopAgainFromYourRecentStore() {
 
 export function ShopAgainFromRecentStoreCard({
   shopAgainFromRecentStoreModel: m,
-  length,
+  inStrip = false,
 }: {
   shopAgainFromRecentStoreModel: ShopAgainFromRecentStoreModel;
-  length?: number;
-  index?: number;
+  /** In the home strip; the list page's cards take the full width. */
+  inStrip?: boolean;
 }) {
   const splash = useReadProvider(SplashProvider);
   const dark = useProvider(ThemeProvider).darkTheme;
@@ -188,7 +189,7 @@ export function ShopAgainFromRecentStoreCard({
   const shop = m.seller?.shop;
   return (
     <div
-      className={[styles.againCard, dark ? '' : styles.againCardLight, length === undefined ? styles.againCardWide : ''].join(' ')}
+      className={[styles.againCard, dark ? '' : styles.againCardLight, inStrip ? '' : styles.againCardWide].join(' ')}
       data-testid="shop-again-card"
     >
       <span className={styles.againLeft}>
@@ -219,7 +220,7 @@ export function ShopAgainFromRecentStoreCard({
             )
           }
         >
-          {getTranslated('visit_again') ?? ''}
+          {getTranslated('visit_again')}
         </button>
       </span>
     </div>
@@ -230,10 +231,10 @@ export function ShopAgainFromRecentStoreCard({
 export function OrderAgainView() {
   const orders = useProvider(OrderProvider).reorderModel?.orders ?? [];
   return (
-    <section className={styles.orderAgain} aria-label={getTranslated('order_again') ?? ''} data-testid="order-again">
-      <h2 className={styles.orderAgainTitle}>{getTranslated('order_again') ?? ''}</h2>
+    <section className={styles.orderAgain} aria-label={getTranslated('order_again')} data-testid="order-again">
+      <h2 className={styles.orderAgainTitle}>{getTranslated('order_again')}</h2>
       <p className={styles.orderAgainText}>
-        {getTranslated('want_to_order_your_usuals_just_reorder_from_your_previous_orders') ?? ''}
+        {getTranslated('want_to_order_your_usuals_just_reorder_from_your_previous_orders')}
       </p>
       {orders.length > 0 && (
         <ul className={styles.orderList}>
@@ -267,21 +268,21 @@ export function OrderAgainCard({ orders }: { orders: Orders }) {
   return (
     <article className={styles.orderCard}>
       <strong className={styles.delivered} style={{ color: green }}>
-        {getTranslated('delivered') ?? ''}
+        {getTranslated('delivered')}
       </strong>
-      <span className={styles.orderDate}>{`${getTranslated('on') ?? ''} ${createdOn(orders.created_at)}`}</span>
+      <span className={styles.orderDate}>{`${getTranslated('on')} ${createdOn(orders.created_at)}`}</span>
       {details.length > 0 && (
         <div className={styles.lines}>
           {details.slice(0, 3).map((d, i) => {
             const url = imageUrl(thumbBase, d.product?.thumbnail);
             return (
-              <button key={i} type="button" className={styles.lineThumb} onClick={() => showImageDialog(url)} aria-label={getTranslated('order') ?? ''}>
+              <button key={i} type="button" className={styles.lineThumb} onClick={() => showImageDialog(url)} aria-label={getTranslated('order')}>
                 <CustomImage image={url} fit="cover" />
               </button>
             );
           })}
           {details.length > 3 && (
-            <span className={styles.moreLines}>{`+${details.length - 3}\n ${getTranslated('more') ?? ''}`}</span>
+            <span className={styles.moreLines}>{`+${details.length - 3}\n ${getTranslated('more')}`}</span>
           )}
         </div>
       )}
@@ -292,12 +293,10 @@ export function OrderAgainCard({ orders }: { orders: Orders }) {
         </span>
         <span className={styles.reorderButton}>
           <CustomButton
-            buttonText={getTranslated('order_again') ?? ''}
+            buttonText={getTranslated('order_again')}
             backgroundColor={green}
             onTap={() => {
-              holder.reorder(String(orders.id ?? '')).catch((e: unknown) =>
-                console.warn('reorder failed', e instanceof Error ? e.name : ''),
-              );
+              holder.reorder(String(orders.id ?? '')).catch(logFailure('reorder'));
             }}
           />
         </span>

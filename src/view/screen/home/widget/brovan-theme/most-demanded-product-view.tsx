@@ -19,14 +19,14 @@ export function MostDemandedProductView() {
       </div>
       <div className={styles.counterPanel}>
         <p className={styles.counterLine}>
-          <span className={styles.counterLead}>{`${getTranslated('most_demanded') ?? ''} `}</span>
-          <strong className={styles.counterYear}>{getTranslated('product_of_this_year') ?? ''}</strong>
+          <span className={styles.counterLead}>{`${getTranslated('most_demanded')} `}</span>
+          <strong className={styles.counterYear}>{getTranslated('product_of_this_year')}</strong>
         </p>
         <div className={styles.counters}>
-          <MostDemandedReviewCard count={String(model.review_count)} label={getTranslated('review') ?? ''} color={COUNTER_COLOUR} />
-          <MostDemandedReviewCard count={String(model.order_count)} label={getTranslated('order') ?? ''} color={COUNTER_COLOUR} />
-          <MostDemandedReviewCard count={String(model.delivery_count)} label={getTranslated('delivery') ?? ''} color={COUNTER_COLOUR} />
-          <MostDemandedReviewCard count={String(model.wishlist_count)} label={getTranslated('wishes') ?? ''} color={COUNTER_COLOUR} />
+          <MostDemandedReviewCard count={String(model.review_count)} label={getTranslated('review')} color={COUNTER_COLOUR} />
+          <MostDemandedReviewCard count={String(model.order_count)} label={getTranslated('order')} color={COUNTER_COLOUR} />
+          <MostDemandedReviewCard count={String(model.delivery_count)} label={getTranslated('delivery')} color={COUNTER_COLOUR} />
+          <MostDemandedReviewCard count={String(model.wishlist_count)} label={getTranslated('wishes')} color={COUNTER_COLOUR} />
         </div>
       </div>
     </div>

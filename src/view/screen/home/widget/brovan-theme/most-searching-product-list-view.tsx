@@ -18,7 +18,7 @@ export function MostSearchingProductListView() {
   const products = model?.products;
   return (
     <main className={styles.screen} data-testid="most-searching-screen">
-      <CustomAppBar title={getTranslated('your_most_searching') ?? ''} isBackButtonExist />
+      <CustomAppBar title={getTranslated('your_most_searching')} isBackButtonExist />
       {!products ? (
         <div className={styles.centre}>
           <span className={styles.spinner} role="progressbar" />
