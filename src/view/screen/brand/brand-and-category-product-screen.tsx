@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { logFailure } from '../../../helper/answer-message';
 import { ProductProvider } from '../../../provider/product-provider';
 import { useProvider, useReadProvider } from '../../../provider/provider-container';
 import { SplashProvider } from '../../../provider/splash-provider';
@@ -11,7 +12,6 @@ import { MasonryGrid } from '../home/widget/masonry-grid';
 import { imageUrl } from '../home/widget/product-card-rules';
 import type { BrandAndCategoryArgs } from './brand-routes';
 import styles from './brand-and-category-product-screen.module.css';
-import { logFailure } from '../../../helper/answer-message';
 
 /** Every product of one brand or one category. */
 export function BrandAndCategoryProductScreen({ isBrand, id, name, image }: BrandAndCategoryArgs) {

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
+import { logFailure } from '../../../helper/answer-message';
 import { getTranslated } from '../../../localization/get-translated';
-import { useProvider, useReadProvider } from '../../../provider/provider-container';
+import { useProvider } from '../../../provider/provider-container';
 import { CustomAppBar } from '../../basewidget/custom-app-bar';
 import { removeFromCompareListBottomSheetRoute } from '../../basewidget/remove-wish-list-bottom-sheet';
 import { useNavigator } from '../../navigator/navigator-view';
@@ -8,20 +9,18 @@ import { CompareProvider } from './compare-provider';
 import { CompareCard, rowShade, shadeClass } from './widget/compare-card';
 import cardStyles from './widget/compare-card.module.css';
 import styles from './compare-product-screen.module.css';
-import { logFailure } from '../../../helper/answer-message';
 
 const SLOTS = 3;
 
 /** Up to three products of the shopper's comparison list side by side. */
 export function CompareProductScreen() {
   const compare = useProvider(CompareProvider);
-  const holder = useReadProvider(CompareProvider);
   const navigator = useNavigator();
 
   useEffect(() => {
-    holder.getCompareList().catch(logFailure('comparison list'));
-    holder.getAttributeList().catch(logFailure('attributes'));
-  }, [holder]);
+    compare.getCompareList().catch(logFailure('comparison list'));
+    compare.getAttributeList().catch(logFailure('attributes'));
+  }, [compare]);
 
   const entries = compare.compareList?.compare_lists ?? [];
   const label = (text: string, shade: 'background' | 'card', key?: number) => (

@@ -14,9 +14,9 @@ import { FeaturedDealSection } from '../deal/widget/featured-deals-view';
 import { FlashDealSection } from '../deal/widget/flash-deals-view';
 import { productDetailsRoute } from '../product/product-routes';
 import { moreStoreListRoute, shopAgainListRoute } from '../seller/seller-routes';
-import { MoreStoreView, ShopAgainFromYourRecentStore, TopSellerView } from '../seller/widget/store-sections';
-import { useSingleVendor } from './home-screens';
-import { allTopSellerRoute, mostSearchingProductListRoute } from './home-routes';
+import { MoreStoreView, ShopAgainFromYourRecentStore } from '../seller/widget/store-sections';
+import { TopSellerBlock, useSingleVendor } from './home-screens';
+import { mostSearchingProductListRoute } from './home-routes';
 import { brovanHomeLoad, openThemeHome, refreshThemeHome } from './home-loads';
 import { SingleBannersView } from './widget/banners-view';
 import { BrovanBannersView } from './widget/brovan-theme/brovan-banners-view';
@@ -96,22 +96,9 @@ export function BrovanThemeHomePage() {
 }
 
 function TopHousesSection() {
-  const navigator = useNavigator();
   const list = useProvider(TopSellerProvider).topSellerList;
   if (!list || list.length === 0) return null;
-  return (
-    <>
-      <SectionHeading
-        title={getTranslated('top_brovan_house')}
-        onTap={() => void navigator.push(allTopSellerRoute('top_brovan_house'))}
-      />
-      <Gap h={10} />
-      <Strip height={165}>
-        <TopSellerView isHomePage />
-      </Strip>
-      <Gap h={16} />
-    </>
-  );
+  return <TopSellerBlock titleKey="top_brovan_house" />;
 }
 
 function MostSearchingSection() {

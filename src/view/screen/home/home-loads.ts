@@ -1,3 +1,4 @@
+import { logFailure } from '../../../helper/answer-message';
 import { AuthProvider } from '../../../provider/auth-provider';
 import { BannerProvider } from '../../../provider/banner-provider';
 import { BrandProvider } from '../../../provider/brand-provider';
@@ -14,7 +15,6 @@ import { SellerProvider } from '../../../provider/seller-provider';
 import { TopSellerProvider } from '../../../provider/top-seller-provider';
 import { WishListProvider } from '../../../provider/wish-list-provider';
 import { currentContext, type AppContext } from '../../navigator/navigator-key';
-import { logFailure } from '../../../helper/answer-message';
 
 type Step = (ctx: AppContext) => Promise<unknown>;
 

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ProductType } from '../../../data/model/response/product-type';
+import { logFailure } from '../../../helper/answer-message';
 import { getTranslated } from '../../../localization/get-translated';
 import { BannerProvider } from '../../../provider/banner-provider';
 import { FlashDealProvider } from '../../../provider/flash-deal-provider';
@@ -21,7 +22,6 @@ import { FeaturedProductBlock, LatestProductView, RecommendedProductView } from 
 import { ProductTypeMenu, ProductView } from './widget/products-view';
 import { ScrollController } from './widget/scroll-controller';
 import { Gap, Inset, SectionHeading, Strip } from './widget/section-parts';
-import { logFailure } from '../../../helper/answer-message';
 
 /** The four translated titles of the feed's kinds, in the menu's order. */
 export function useTypeTitles(): string[] {
@@ -33,6 +33,21 @@ export function useSingleVendor(): boolean {
   const splash = useReadProvider(SplashProvider);
   const [single] = useState(() => splash.configModel?.business_mode === 'single');
   return single;
+}
+
+/** A top-seller heading over the strip of shops; the title's key also titles the all-shops page. */
+export function TopSellerBlock({ titleKey }: { titleKey: string }) {
+  const navigator = useNavigator();
+  return (
+    <>
+      <SectionHeading title={getTranslated(titleKey)} onTap={() => void navigator.push(allTopSellerRoute(titleKey))} />
+      <Gap h={10} />
+      <Strip height={165}>
+        <TopSellerView isHomePage />
+      </Strip>
+      <Gap h={16} />
+    </>
+  );
 }
 
 /** The home tab of the "default" layout. */
@@ -72,19 +87,7 @@ export function HomePage() {
         <SingleBannersView bannerModel={footer[0]} />
       </Inset>
       <FeaturedProductBlock panelWidth="100vw" panelHeight="calc(100vw - 50px)" headingInset={0} spaceUnder={25} />
-      {!singleVendor && (
-        <>
-          <SectionHeading
-            title={getTranslated('top_seller')}
-            onTap={() => void navigator.push(allTopSellerRoute('top_seller'))}
-          />
-          <Gap h={10} />
-          <Strip height={165}>
-            <TopSellerView isHomePage />
-          </Strip>
-          <Gap h={16} />
-        </>
-      )}
+      {!singleVendor && <TopSellerBlock titleKey="top_seller" />}
       <RecommendedProductView twoLineHeading={false} />
       <Gap h={16} />
       <LatestProductView />

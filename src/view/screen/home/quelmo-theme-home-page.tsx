@@ -12,9 +12,9 @@ import { useNavigator } from '../../navigator/navigator-view';
 import { FeaturedDealSection } from '../deal/widget/featured-deals-view';
 import { FlashDealSection } from '../deal/widget/flash-deals-view';
 import { moreStoreListRoute } from '../seller/seller-routes';
-import { MoreStoreView, OrderAgainView, TopSellerView } from '../seller/widget/store-sections';
-import { useSingleVendor, useTypeTitles } from './home-screens';
-import { allProductRoute, allTopSellerRoute } from './home-routes';
+import { MoreStoreView, OrderAgainView } from '../seller/widget/store-sections';
+import { TopSellerBlock, useSingleVendor, useTypeTitles } from './home-screens';
+import { allProductRoute } from './home-routes';
 import { openThemeHome, quelmoHomeLoad, refreshThemeHome } from './home-loads';
 import { OrderAgainShimmerShimmer, TopStoreShimmer } from './shimmer/home-shimmers';
 import { BannersView, SingleBannersView } from './widget/banners-view';
@@ -135,20 +135,10 @@ function SidebarSlot() {
 }
 
 function TopStoresSection() {
-  const navigator = useNavigator();
   const list = useProvider(TopSellerProvider).topSellerList;
   if (list === undefined) return <TopStoreShimmer />;
   if (list.length === 0) return null;
-  return (
-    <>
-      <SectionHeading title={getTranslated('top_stores')} onTap={() => void navigator.push(allTopSellerRoute('top_stores'))} />
-      <Gap h={10} />
-      <Strip height={165}>
-        <TopSellerView isHomePage />
-      </Strip>
-      <Gap h={16} />
-    </>
-  );
+  return <TopSellerBlock titleKey="top_stores" />;
 }
 
 function JustForYouSection() {

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { logFailure } from '../../../helper/answer-message';
 import { decimalToText } from '../../../helper/decimal-text';
 import { getTranslated } from '../../../localization/get-translated';
 import { BrandProvider } from '../../../provider/brand-provider';
@@ -12,7 +13,6 @@ import { filterBrandIds, filterCategoryIds, idListText } from './filter-ids';
 import { PriceRangeSlider } from './price-range-slider';
 import { RadioIcon } from './search-icons';
 import styles from './search-filter-bottom-sheet.module.css';
-import { logFailure } from '../../../helper/answer-message';
 
 export const PRICE_MIN = 0;
 export const PRICE_MAX = 1000000;

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
+import { logFailure } from '../../../helper/answer-message';
 import { getTranslated } from '../../../localization/get-translated';
 import { useProvider, useReadProvider } from '../../../provider/provider-container';
 import { SearchProvider } from '../../../provider/search-provider';
@@ -10,7 +11,6 @@ import { CancelCircleIcon, TrendIcon } from './search-icons';
 import { SearchProductWidget } from './search-product-widget';
 import { SearchSuggestion } from './search-suggestion';
 import styles from './search-screen.module.css';
-import { logFailure } from '../../../helper/answer-message';
 
 export interface SearchScreenProps {
   /** The field picks a product for the comparison instead of searching. */

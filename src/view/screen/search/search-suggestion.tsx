@@ -1,4 +1,5 @@
 import { useId, useRef, useState, useSyncExternalStore, type FocusEvent, type KeyboardEvent } from 'react';
+import { logFailure } from '../../../helper/answer-message';
 import { getTranslated } from '../../../localization/get-translated';
 import { useProvider } from '../../../provider/provider-container';
 import { SearchProvider } from '../../../provider/search-provider';
@@ -7,7 +8,6 @@ import { useNavigator, useRoute } from '../../navigator/navigator-view';
 import { highlightParts, matchingSuggestions, type SuggestionRow } from './highlight';
 import { ClearIcon, HistoryIcon, SearchIcon } from './search-icons';
 import styles from './search-suggestion.module.css';
-import { logFailure } from '../../../helper/answer-message';
 
 export interface SearchSuggestionProps {
   /** Picks a product for the comparison instead of searching. */

@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
 import type { AttributeModel } from '../../../../data/model/response/attribute-model';
 import type { Product } from '../../../../data/model/response/product-model';
+import { logFailure } from '../../../../helper/answer-message';
 import { PriceConverter } from '../../../../helper/price-converter';
 import { getTranslated } from '../../../../localization/get-translated';
-import { useProvider, useReadProvider } from '../../../../provider/provider-container';
+import { useProvider } from '../../../../provider/provider-container';
 import { SplashProvider } from '../../../../provider/splash-provider';
 import { assetUrl } from '../../../basewidget/asset-url';
 import { CustomImage } from '../../../basewidget/custom-image';
@@ -15,7 +16,6 @@ import { SearchSuggestion } from '../../search/search-suggestion';
 import { CompareProvider } from '../compare-provider';
 import { showCustomTopSheet } from './custom-top-sheet';
 import styles from './compare-card.module.css';
-import { logFailure } from '../../../../helper/answer-message';
 
 /** Which of the two row colours a table row takes; the label column and the slots share it. */
 export type RowShade = 'background' | 'card';
@@ -54,8 +54,8 @@ export interface CompareCardProps {
 
 /** One column of the comparison table: a product, or an empty slot to fill by searching. */
 export function CompareCard({ product, compareId }: CompareCardProps) {
-  const compare = useReadProvider(CompareProvider);
-  const attributes = useProvider(CompareProvider).attributeList;
+  const compare = useProvider(CompareProvider);
+  const attributes = compare.attributeList;
   const splash = useProvider(SplashProvider);
   const navigator = useNavigator();
   const thumbBase = splash.configModel?.base_urls?.product_thumbnail_url ?? '';

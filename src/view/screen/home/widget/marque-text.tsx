@@ -1,8 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { logFailure } from '../../../../helper/answer-message';
 import { platform } from '../../../../platform/platform';
 import { cubicBezier, easeOut } from '../../../basewidget/custom-slider/carousel-state';
 import styles from './announcement.module.css';
-import { logFailure } from '../../../../helper/answer-message';
 
 export interface MarqueeWidgetProps {
   child: ReactNode;

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Product } from '../../../../data/model/response/product-model';
 import { ProductType } from '../../../../data/model/response/product-type';
+import { logFailure } from '../../../../helper/answer-message';
 import { getTranslated } from '../../../../localization/get-translated';
 import { LocalizationProvider } from '../../../../provider/localization-provider';
 import { ProductProvider } from '../../../../provider/product-provider';
@@ -12,7 +13,6 @@ import { DropdownIcon } from './home-icons';
 import { MasonryGrid } from './masonry-grid';
 import type { ScrollController } from './scroll-controller';
 import styles from './products-view.module.css';
-import { logFailure } from '../../../../helper/answer-message';
 
 const PAGED: readonly ProductType[] = [ProductType.bestSelling, ProductType.topProduct, ProductType.newArrival];
 

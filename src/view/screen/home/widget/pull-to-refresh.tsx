@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { logFailure } from '../../../../helper/answer-message';
 import { scrollingAncestor, type ScrollController } from './scroll-controller';
 import styles from './pull-to-refresh.module.css';
-import { logFailure } from '../../../../helper/answer-message';
 
 const TRIGGER = 64;
 const MAX_PULL = 110;

@@ -2,6 +2,7 @@ import type { MoreStoreModel } from '../../../../data/model/response/more-store-
 import type { Orders } from '../../../../data/model/response/order-model';
 import type { ShopAgainFromRecentStoreModel } from '../../../../data/model/response/shop-again-from-recent-store-model';
 import type { TopSellerModel } from '../../../../data/model/response/top-seller-model';
+import { logFailure } from '../../../../helper/answer-message';
 import { DateConverter } from '../../../../helper/date-converter';
 import { PriceConverter } from '../../../../helper/price-converter';
 import { getTranslated } from '../../../../localization/get-translated';
@@ -25,7 +26,6 @@ import { RoundedStarIcon } from '../../home/widget/home-icons';
 import { imageUrl } from '../../home/widget/product-card-rules';
 import { closedLabel, type ShopFacts } from '../shop-closed-state';
 import styles from './store-sections.module.css';
-import { logFailure } from '../../../../helper/answer-message';
 
 const compact = new Intl.NumberFormat('en', { notation: 'compact', maximumFractionDigits: 1 });
 
