@@ -15,7 +15,7 @@ import type { ProductDetailsArgs } from './product-routes';
 import { BottomCartView } from './widget/bottom-cart-view';
 import { CommentSection } from './widget/comment-section';
 import { ProductImageView } from './widget/product-image-view';
-import { ProductSpecification } from './widget/product-specification-view';
+import { ProductSpecification } from './widget/product-details-text-view';
 import { ProductTitleView } from './widget/product-title-view';
 import { PromiseScreen } from './widget/promise-screen';
 import { RelatedProductView } from './widget/related-product-view';
@@ -30,7 +30,7 @@ export const isRecordOf = (model: ProductDetailsModel | undefined, productId: nu
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
-/** The product page: gallery, title and prices, the specification, reviews and comments tabs, and the cart bar. */
+/** The product page: gallery, title and prices, the details, reviews and comments tabs, and the cart bar. */
 export function ProductDetails({ productId, slug }: ProductDetailsArgs) {
   const details = useProvider(ProductDetailsProvider);
   const products = useReadProvider(ProductProvider);
@@ -110,7 +110,7 @@ export function ProductDetails({ productId, slug }: ProductDetailsArgs) {
   );
 }
 
-type Tab = 'specification' | 'reviews' | 'comments';
+type Tab = 'details' | 'reviews' | 'comments';
 
 function ProductBody({
   model,
@@ -126,9 +126,9 @@ function ProductBody({
   onTab: (tab: Tab) => void;
 }) {
   const hasComments = model.room_id != null;
-  const selected: Tab = reviewsSelected ? 'reviews' : commentsSelected && hasComments ? 'comments' : 'specification';
+  const selected: Tab = reviewsSelected ? 'reviews' : commentsSelected && hasComments ? 'comments' : 'details';
   const tabs: { tab: Tab; label: string; badge?: number }[] = [
-    { tab: 'specification', label: getTranslated('specification') },
+    { tab: 'details', label: getTranslated('specification') },
     { tab: 'reviews', label: getTranslated('reviews'), badge: details.reviewList?.length ?? 0 },
     ...(hasComments ? [{ tab: 'comments' as const, label: getTranslated('comments') }] : []),
   ];
@@ -158,7 +158,7 @@ function ProductBody({
       <div role="tabpanel">
         {selected === 'reviews' && <ReviewSection productDetailsProvider={details} />}
         {selected === 'comments' && <CommentSection productDetailsProvider={details} />}
-        {selected === 'specification' && <SpecificationTab model={model} />}
+        {selected === 'details' && <SpecificationTab model={model} />}
       </div>
     </div>
   );

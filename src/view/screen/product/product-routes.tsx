@@ -8,7 +8,7 @@ const ProductImageScreen = lazy(() =>
   import('./product-image-screen').then((m) => ({ default: m.ProductImageScreen })),
 );
 const SpecificationScreen = lazy(() =>
-  import('./specification-screen').then((m) => ({ default: m.SpecificationScreen })),
+  import('./details-text-screen').then((m) => ({ default: m.SpecificationScreen })),
 );
 const ReviewScreen = lazy(() => import('./faq-and-review-screen').then((m) => ({ default: m.ReviewScreen })));
 
@@ -30,9 +30,9 @@ export const productImageRoute = (title: string, imageList: readonly string[]): 
 });
 
 /** A product's whole description. */
-export const specificationRoute = (specification: string): RouteSpec => ({
+export const specificationScreenRoute = (details: string): RouteSpec => ({
   name: 'SpecificationScreen',
-  build: () => <SpecificationScreen specification={specification} />,
+  build: () => <SpecificationScreen details={details} />,
 });
 
 /** Every review of a product. */

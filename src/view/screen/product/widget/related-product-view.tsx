@@ -4,7 +4,7 @@ import { useProvider } from '../../../../provider/provider-container';
 import { ProductShimmer } from '../../../basewidget/product-shimmer';
 import { ProductMasonry } from './product-masonry';
 
-/** The related products at the end of the specification tab. */
+/** The related products at the end of the details tab. */
 export function RelatedProductView() {
   const list = useProvider(ProductProvider).relatedProductList;
   if (list === null) return <ProductShimmer />;

@@ -1,8 +1,8 @@
 import { getTranslated } from '../../../../localization/get-translated';
 import { useNavigator } from '../../../navigator/navigator-view';
-import { specificationRoute } from '../product-routes';
+import { specificationScreenRoute } from '../product-routes';
 import { SafeHtml } from './safe-html';
-import styles from './product-specification-view.module.css';
+import styles from './product-details-text-view.module.css';
 
 /** A preview of the description, cut at the box's height, with a link to the whole of it. */
 export function ProductSpecification({ productSpecification }: { productSpecification: string }) {
@@ -20,7 +20,7 @@ export function ProductSpecification({ productSpecification }: { productSpecific
       <button
         type="button"
         className={styles.link}
-        onClick={() => void navigator.push(specificationRoute(productSpecification))}
+        onClick={() => void navigator.push(specificationScreenRoute(productSpecification))}
       >
         {getTranslated('view_full_detail')}
       </button>
