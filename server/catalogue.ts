@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { fixture } from './context';
+import { fixture, type ServerContext } from './context';
 
 // The demo catalogue read from its fixtures, and the few list rules the
 // product, category and brand routes share.
@@ -51,7 +51,61 @@ export const PAGE_SIZE = 10;
 export const catalogueProducts = (): CatalogueProduct[] => fixture<CatalogueProduct[]>('products.json');
 export const catalogueCategories = (): CatalogueCategory[] => fixture<CatalogueCategory[]>('categories.json');
 export const catalogueBrands = (): CatalogueBrand[] => fixture<CatalogueBrand[]>('brands.json');
+/** The vendors: the one record of each seller that every route (product, cart, order, shop lists) answers with. */
 export const catalogueSellers = (): CatalogueSeller[] => fixture<CatalogueSeller[]>('sellers.json');
+
+export function companyName(ctx: ServerContext): string {
+  const config = ctx.store<Json>('config', () => fixture('config.json'))();
+  return typeof config.company_name === 'string' && config.company_name !== '' ? config.company_name : 'Tavro';
+}
+
+/** The in-house seller as a seller record, made from the company's own details. */
+export function inHouseSeller(ctx: ServerContext): CatalogueSeller {
+  const config = ctx.store<Json>('config', () => fixture('config.json'))();
+  const name = companyName(ctx);
+  const text = (k: string) => (typeof config[k] === 'string' ? config[k] : null);
+  const stamp = '2024-01-05T08:00:00.000000Z';
+  return {
+    id: IN_HOUSE_SELLER_ID,
+    f_name: name,
+    l_name: '',
+    phone: text('company_phone'),
+    image: text('company_logo'),
+    email: text('company_email'),
+    status: 'approved',
+    created_at: stamp,
+    updated_at: stamp,
+    gst: null,
+    sales_commission_percentage: null,
+    pos_status: 0,
+    minimum_order_amount: 0,
+    free_delivery_status: 0,
+    free_delivery_over_amount: 0,
+    orders_count: 0,
+    product_count: productsOfSeller(catalogueProducts(), IN_HOUSE_SELLER_ID).length,
+    total_rating: 0,
+    rating_count: 0,
+    average_rating: 0,
+    shop: {
+      id: 100 + IN_HOUSE_SELLER_ID,
+      seller_id: IN_HOUSE_SELLER_ID,
+      name,
+      address: '',
+      contact: text('company_phone'),
+      image: text('company_logo') ?? '',
+      bottom_banner: null,
+      offer_banner: null,
+      vacation_start_date: null,
+      vacation_end_date: null,
+      vacation_note: null,
+      vacation_status: 0,
+      temporary_close: 0,
+      created_at: stamp,
+      updated_at: stamp,
+      banner: '',
+    },
+  };
+}
 
 /** The products a shop sells. */
 export function productsOfSeller(products: CatalogueProduct[], sellerId: number): CatalogueProduct[] {

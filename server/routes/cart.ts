@@ -4,6 +4,7 @@ import { bodyOf, errors, wholeNumber } from '../route-helpers';
 import {
   catalogueProducts,
   catalogueSellers,
+  companyName,
   type CatalogueProduct,
   type CatalogueSeller,
   type Json,
@@ -84,11 +85,6 @@ export function cartState(ctx: ServerContext): CartState {
 }
 
 export const shippingMethods = (): ShippingMethod[] => fixture<ShippingMethod[]>('shipping-methods.json');
-
-function companyName(ctx: ServerContext): string {
-  const config = ctx.store<Record<string, unknown>>('config', () => fixture('config.json'))();
-  return typeof config.company_name === 'string' && config.company_name !== '' ? config.company_name : 'Tavro';
-}
 
 export function sellerOf(product: CatalogueProduct): { sellerId: number; sellerIs: string; seller?: CatalogueSeller } {
   if (product.added_by === 'admin') return { sellerId: 1, sellerIs: 'admin' };

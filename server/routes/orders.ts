@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fixture, type ServerContext } from '../context';
-import { catalogueProducts, queryInt, queryText, type CatalogueProduct, type Json } from '../catalogue';
+import { catalogueProducts, catalogueSellers, queryInt, queryText, type CatalogueProduct, type Json } from '../catalogue';
 import { bodyOf, errors, wholeNumber } from '../route-helpers';
 import {
   IN_HOUSE_GROUP,
@@ -274,7 +274,7 @@ function orderAmount(o: StoredOrder): number {
 
 function sellerJson(o: StoredOrder): Json | null {
   if (o.sellerIs !== 'seller') return null;
-  return fixture<Json[]>('sellers.json').find((s) => s.id === o.sellerId) ?? null;
+  return catalogueSellers().find((s) => s.id === o.sellerId) ?? null;
 }
 
 function orderJson(o: StoredOrder): Json {

@@ -58,13 +58,13 @@ describe('home feed repositories against the demo backend', () => {
     expect(decodeList(featured.response!.data, Product.fromJson).length).toBeGreaterThan(0);
 
     const top = await app.registry.get(TopSellerRepo).getTopSeller();
-    expect(decodeList(top.response!.data, TopSellerModel.fromJson).map((s) => s.id)).toEqual([1, 2, 3, 4]);
+    expect(decodeList(top.response!.data, TopSellerModel.fromJson).map((s) => s.id)).toEqual([2, 3, 4, 5, 6, 7]);
 
     const more = await app.registry.get(SellerRepo).getMoreStore();
-    expect(decodeList(more.response!.data, MoreStoreModel.fromJson)).toHaveLength(4);
+    expect(decodeList(more.response!.data, MoreStoreModel.fromJson)).toHaveLength(6);
 
-    const seller = await app.registry.get(SellerRepo).getSeller('1');
-    expect(decode(seller.response!.data, SellerModel.fromJson).seller?.shop?.name).toBe('Northwind Goods');
+    const seller = await app.registry.get(SellerRepo).getSeller('2');
+    expect(decode(seller.response!.data, SellerModel.fromJson).seller?.shop?.name).toBe('Nordhaven Outfitters');
 
     const rooms = await app.registry.get(RoomListRepo).getRoomList();
     expect(JsonReader.of(rooms.response!.data).list('products', Room.fromJson)?.length).toBe(3);
