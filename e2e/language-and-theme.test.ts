@@ -54,3 +54,32 @@ test('the app text uses the bundled TitilliumWeb font', async ({ page }) => {
   expect(loaded).toContain('TitilliumWeb');
   expect(new Set(fonts)).toEqual(new Set([new URL(page.url()).host]));
 });
+
+// The theme's primary colour (0xFF377ABE) and the light/dark "getPrimary" colour are
+// what views show; the colour scheme's primary (0xFF1455AC) is for toolkit defaults only.
+const themePrimary = 'rgb(55, 122, 190)';
+
+for (const { theme, dark, badge } of [
+  { theme: 'light', dark: 'false', badge: themePrimary },
+  { theme: 'dark', dark: 'true', badge: 'rgb(240, 240, 240)' },
+]) {
+  test(`views take the theme's primary colour in the ${theme} theme`, async ({ page }) => {
+    const colour = (l: ReturnType<Page['locator']>, property: 'color' | 'backgroundColor') =>
+      l.evaluate((e, p) => getComputedStyle(e)[p], property);
+    await storePreferences(page, { theme: dark, intro: 'false', language_code: 'en', country_code: 'US', guestId: '17' });
+    await page.goto('/');
+    const selected = page.getByRole('navigation').locator('button[aria-current="page"]');
+    await expect(selected).toBeVisible({ timeout: 10_000 });
+    expect(await colour(selected, 'color')).toBe(themePrimary);
+    const discount = page.getByTestId('flash-deal-card').getByTestId('discount-badge').first();
+    await expect(discount).toBeVisible();
+    expect(await colour(discount, 'backgroundColor')).toBe(badge);
+
+    await page.evaluate(() => localStorage.removeItem('CapacitorStorage.guestId'));
+    await page.addInitScript(() => localStorage.removeItem('CapacitorStorage.guestId'));
+    await page.reload();
+    const login = page.getByRole('button', { name: 'Sign in', exact: true });
+    await expect(login).toBeVisible({ timeout: 10_000 });
+    expect(await colour(login, 'backgroundColor')).toBe(themePrimary);
+  });
+}

@@ -36,11 +36,12 @@ const colorVariables: Record<keyof ThemeColors, string> = {
   iconBg: '--color-icon-bg-soft',
 };
 
-const kebab = (s: string) => `--${s.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
+// the scheme's primary carries a prefix so that it is never taken for the theme's
+const kebab = (s: string) => (s === 'primary' ? '--scheme-primary' : `--${s.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`);
 
 function themeVariables(theme: AppTheme): [string, string][] {
   return [
-    ['--primary-color', theme.primaryColor],
+    ['--theme-primary', theme.primaryColor],
     ['--highlight', theme.highlightColor],
     ['--hint', theme.hintColor],
     ['--card', theme.cardColor],

@@ -33,7 +33,7 @@ export function CustomButton({
   className,
 }: CustomButtonProps) {
   const theme = useProvider(ThemeProvider);
-  const fill = backgroundColor ?? (isBuy ? BUY_COLOR : 'var(--primary)');
+  const fill = backgroundColor ?? (isBuy ? BUY_COLOR : 'var(--theme-primary)');
   const label = textColor ?? (theme.darkTheme ? '#FFFFFF' : 'var(--highlight)');
   return (
     <button
@@ -44,7 +44,7 @@ export function CustomButton({
         color: label,
         fontSize: fontSize ?? 16,
         borderRadius: radius ?? (isBorder ? 5 : 10),
-        border: isBorder ? '1px solid var(--primary)' : 'none',
+        border: isBorder ? '1px solid var(--theme-primary)' : 'none',
       }}
       onClick={() => onTap?.()}
     >

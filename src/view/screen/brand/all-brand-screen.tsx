@@ -34,7 +34,7 @@ export function AllBrandScreen() {
             aria-label={getTranslated('sort_brands')}
             onClick={() => setOpen((o) => !o)}
           >
-            <FilterIcon size={20} color="var(--primary)" />
+            <FilterIcon size={20} color="var(--theme-primary)" />
           </button>
           {open && (
             <ul className={styles.menu} role="menu">

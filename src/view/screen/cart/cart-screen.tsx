@@ -174,7 +174,7 @@ function GroupSection({ group, index, config }: { group: CartGroup; index: numbe
             >
               {!method && (
                 <>
-                  <DeliveryIcon size={18} color="var(--primary)" />
+                  <DeliveryIcon size={18} color="var(--theme-primary)" />
                   <span>{getTranslated('choose_shipping')}</span>
                 </>
               )}
@@ -203,7 +203,7 @@ function GroupSection({ group, index, config }: { group: CartGroup; index: numbe
       {free?.status === 1 && group.physical && (
         <div className={styles.free}>
           <div className={styles.freeRow}>
-            <FreeShippingIcon size={20} color="var(--primary)" />
+            <FreeShippingIcon size={20} color="var(--theme-primary)" />
             {(free.amount_need ?? 0) > 0 && (
               <span className={styles.need}>{PriceConverter.convertPrice(splash, free.amount_need ?? 0)}</span>
             )}
@@ -249,7 +249,7 @@ function InHouseShippingRow() {
       className={styles.inHouse}
       onClick={() => void navigator.push(shippingMethodBottomSheetRoute(IN_HOUSE_CART_GROUP, 0))}
     >
-      <DeliveryIcon size={20} color="var(--primary)" />
+      <DeliveryIcon size={20} color="var(--theme-primary)" />
       <span className={styles.inHouseLabel}>{getTranslated('choose_shipping')}</span>
       <span className={styles.chosenTitle} data-testid="in-house-shipping">
         {method?.title ?? ''}

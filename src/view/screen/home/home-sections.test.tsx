@@ -229,7 +229,7 @@ describe('announcement', () => {
       announcement: { status: '1', color: '#12345', text_color: 'white', announcement: 'Big sale' },
     });
     const bar = screen.getByRole('region', { name: 'Big sale' });
-    expect(bar.style.background).toBe('var(--primary)');
+    expect(bar.style.background).toBe('var(--theme-primary)');
     expect(bar.style.color).toBe('rgb(255, 255, 255)');
     fireEvent.click(screen.getByRole('button', { name: 'Close announcement' }));
     expect(screen.queryByRole('region', { name: 'Big sale' })).toBeNull();

@@ -177,7 +177,7 @@ function ProgressRing({ progress }: { progress: number | undefined }) {
           cy={10}
           r={r}
           fill="none"
-          stroke="var(--primary)"
+          stroke="var(--theme-primary)"
           strokeWidth={2.5}
           strokeDasharray={circumference}
           strokeDashoffset={circumference * (1 - (progress ?? 0.25))}

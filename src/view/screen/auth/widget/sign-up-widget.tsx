@@ -18,7 +18,7 @@ import styles from '../auth-screen.module.css';
 const FIELDS = ['firstName', 'lastName', 'email', 'phone', 'password', 'confirm', 'referral'] as const;
 type Field = (typeof FIELDS)[number];
 
-const BORDER = 'color-mix(in srgb, var(--primary) 50%, transparent)';
+const BORDER = 'color-mix(in srgb, var(--theme-primary) 50%, transparent)';
 
 /**
  * The phone check runs on the number as it is sent, dial code first: the

@@ -35,7 +35,7 @@ export function ChoosePaymentSection({ onlyDigital }: { onlyDigital: boolean }) 
   } else {
     choice = (
       <button type="button" className={styles.addRow} onClick={open}>
-        <AddIcon size={20} color="var(--primary)" />
+        <AddIcon size={20} color="var(--theme-primary)" />
         <span>{getTranslated('add_payment_method')}</span>
       </button>
     );

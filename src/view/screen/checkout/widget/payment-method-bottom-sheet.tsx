@@ -78,7 +78,7 @@ export function PaymentMethodBottomSheet({ onlyDigital }: { onlyDigital: boolean
       )}
 
       {config?.offline_payment !== undefined && (
-        <div className={styles.offline} style={order.offlineChecked ? { background: 'color-mix(in srgb, var(--primary) 15%, transparent)' } : undefined}>
+        <div className={styles.offline} style={order.offlineChecked ? { background: 'color-mix(in srgb, var(--theme-primary) 15%, transparent)' } : undefined}>
           <button
             type="button"
             role="checkbox"

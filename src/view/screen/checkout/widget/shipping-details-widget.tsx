@@ -23,7 +23,7 @@ export function ShippingDetailsWidget({ hasPhysical, showBillingCard }: { hasPhy
     <div className={styles.section}>
       {hasPhysical && (
         <AddressCard
-          icon={<DeliveryIcon size={20} color="var(--primary)" />}
+          icon={<DeliveryIcon size={20} color="var(--theme-primary)" />}
           heading={getTranslated('delivery_to')}
           editLabel={`${getTranslated('delivery_to')} ${getTranslated('edit')}`}
           onEdit={() => void navigator.push(savedAddressListRoute(false))}
@@ -35,7 +35,7 @@ export function ShippingDetailsWidget({ hasPhysical, showBillingCard }: { hasPhy
       {hasPhysical && showBillingCard && <div className={styles.gap} />}
       {showBillingCard && (
         <AddressCard
-          icon={<BillingIcon size={20} color="var(--primary)" />}
+          icon={<BillingIcon size={20} color="var(--theme-primary)" />}
           heading={getTranslated('billing_to')}
           editLabel={`${getTranslated('billing_to')} ${getTranslated('edit')}`}
           onEdit={() => void navigator.push(savedBillingAddressListRoute())}

@@ -38,7 +38,7 @@ export function FeaturedDealSection() {
     <section className={styles.section} data-testid="featured-deal-section" aria-label={getTranslated('featured_deals')}>
       <div
         className={styles.band}
-        style={{ background: `color-mix(in srgb, var(--primary) ${dark ? 20 : 12.5}%, transparent)` }}
+        style={{ background: `color-mix(in srgb, var(--theme-primary) ${dark ? 20 : 12.5}%, transparent)` }}
         aria-hidden="true"
       />
       <div className={styles.column}>

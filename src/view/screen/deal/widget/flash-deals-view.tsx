@@ -41,7 +41,7 @@ export function FlashDealSection({ layout }: { layout: FlashDealLayout }) {
   // an ended deal, or an answer that no deal runs, hides the section
   if (holder.flashDealList.length === 0 || holder.flashDeal.id === undefined || holder.isEnded) return null;
   const subtitleKey = layout === 'brovan' ? 'flash_sale_fore_any_item' : 'hurry_up_the_offer_is_limited_grab_while_it_lasts';
-  const subtitleColour = layout === 'brovan' || !dark ? 'var(--primary)' : 'var(--hint)';
+  const subtitleColour = layout === 'brovan' || !dark ? 'var(--theme-primary)' : 'var(--hint)';
   return (
     <section className={styles.section} data-testid="flash-deal-section" aria-label={getTranslated('flash_deal')}>
       <div className={styles.band}>
@@ -133,7 +133,7 @@ export function FlashDealCard({ product }: { product: Product }) {
           </span>
         </span>
       </button>
-      {showsBadge(product) && <span className={styles.badge}>{badgeText(splash, product)}</span>}
+      {showsBadge(product) && <span className={styles.badge} data-testid="discount-badge">{badgeText(splash, product)}</span>}
       <span className={styles.heart}>
         <FavouriteButton productId={product.id ?? 0} />
       </span>

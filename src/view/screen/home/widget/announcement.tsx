@@ -10,7 +10,7 @@ import styles from './announcement.module.css';
 /** The closable announcement strip. */
 export function AnnouncementScreen({ announcement }: { announcement: Announcement }) {
   const splash = useReadProvider(SplashProvider);
-  const background = colorFromHex(announcement.color, 'var(--primary)');
+  const background = colorFromHex(announcement.color, 'var(--theme-primary)');
   const text = colorFromHex(announcement.text_color, '#ffffff');
   return (
     <div className={styles.bar} style={{ background, color: text }} role="region" aria-label={announcement.announcement}>

@@ -47,7 +47,7 @@ export function BannersView() {
             <button
               type="button"
               className={styles.page}
-              style={{ background: `color-mix(in srgb, var(--primary) ${dark ? 10 : 5}%, transparent)` }}
+              style={{ background: `color-mix(in srgb, var(--theme-primary) ${dark ? 10 : 5}%, transparent)` }}
               onClick={() => tapBanner(holder, list[i])}
               aria-label={list[i].title ?? list[i].photo ?? ''}
             >

@@ -40,10 +40,10 @@ export function FindWhatYouNeedView() {
               </button>
               <span
                 className={styles.mark}
-                style={{ background: `linear-gradient(to top right, var(--primary) 50%, ${dark ? '#000' : '#fff'} 50%)` }}
+                style={{ background: `linear-gradient(to top right, var(--theme-primary) 50%, ${dark ? '#000' : '#fff'} 50%)` }}
                 aria-hidden="true"
               />
-              <ForwardIcon size={26} color="var(--primary)" className={styles.arrow} />
+              <ForwardIcon size={26} color="var(--theme-primary)" className={styles.arrow} />
               <ul className={styles.childes}>
                 {(entry.childes ?? []).map((c, k) => (
                   <li key={`${c.id ?? k}`}>

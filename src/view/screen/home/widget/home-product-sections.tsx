@@ -176,7 +176,7 @@ export function RecommendedProductView({ twoLineHeading }: { twoLineHeading: boo
   const dark = useProvider(ThemeProvider).darkTheme;
   const splash = useReadProvider(SplashProvider);
   const open = useOpenProduct(product);
-  const headingColour = dark ? 'var(--hint)' : 'var(--primary)';
+  const headingColour = dark ? 'var(--hint)' : 'var(--theme-primary)';
   if (!product) {
     return (
       <section className={styles.dealStrip}>
@@ -253,7 +253,7 @@ export function JustForYouProductCard({ product }: { product: Product }) {
   return (
     <article className={dark ? styles.justCard : `${styles.justCard} ${styles.justCardLight}`}>
       <button type="button" className={styles.fillColumn} onClick={open} aria-label={product.name ?? ''}>
-        <span className={styles.justPicture} style={{ background: dark ? 'color-mix(in srgb, var(--primary) 5%, transparent)' : 'var(--icon-bg)' }}>
+        <span className={styles.justPicture} style={{ background: dark ? 'color-mix(in srgb, var(--theme-primary) 5%, transparent)' : 'var(--icon-bg)' }}>
           <CustomImage image={useThumbnail(product)} fit="cover" />
         </span>
         <span className={styles.justInfo}>
@@ -284,7 +284,7 @@ export function HomeCategoryProductView() {
         <section
           key={`${row.id ?? i}`}
           className={styles.categoryRow}
-          style={{ background: i % 2 === 0 ? 'color-mix(in srgb, var(--primary) 12.5%, transparent)' : 'transparent' }}
+          style={{ background: i % 2 === 0 ? 'color-mix(in srgb, var(--theme-primary) 12.5%, transparent)' : 'transparent' }}
           aria-label={row.name ?? ''}
         >
           <div className={styles.categoryTitle}>

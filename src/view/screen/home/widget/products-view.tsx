@@ -97,7 +97,7 @@ export function ProductTypeMenu({ typeTitles }: { typeTitles: string[] }) {
             aria-label={getTranslated('choose_product_type')}
             onClick={() => setOpen((o) => !o)}
           >
-            <DropdownIcon size={24} color="var(--primary)" />
+            <DropdownIcon size={24} color="var(--theme-primary)" />
           </button>
           {open && (
             <ul className={styles.menu} role="menu">

@@ -36,7 +36,7 @@ export function FavouriteButton({ productId }: { productId: number }) {
         onTap();
       }}
     >
-      <HeartIcon size={16} filled={wished} color={wished ? WISHED_RED : 'var(--primary)'} />
+      <HeartIcon size={16} filled={wished} color={wished ? WISHED_RED : 'var(--theme-primary)'} />
     </button>
   );
 }

@@ -90,7 +90,7 @@ export function ProductImageView({ productModel }: { productModel: ProductDetail
             {productModel.id !== undefined && <FavouriteButton productId={productModel.id} />}
             {showCompare && productModel.id !== undefined && <CompareButton productId={productModel.id} />}
             <button type="button" className={styles.circle} aria-label={getTranslated('share')} onClick={share}>
-              <TintedAsset asset="assets/images/share.png" width={18} color="var(--primary)" />
+              <TintedAsset asset="assets/images/share.png" width={18} color="var(--theme-primary)" />
             </button>
           </div>
         </div>
@@ -137,7 +137,7 @@ function CompareButton({ productId }: { productId: number }) {
         compare.addCompareList(productId).catch(logFailure('compare'));
       }}
     >
-      <CompareArrowsIcon size={20} color={compared ? 'var(--card)' : 'var(--primary)'} />
+      <CompareArrowsIcon size={20} color={compared ? 'var(--card)' : 'var(--theme-primary)'} />
     </button>
   );
 }

@@ -102,7 +102,7 @@ export function SellerView({ sellerId }: { sellerId: string }) {
         <span className={styles.hint}>{getTranslated('products')}</span>
       </div>
       <button type="button" className={styles.visit} onClick={visitStore}>
-        <TintedAsset asset="assets/images/store_icon.png" width={20} color="var(--primary)" />
+        <TintedAsset asset="assets/images/store_icon.png" width={20} color="var(--theme-primary)" />
         <span>{getTranslated('visit_store')}</span>
       </button>
     </section>
