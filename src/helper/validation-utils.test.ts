@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { setTranslations } from '../localization/get-translated';
+import { setTranslations, type TranslationKey } from '../localization/get-translated';
 import { isPasswordComplex, ValidationUtils } from './validation-utils';
 import { ValidateCheck } from './validate-check';
 
@@ -120,7 +120,7 @@ describe('validateFirstName', () => {
 });
 
 describe('ValidateCheck.validateEmptyText', () => {
-  it.each([
+  it.each<[string | undefined, TranslationKey, string | undefined]>([
     ['x', 'enter_email_or_mobile', undefined],
     ['   ', 'enter_email_or_mobile', undefined],
     ['', 'enter_email_or_mobile', 'enter_email_or_mobile'],

@@ -1,15 +1,20 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocalization, localizationDelegate } from './app-localization';
-import { getTranslated, loadTranslations, setTranslations } from './get-translated';
+import { getTranslated, getTranslatedServerText, loadTranslations, setTranslations } from './get-translated';
 
 afterEach(() => setTranslations({}));
 
 describe('translation look-up', () => {
   it('a missing key gives the empty text, not the key', () => {
-    setTranslations({ ok: 'Ok' });
+    setTranslations({ ok: 'Ok', pending: 'Pending' });
     expect(getTranslated('ok')).toBe('Ok');
+    expect(getTranslated('cancel')).toBe('');
+    // @ts-expect-error a key that the English table lacks is refused by the type check
     expect(getTranslated('no_such_key')).toBe('');
-    expect(getTranslated('toString')).toBe('');
+    // server words are looked up as they come, inherited names of objects included
+    expect(getTranslatedServerText('pending')).toBe('Pending');
+    expect(getTranslatedServerText('no_such_key')).toBe('');
+    expect(getTranslatedServerText('toString')).toBe('');
   });
 
   it('a value that is not text is kept as its text form', () => {

@@ -1,6 +1,10 @@
 import { AppConstants } from '../util/app-constants';
 import { AppLocalization, localizationDelegate, type TranslationTable } from './app-localization';
 import type { Locale } from './locale';
+import type englishTable from '../assets/language/en.json';
+
+/** A key of the app's own texts: tsc refuses a key that the English table lacks. */
+export type TranslationKey = keyof typeof englishTable;
 
 let current: AppLocalization = AppLocalization.withTable(
   { languageCode: AppConstants.languages[0].languageCode, countryCode: AppConstants.languages[0].countryCode },
@@ -25,6 +29,14 @@ export function setTranslations(table: TranslationTable): void {
 }
 
 /** The current language's text of a key; a missing key gives the empty text. */
-export function getTranslated(key: string): string {
+export function getTranslated(key: TranslationKey): string {
   return current.translate(key) ?? '';
+}
+
+/**
+ * The current language's text of a word the server sends (an order status, a
+ * payment method's name), which no type can check; a word without a text gives the empty text.
+ */
+export function getTranslatedServerText(text: string): string {
+  return current.translate(text) ?? '';
 }

@@ -1,42 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-// Every literal key passed to getTranslated in the app must have a text in all five tables.
+// tsc holds every key the app asks for to the English table (getTranslated's key type);
+// this keeps the other four tables level with it.
 
-const srcDir = new URL('..', import.meta.url).pathname;
-const languages = ['ar', 'en', 'hi', 'bn', 'es'];
-const KEY_CALL = /getTranslated\(\s*(?:'([^'\\]+)'|"([^"\\]+)"|`([^`$\\]+)`)/g;
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
-  });
-}
-
-function usedKeys(): Map<string, string> {
-  const keys = new Map<string, string>();
-  for (const file of sourceFiles(srcDir)) {
-    for (const m of readFileSync(file, 'utf8').matchAll(KEY_CALL)) {
-      const key = m[1] ?? m[2] ?? m[3];
-      if (!keys.has(key)) keys.set(key, relative(srcDir, file));
-    }
-  }
-  return keys;
-}
+const languageDir = new URL('../assets/language/', import.meta.url).pathname;
+const table = (language: string) => JSON.parse(readFileSync(join(languageDir, `${language}.json`), 'utf8')) as Record<string, unknown>;
+const english = table('en');
 
 describe('translation tables', () => {
-  const keys = usedKeys();
-
-  it('finds the keys the app uses', () => {
-    expect(keys.size).toBeGreaterThan(0);
+  it.each(['ar', 'hi', 'bn', 'es'])('the %s table has exactly the keys of the English one', (language) => {
+    const keys = Object.keys(table(language));
+    expect(keys.filter((k) => !Object.hasOwn(english, k))).toEqual([]);
+    expect(Object.keys(english).filter((k) => !keys.includes(k))).toEqual([]);
   });
 
-  it.each(languages)('the %s table has a text for every key the app uses', (language) => {
-    const table = JSON.parse(readFileSync(join(srcDir, 'assets', 'language', `${language}.json`), 'utf8')) as Record<string, unknown>;
-    const missing = [...keys].filter(([key]) => typeof table[key] !== 'string').map(([key, file]) => `${key} (${file})`);
-    expect(missing).toEqual([]);
+  it.each(['ar', 'en', 'hi', 'bn', 'es'])('every text of the %s table is a non-empty text', (language) => {
+    const bad = Object.entries(table(language)).filter(([, v]) => typeof v !== 'string' || v.trim() === '');
+    expect(bad).toEqual([]);
   });
 });

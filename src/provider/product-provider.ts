@@ -1,4 +1,5 @@
 import { ChangeNotifier } from './change-notifier';
+import type { TranslationKey } from '../localization/get-translated';
 import type { ProductRepo } from '../data/repository/product-repo';
 import type { ApiResponse } from '../data/model/response/base/api-response';
 import { ProductType } from '../data/model/response/product-type';
@@ -14,7 +15,7 @@ import { decode, decodeList, isEmptyObject, isJsonObject, tryDecode } from '../h
 export class ProductTypeModel {
   constructor(
     /** A translation key. */
-    readonly title: string,
+    readonly title: TranslationKey,
     readonly productType: ProductType,
   ) {}
 }

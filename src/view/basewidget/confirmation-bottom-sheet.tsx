@@ -1,4 +1,4 @@
-import { getTranslated } from '../../localization/get-translated';
+import { getTranslated, type TranslationKey } from '../../localization/get-translated';
 import { useNavigator, useRoute } from '../navigator/navigator-view';
 import { assetUrl } from './asset-url';
 import { CustomButton } from './custom-button';
@@ -12,9 +12,9 @@ export const ERROR_FILL = 'var(--error, #ff5555)';
 export interface ConfirmationBottomSheetProps {
   /** "assets/images/..." */
   picture: string;
-  titleKey: string;
-  messageKey: string;
-  actionKey: string;
+  titleKey: TranslationKey;
+  messageKey: TranslationKey;
+  actionKey: TranslationKey;
   /** The action button's fill; the primary colour when absent. */
   actionColor?: string;
   onAction: () => void;

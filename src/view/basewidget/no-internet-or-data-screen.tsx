@@ -1,5 +1,5 @@
 import { logFailure } from '../../helper/answer-message';
-import { getTranslated } from '../../localization/get-translated';
+import { getTranslated, type TranslationKey } from '../../localization/get-translated';
 import { platform } from '../../platform/platform';
 import { dashboardRoute } from '../app-routes';
 import type { RouteSpec } from '../navigator/navigator';
@@ -14,7 +14,7 @@ export interface NoInternetOrDataScreenProps {
   /** The page the retry opens in place of the current one (required in no-connection mode). */
   child?: RouteSpec;
   /** Translation key of the no-data message. */
-  message?: string;
+  message?: TranslationKey;
   /** The no-data picture ("assets/images/..."). */
   icon?: string;
   /** Adds "continue_shopping", which starts over on a fresh dashboard. */

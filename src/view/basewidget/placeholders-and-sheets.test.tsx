@@ -37,7 +37,7 @@ describe('no-connection and no-data placeholder', () => {
   it('retry opens its page only once the device reports a connection', async () => {
     const app = await renderShell({
       name: 'Splash',
-      build: () => <NoInternetOrDataScreen isNoInternet message="ignored" child={{ name: 'FreshSplash', build: () => null }} />,
+      build: () => <NoInternetOrDataScreen isNoInternet message="no_data_found" child={{ name: 'FreshSplash', build: () => null }} />,
     });
     expect(screen.getByText('No internet')).toBeInTheDocument();
     app.platform.connectivity.current = ['none'];

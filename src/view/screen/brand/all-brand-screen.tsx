@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { getTranslated } from '../../../localization/get-translated';
+import { getTranslated, type TranslationKey } from '../../../localization/get-translated';
 import { BrandProvider } from '../../../provider/brand-provider';
 import { useProvider } from '../../../provider/provider-container';
 import { BackChevronIcon } from '../../basewidget/icons';
@@ -13,7 +13,7 @@ export function AllBrandScreen() {
   const holder = useProvider(BrandProvider);
   const navigator = useNavigator();
   const [open, setOpen] = useState(false);
-  const entries: [string, number, boolean][] = [
+  const entries: [TranslationKey, number, boolean][] = [
     ['top_brand', 0, holder.isServerOrder],
     ['alphabetically_az', 1, holder.isAscending],
     ['alphabetically_za', 2, holder.isDescending],

@@ -1,5 +1,6 @@
 import type { AddressModel } from '../../../data/model/response/address-model';
 import { decimalToText } from '../../../helper/decimal-text';
+import type { TranslationKey } from '../../../localization/get-translated';
 
 /** The amounts the cart hands over, and the coupon as the summary shows it. */
 export interface CheckoutAmounts {
@@ -19,7 +20,7 @@ export function totalPayable(a: CheckoutAmounts): number {
 }
 
 /** The first summary row's title: one blank and "item" for a single piece, two blanks, "items" and a trailing blank for more. */
-export function subTotalTitle(quantity: number, t: (key: string) => string): string {
+export function subTotalTitle(quantity: number, t: (key: TranslationKey) => string): string {
   return quantity <= 1
     ? `${t('sub_total')} (${quantity} ${t('item')})`
     : `${t('sub_total')}  (${quantity} ${t('items')}) `;

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../../localization/get-translated';
 import { lazy } from 'react';
 import type { PlaceOrderCallback } from '../../../provider/order-provider';
 import type { RouteSpec } from '../../navigator/navigator';
@@ -27,7 +28,7 @@ export const digitalPaymentRoute = (redirectLink: string): RouteSpec => ({
 });
 
 /** The order-placed (or payment outcome) dialog: translation keys of its title and description. */
-export const orderPlaceSuccessDialogRoute = (title: string, description: string): RouteSpec => ({
+export const orderPlaceSuccessDialogRoute = (title: TranslationKey, description: TranslationKey): RouteSpec => ({
   name: 'OrderPlaceSuccessDialog',
   kind: 'dialog',
   dismissible: false,

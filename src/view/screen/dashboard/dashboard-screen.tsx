@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { NetworkInfo } from '../../../helper/network-info';
-import { getTranslated } from '../../../localization/get-translated';
+import { getTranslated, type TranslationKey } from '../../../localization/get-translated';
 import { useReadProvider } from '../../../provider/provider-container';
 import { SplashProvider } from '../../../provider/splash-provider';
 import { useNavigator, useRoute } from '../../navigator/navigator-view';
@@ -11,7 +11,7 @@ import styles from './dashboard-screen.module.css';
 export interface CustomMenuItemProps {
   isSelected: boolean;
   /** Translation key of the label. */
-  name: string;
+  name: TranslationKey;
   icon: string;
   onTap: () => void;
 }

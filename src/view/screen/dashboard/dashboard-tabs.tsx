@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../../localization/get-translated';
 import { lazy, type ReactNode } from 'react';
 import type { ConfigModel } from '../../../data/model/response/config-model';
 import { MoreScreen } from '../more/more-routes';
@@ -19,7 +20,7 @@ const BrovanThemeHomePage = lazy(() =>
 /** One tab of the bottom bar. */
 export interface NavigationModel {
   /** Translation key of the label. */
-  name: string;
+  name: TranslationKey;
   /** The tab's icon ("assets/images/..."). */
   icon: string;
   screen: () => ReactNode;

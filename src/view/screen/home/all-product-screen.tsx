@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
 import { ProductType } from '../../../data/model/response/product-type';
-import { getTranslated } from '../../../localization/get-translated';
+import { getTranslated, type TranslationKey } from '../../../localization/get-translated';
 import { CustomAppBar } from '../../basewidget/custom-app-bar';
 import { ProductView } from './widget/products-view';
 import { PullToRefresh } from './widget/pull-to-refresh';
 import { ScrollController } from './widget/scroll-controller';
 import styles from './all-product-screen.module.css';
 
-function titleKey(type: ProductType): string {
+function titleKey(type: ProductType): TranslationKey {
   if (type === ProductType.featuredProduct) return 'featured_product';
   if (type === ProductType.justForYou) return 'just_for_you';
   return 'latest_product';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ProductType } from '../../../data/model/response/product-type';
 import { logFailure } from '../../../helper/answer-message';
-import { getTranslated } from '../../../localization/get-translated';
+import { getTranslated, type TranslationKey } from '../../../localization/get-translated';
 import { BannerProvider } from '../../../provider/banner-provider';
 import { FlashDealProvider } from '../../../provider/flash-deal-provider';
 import { useProvider, useReadProvider } from '../../../provider/provider-container';
@@ -25,7 +25,7 @@ import { Gap, Inset, SectionHeading, Strip } from './widget/section-parts';
 
 /** The four translated titles of the feed's kinds, in the menu's order. */
 export function useTypeTitles(): string[] {
-  return ['new_arrival', 'top_product', 'best_selling', 'discounted_product'].map((k) => getTranslated(k));
+  return (['new_arrival', 'top_product', 'best_selling', 'discounted_product'] as const).map((k) => getTranslated(k));
 }
 
 /** Whether the marketplace is a single shop, read once when the page is made. */
@@ -36,7 +36,7 @@ export function useSingleVendor(): boolean {
 }
 
 /** A top-seller heading over the strip of shops; the title's key also titles the all-shops page. */
-export function TopSellerBlock({ titleKey }: { titleKey: string }) {
+export function TopSellerBlock({ titleKey }: { titleKey: TranslationKey }) {
   const navigator = useNavigator();
   return (
     <>

@@ -18,7 +18,7 @@ export const PRICE_MIN = 0;
 export const PRICE_MAX = 1000000;
 
 /** The sort rows in index order; the holder maps the index to the key sent. */
-const SORT_TITLES = ['latest_products', 'alphabetically_az', 'alphabetically_za', 'low_to_high_price', 'high_to_low_price'];
+const SORT_TITLES = ['latest_products', 'alphabetically_az', 'alphabetically_za', 'low_to_high_price', 'high_to_low_price'] as const;
 
 /** One sort row: only its radio takes the tap. */
 export function FilterItemWidget({ title, index }: { title: string; index: number }) {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { RegisterModel } from '../../../../data/model/body/register-model';
 import { ValidationUtils } from '../../../../helper/validation-utils';
-import { getTranslated } from '../../../../localization/get-translated';
+import { getTranslated, type TranslationKey } from '../../../../localization/get-translated';
 import { AuthProvider, type AuthCallback } from '../../../../provider/auth-provider';
 import { ProfileProvider } from '../../../../provider/profile-provider';
 import { useProvider } from '../../../../provider/provider-container';
@@ -88,8 +88,8 @@ export function SignUpWidget() {
 
   const buildInputField = (
     field: Field,
-    labelKey: string,
-    hintKey: string,
+    labelKey: TranslationKey,
+    hintKey: TranslationKey,
     options: {
       inputAction?: TextInputAction;
       inputType?: TextInputType;

@@ -1,6 +1,7 @@
 import type { ProductDetailsModel } from '../../../../data/model/response/product-details-model';
 import type { BaseUrls } from '../../../../data/model/response/config-model';
 import { decimalToText } from '../../../../helper/decimal-text';
+import type { TranslationKey } from '../../../../localization/get-translated';
 
 // The rules of the add-to-cart sheet: which variation the choice points at,
 // its price and stock, and what the quantity buttons may do.
@@ -89,12 +90,12 @@ export function sheetPictureUrl(
 }
 
 /** The tax model's own text, "include" shown as the "inclusive" text. */
-export function taxModelText(taxModel: string | undefined, translate: (key: string) => string): string {
+export function taxModelText(taxModel: string | undefined, translate: (key: TranslationKey) => string): string {
   return taxModel?.toLowerCase() === 'include' ? translate('inclusive') : (taxModel ?? '');
 }
 
 /** "(Tax : 5.0%)" for an excluded tax, else "(Tax inclusive)" or the model's own text. */
-export function taxNote(product: Pick<Product, 'tax' | 'tax_model'>, translate: (key: string) => string): string {
+export function taxNote(product: Pick<Product, 'tax' | 'tax_model'>, translate: (key: TranslationKey) => string): string {
   if (product.tax_model === 'exclude') return `(${translate('tax')} : ${decimalToText(product.tax)}%)`;
   return `(${translate('tax')} ${taxModelText(product.tax_model, translate)})`;
 }
@@ -122,6 +123,6 @@ export function decreaseStep(quantity: number, minimumOrderQty: number): Decreas
 }
 
 /** "Minimum quantity is 2": the translated text and the number with nothing between. */
-export function minimumQuantityMessage(minimumOrderQty: number, translate: (key: string) => string): string {
+export function minimumQuantityMessage(minimumOrderQty: number, translate: (key: TranslationKey) => string): string {
   return `${translate('minimum_quantity_is')}${minimumOrderQty}`;
 }

@@ -5,7 +5,7 @@ import type { TopSellerModel } from '../../../../data/model/response/top-seller-
 import { logFailure } from '../../../../helper/answer-message';
 import { DateConverter } from '../../../../helper/date-converter';
 import { PriceConverter } from '../../../../helper/price-converter';
-import { getTranslated } from '../../../../localization/get-translated';
+import { getTranslated, type TranslationKey } from '../../../../localization/get-translated';
 import { platform } from '../../../../platform/platform';
 import { LocalizationProvider } from '../../../../provider/localization-provider';
 import { OrderProvider } from '../../../../provider/order-provider';
@@ -42,7 +42,7 @@ function shopArgs(id: number | undefined, shop: (ShopFacts & { name?: string; ba
   };
 }
 
-function ClosedLayer({ label, small = false }: { label: string | undefined; small?: boolean }) {
+function ClosedLayer({ label, small = false }: { label: TranslationKey | undefined; small?: boolean }) {
   if (!label) return null;
   return (
     <span className={small ? `${styles.closed} ${styles.closedSmall}` : styles.closed}>{getTranslated(label)}</span>
