@@ -1,14 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demoBackend, type RecordedRequest } from './demo-backend';
-import { signIn, startAtSignIn } from './sign-in';
+import { signInAsShopper } from './sign-in';
 
 // The demo shopper (user 1) starts with products 10 and 11 on the comparison list.
-
-async function signInAsShopper(page: Page): Promise<void> {
-  await startAtSignIn(page);
-  await signIn(page, 'shopper@tavro.test', '12345678');
-  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });
-}
 
 async function openComparison(page: Page): Promise<void> {
   await page.getByRole('navigation').getByRole('button', { name: 'More' }).click();

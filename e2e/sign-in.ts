@@ -14,3 +14,10 @@ export async function signIn(page: Page, identifier: string, password: string): 
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
 }
+
+/** Signs the demo shopper in from a fresh start and waits for the dashboard. */
+export async function signInAsShopper(page: Page): Promise<void> {
+  await startAtSignIn(page);
+  await signIn(page, 'shopper@tavro.test', '12345678');
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });
+}

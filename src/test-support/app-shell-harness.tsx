@@ -19,8 +19,14 @@ export function demoConfig(patch: Record<string, unknown> = {}): ConfigModel {
  * A test app drawn through the real navigator view, with the configuration
  * loaded, showing `route` as its only page.
  */
-export async function renderShell(route: RouteSpec, options: { config?: Record<string, unknown>; prefs?: Record<string, string>; secure?: Record<string, string> } = {}): Promise<TestApp> {
-  const app = await makeTestApp({ prefs: options.prefs, secure: options.secure });
+export async function renderShell(route: RouteSpec, options: {
+    config?: Record<string, unknown>;
+    prefs?: Record<string, string>;
+    secure?: Record<string, string>;
+    /** The backend the repositories talk to (usually the demo server). */
+    baseUrl?: string;
+  } = {}): Promise<TestApp> {
+  const app = await makeTestApp({ baseUrl: options.baseUrl, prefs: options.prefs, secure: options.secure });
   const splash = app.container.read(SplashProvider);
   splash.configModel = demoConfig(options.config);
   splash.baseUrls = splash.configModel.base_urls;

@@ -1,4 +1,6 @@
 import { lazy } from 'react';
+import { getTranslated } from '../../../localization/get-translated';
+import { PendingPage } from '../../basewidget/pending-page';
 import type { RouteSpec } from '../../navigator/navigator';
 
 const SavedAddressListScreen = lazy(() =>
@@ -29,4 +31,10 @@ function AddNewAddressScreen({ isBilling }: { isBilling: boolean }) {
 export const addNewAddressRoute = (isBilling: boolean): RouteSpec => ({
   name: 'AddNewAddressScreen',
   build: () => <AddNewAddressScreen isBilling={isBilling} />,
+});
+
+// Stands in for the saved-address page until the address feature builds it.
+export const addressListRoute = (): RouteSpec => ({
+  name: 'AddressListScreen',
+  build: () => <PendingPage name="AddressListScreen" title={getTranslated('addresses')} />,
 });

@@ -12,7 +12,7 @@ import { demoConfig } from '../../../test-support/app-shell-harness';
 import { makeTestApp } from '../../../test-support/test-registry';
 import { NavigatorView } from '../../navigator/navigator-view';
 import { FakeSearchRepo } from '../search/search-test-kit';
-import { MoreScreen } from '../more/more-routes';
+import { MoreScreen } from '../more/more-screen';
 import { CompareProductScreen } from './compare-product-screen';
 import { CompareProvider } from './compare-provider';
 import type { CompareRepo } from './compare-repo';

@@ -1,30 +1,34 @@
+import { lazy } from 'react';
 import { getTranslated } from '../../../localization/get-translated';
-import { AuthProvider } from '../../../provider/auth-provider';
-import { useProvider, useReadProvider } from '../../../provider/provider-container';
-import { SplashProvider } from '../../../provider/splash-provider';
-import { assetUrl } from '../../basewidget/asset-url';
-import { useNavigator } from '../../navigator/navigator-view';
-import { compareProductScreenRoute } from '../compare/compare-routes';
+import { PendingPage } from '../../basewidget/pending-page';
+import type { RouteSpec } from '../../navigator/navigator';
 
-// Stands in for the "more" tab until the menu is built.
-export function MoreScreen() {
-  return (
-    <main data-testid="MoreScreen">
-      <CompareProductsEntry />
-    </main>
-  );
-}
+/** The dashboard's "more" tab. */
+export const MoreScreen = lazy(() => import('./more-screen').then((m) => ({ default: m.MoreScreen })));
 
-/** Comparison is offered to signed-in shoppers of the non-default themes. */
-function CompareProductsEntry() {
-  const signedIn = useReadProvider(AuthProvider).isLoggedIn();
-  const theme = useProvider(SplashProvider).configModel?.active_theme;
-  const navigator = useNavigator();
-  if (!signedIn || theme === 'default') return null;
-  return (
-    <button type="button" onClick={() => void navigator.push(compareProductScreenRoute())}>
-      <img src={assetUrl('assets/images/compare.png')} alt="" width={25} height={25} />
-      {getTranslated('compare_products')}
-    </button>
-  );
-}
+export const settingsRoute = (): RouteSpec => ({
+  name: 'SettingsScreen',
+  build: () => <PendingPage name="SettingsScreen" title={getTranslated('settings')} />,
+});
+
+/** The marketplace's footer banners as offers. */
+export const offersRoute = (): RouteSpec => ({
+  name: 'OffersScreen',
+  build: () => <PendingPage name="OffersScreen" title={getTranslated('offers')} />,
+});
+
+/** One HTML text of the configuration under its (translated) title; none shows an empty page. */
+export const htmlViewRoute = (title: string, htmlText: string | undefined): RouteSpec => ({
+  name: 'HtmlViewScreen',
+  build: () => <PendingPage name="HtmlViewScreen" title={title} detail={htmlText} />,
+});
+
+export const faqRoute = (title: string): RouteSpec => ({
+  name: 'FaqScreen',
+  build: () => <PendingPage name="FaqScreen" title={title} />,
+});
+
+export const contactUsRoute = (): RouteSpec => ({
+  name: 'ContactUsScreen',
+  build: () => <PendingPage name="ContactUsScreen" title={getTranslated('contact_us')} />,
+});

@@ -1,4 +1,6 @@
 import { lazy } from 'react';
+import { getTranslated } from '../../../localization/get-translated';
+import { PendingPage } from '../../basewidget/pending-page';
 import type { RouteSpec } from '../../navigator/navigator';
 
 const OrderScreen = lazy(() => import('./order-screen').then((m) => ({ default: m.OrderScreen })));
@@ -18,4 +20,10 @@ export const orderRoute = (): RouteSpec => ({ name: 'OrderScreen', build: () => 
 export const orderDetailsRoute = (args: OrderDetailsArgs): RouteSpec => ({
   name: 'OrderDetailsScreen',
   build: () => <OrderDetailsScreen {...args} />,
+});
+
+// Stands in for the guest tracking form until the order feature builds it.
+export const guestTrackOrderRoute = (): RouteSpec => ({
+  name: 'GuestTrackOrderScreen',
+  build: () => <PendingPage name="GuestTrackOrderScreen" title={getTranslated('TRACK_ORDER')} />,
 });
