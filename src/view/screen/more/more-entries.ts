@@ -1,5 +1,5 @@
 import type { ConfigModel } from '../../../data/model/response/config-model';
-import { getTranslated } from '../../../localization/get-translated';
+import { getTranslated, type TranslationKey } from '../../../localization/get-translated';
 import { notificationRoute, signInRoute } from '../../app-routes';
 import { logoutConfirmBottomSheetRoute } from '../../basewidget/logout-confirm-bottom-sheet';
 import type { RouteSpec } from '../../navigator/navigator';
@@ -21,11 +21,11 @@ import { contactUsRoute, faqRoute, htmlViewRoute, offersRoute, settingsRoute } f
 export type TileContent =
   | { kind: 'picture' }
   | { kind: 'count' }
-  | { kind: 'amount'; subtitle: string; source: 'walletBalance' | 'loyaltyPoints' | 'ordersCount'; asWholeNumber: boolean };
+  | { kind: 'amount'; subtitle: TranslationKey; source: 'walletBalance' | 'loyaltyPoints' | 'ordersCount'; asWholeNumber: boolean };
 
 export interface MoreTile {
   /** Translation key of the label. */
-  title: string;
+  title: TranslationKey;
   image: string;
   content: TileContent;
   open: () => RouteSpec;
@@ -33,7 +33,7 @@ export interface MoreTile {
 
 export interface MoreRow {
   /** Translation key of the label. */
-  title: string;
+  title: TranslationKey;
   image: string;
   badge?: 'notification' | 'referral';
   open: () => RouteSpec;
@@ -49,7 +49,6 @@ export interface MoreState {
   singleVendor: boolean;
 }
 
-const t = (key: string) => getTranslated(key) ?? '';
 
 export function moreTiles({ config, signedIn }: Pick<MoreState, 'config' | 'signedIn'>): MoreTile[] {
   const tiles: MoreTile[] = [];
@@ -108,10 +107,10 @@ export function helpRows({ config, singleVendor }: MoreState): MoreRow[] {
   rows.push({ title: 'inbox', image: 'assets/images/chats.png', open: () => inboxRoute(true) });
   rows.push({ title: 'contact_us', image: 'assets/images/call_icon.png', open: contactUsRoute });
   rows.push({ title: 'support_ticket', image: 'assets/images/preference.png', open: supportTicketRoute });
-  const page = (title: string, image: string, html: string | undefined): MoreRow => ({
+  const page = (title: TranslationKey, image: string, html: string | undefined): MoreRow => ({
     title,
     image,
-    open: () => htmlViewRoute(t(title), html),
+    open: () => htmlViewRoute(getTranslated(title), html),
   });
   rows.push(page('terms_condition', 'assets/images/terms-and-conditions.png', config?.terms_and_conditions));
   rows.push(page('privacy_policy', 'assets/images/privacy_policy.png', config?.privacy_policy));
@@ -121,12 +120,12 @@ export function helpRows({ config, singleVendor }: MoreState): MoreRow[] {
   if (config?.cancellation_policy?.status === 1) {
     rows.push(page('cancellation_policy', 'assets/images/terms-and-conditions.png', config.cancellation_policy.content));
   }
-  rows.push({ title: 'faq', image: 'assets/images/faq.png', open: () => faqRoute(t('faq')) });
+  rows.push({ title: 'faq', image: 'assets/images/faq.png', open: () => faqRoute(getTranslated('faq')) });
   rows.push(page('about_us', 'assets/images/user.png', config?.about_us));
   return rows;
 }
 
 /** The sign row: sign in for a guest, the sign-out sheet otherwise. */
-export function signRow(isGuestMode: boolean): { title: string; open: () => RouteSpec } {
+export function signRow(isGuestMode: boolean): { title: TranslationKey; open: () => RouteSpec } {
   return isGuestMode ? { title: 'sign_in', open: signInRoute } : { title: 'sign_out', open: logoutConfirmBottomSheetRoute };
 }

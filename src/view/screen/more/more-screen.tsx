@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { logFailure } from '../../../helper/answer-message';
-import { getTranslated } from '../../../localization/get-translated';
+import { getTranslated, type TranslationKey } from '../../../localization/get-translated';
 import { AuthProvider } from '../../../provider/auth-provider';
 import { ProfileProvider } from '../../../provider/profile-provider';
 import { useProvider, useReadProvider } from '../../../provider/provider-container';
@@ -41,9 +41,9 @@ export function MoreScreen() {
         <MoreCards isGuestMode={isGuestMode} singleVendor={singleVendor} />
         <button type="button" className={styles.signRow} onClick={() => void navigator.push(sign.open())}>
           <span className={styles.signPicture} style={maskOf('assets/images/log_out.png')} aria-hidden="true" />
-          {getTranslated(sign.title) ?? ''}
+          {getTranslated(sign.title)}
         </button>
-        <p className={styles.version}>{`${getTranslated('version') ?? ''} ${APP_VERSION}`}</p>
+        <p className={styles.version}>{`${getTranslated('version')} ${APP_VERSION}`}</p>
       </div>
     </div>
   );
@@ -69,18 +69,18 @@ function MoreCards({ isGuestMode, singleVendor }: { isGuestMode: boolean; single
   );
 }
 
-function MoreCard({ heading, rows, className }: { heading: string; rows: MoreRow[]; className: string }) {
+function MoreCard({ heading, rows, className }: { heading: TranslationKey; rows: MoreRow[]; className: string }) {
   return (
     <section aria-labelledby={`more-${heading}`}>
       <h2 id={`more-${heading}`} className={styles.heading}>
-        {getTranslated(heading) ?? ''}
+        {getTranslated(heading)}
       </h2>
       <div className={className} data-testid={`more-${heading}`}>
         {rows.map((row) => (
           <TitleButton
             key={row.title}
             image={row.image}
-            title={getTranslated(row.title) ?? ''}
+            title={getTranslated(row.title)}
             navigateTo={row.open}
             notificationBadge={row.badge === 'notification'}
             referralBadge={row.badge === 'referral'}

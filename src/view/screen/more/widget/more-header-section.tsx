@@ -32,7 +32,7 @@ export function MoreHeaderSection() {
       <img className={styles.shadow} src={assetUrl('assets/images/shadow.png')} alt="" aria-hidden="true" />
       <span className={styles.ring} aria-hidden="true" />
       <div className={styles.row}>
-        <button type="button" className={styles.avatar} aria-label={getTranslated('profile') ?? ''} onClick={openAvatar}>
+        <button type="button" className={styles.avatar} aria-label={getTranslated('profile')} onClick={openAvatar}>
           {signedIn ? (
             <CustomImage image={`${base}/${user?.image}`} placeholder={GUEST_PICTURE} width={64} height={64} />
           ) : (
@@ -52,7 +52,7 @@ export function MoreHeaderSection() {
         <button
           type="button"
           className={styles.themeSwitch}
-          aria-label={getTranslated('dark_theme') ?? ''}
+          aria-label={getTranslated('dark_theme')}
           aria-pressed={theme.darkTheme}
           onClick={() => theme.toggleTheme()}
         >

@@ -31,7 +31,7 @@ export function MoreHorizontalSection() {
         <li key={tile.title} className={styles.page} data-tile={tile.title}>
           <SquareButton
             image={tile.image}
-            title={getTranslated(tile.title) ?? ''}
+            title={getTranslated(tile.title)}
             navigateTo={tile.open}
             hasCount={tile.content.kind === 'count'}
             showAmount={tile.content.kind === 'amount'}

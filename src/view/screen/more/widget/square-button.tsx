@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { getTranslated } from '../../../../localization/get-translated';
+import { getTranslated, type TranslationKey } from '../../../../localization/get-translated';
 import { PriceConverter } from '../../../../helper/price-converter';
 import { CartProvider } from '../../../../provider/cart-provider';
 import { useProvider, useReadProvider } from '../../../../provider/provider-container';
@@ -19,7 +19,7 @@ export interface SquareButtonProps {
   amount?: number;
   asWholeNumber?: boolean;
   /** Translation key of the caption above the amount. */
-  subtitle?: string;
+  subtitle?: TranslationKey;
 }
 
 /** The amount as a whole number or as a price; "0" while it is missing. */
@@ -50,7 +50,7 @@ export function SquareButton({ image, title, navigateTo, hasCount = false, showA
         />
         {showAmount && (
           <span className={styles.amountColumn} id={`${id}-value`}>
-            <span>{getTranslated(subtitle ?? '') ?? ''}</span>
+            <span>{subtitle ? getTranslated(subtitle) : ''}</span>
             <span className={styles.amount} data-testid="tile-amount">
               {tileAmountText(amount, asWholeNumber, (n) => PriceConverter.convertPrice(splash, n))}
             </span>
