@@ -112,3 +112,37 @@ test('sort and filter change the request and the results; later pages repeat the
   await expect(cards(page)).toHaveCount(3);
   expect(await cardNames(page)).toEqual(['Studio Over-Ear Headphones', 'Boombox Mini Speaker', 'Pocket Wireless Earbuds']);
 });
+
+test('the price thumbs never lock: dragged onto one another at either end, they part again', async ({ page }) => {
+  await startAsGuest(page);
+  await openSearch(page);
+  await field(page).fill('o');
+  await searchButton(page).click();
+  await page.getByRole('button', { name: 'Sort' }).click();
+  const start = page.getByRole('slider', { name: 'Minimum price' });
+  const end = page.getByRole('slider', { name: 'Maximum price' });
+  const box = (await start.boundingBox())!;
+  const y = box.y + box.height / 2;
+  // thumb centres run from 10 px inside one end of the track to 10 px inside the other
+  const at = (ratio: number) => box.x + 10 + ratio * (box.width - 20);
+  const drag = async (from: number, to: number) => {
+    await page.mouse.move(at(from), y);
+    await page.mouse.down();
+    await page.mouse.move(at((from + to) / 2), y, { steps: 4 });
+    await page.mouse.move(at(to), y, { steps: 4 });
+    await page.mouse.up();
+  };
+
+  await drag(0, 1);
+  await expect(start).toHaveValue('1000000');
+  await drag(1, 0.5);
+  await expect(start).toHaveValue(/^(49|50|51)\d{4}$/);
+  await expect(end).toHaveValue('1000000');
+
+  await drag(0.5, 0);
+  await drag(1, 0);
+  await expect(end).toHaveValue('0');
+  await drag(0, 0.25);
+  await expect(end).toHaveValue(/^(24|25|26)\d{4}$/);
+  await expect(start).toHaveValue('0');
+});

@@ -74,6 +74,12 @@ export class BrandProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Takes every check off the catalogue's brands, in both orders, without a reload. */
+  clearChecks(): void {
+    for (const brand of [...this.brandList, ...this.originBrandList]) brand.isChecked = false;
+    this.notifyListeners();
+  }
+
   checkedToggleBrand(index: number, fromShop = false): void {
     const brand = this.filterList(fromShop)[index];
     brand.isChecked = !brand.isChecked;

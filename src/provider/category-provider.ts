@@ -68,6 +68,15 @@ export class CategoryProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Takes every check off the catalogue's categories and their sub-categories, without a reload. */
+  clearChecks(): void {
+    for (const category of this.categoryList) {
+      category.isChecked = false;
+      for (const sub of category.childes ?? []) sub.isChecked = false;
+    }
+    this.notifyListeners();
+  }
+
   /** Clears every filter check by loading the lists again; the fresh records carry no checks. */
   resetChecked(sellerId: number, fromShop: boolean): void {
     const ctx = currentContext();

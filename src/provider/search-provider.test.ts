@@ -60,7 +60,8 @@ describe('searching', () => {
     const { offset: _o1, ...firstRest } = first;
     const { offset, ...secondRest } = second;
     expect([offset, secondRest]).toEqual([2, firstRest]);
-    expect(holder.searchController.text).toBe('o');
+    // only a first page writes the field; a later one leaves what the shopper is typing
+    expect(holder.searchController.text).toBe('typed but not searched');
   });
 
   it('a failed first page keeps the filter of the result still shown for its later pages', async () => {
@@ -80,6 +81,63 @@ describe('searching', () => {
     await holder.searchProduct(1, 'x');
     expect(toastQueue.toasts.slice(shown).map((t) => t.message)).toEqual(['Internal Server Error']);
     expect([holder.searchedProduct?.products?.length, holder.isLoading]).toEqual([20, false]);
+  });
+
+  describe('an answer of an older search never lands on a newer one', () => {
+    const slowOnce = () => server.fail({ path: '/api/v1/products/filter', delayMs: 250, times: 1 });
+    const asked = (n: number) => vi.waitFor(() => expect(requestsTo('/api/v1/products/filter')).toHaveLength(n));
+
+    it.each([
+      ['an older empty answer', 'no-such-product-at-all'],
+      ['an older answer with products', 'o'],
+    ])('%s after the newer one leaves the newer result', async (_name, olderText) => {
+      const { holder } = await setup();
+      await slowOnce();
+      const older = holder.searchProduct(1, olderText);
+      await asked(1);
+      const newer = holder.searchProduct(1, 'shirt');
+      await newer;
+      const shown = holder.searchedProduct!.products!.map((p) => p.name);
+      await older;
+      expect(holder.searchedProduct!.products!.map((p) => p.name)).toEqual(shown);
+      expect(shown.every((n) => /shirt/i.test(n ?? ''))).toBe(true);
+      expect([holder.searchController.text, holder.isLoading]).toEqual(['shirt', false]);
+    });
+
+    it('a later page of the older search is not appended to the newer result', async () => {
+      const { holder } = await setup();
+      await holder.searchProduct(1, '');
+      await slowOnce();
+      const page2 = holder.searchNextPage(2);
+      await asked(2);
+      await holder.searchProduct(1, 'shirt');
+      const shown = holder.searchedProduct!.products!.length;
+      await page2;
+      expect([holder.searchedProduct!.products!.length, holder.searchedProduct!.offset]).toEqual([shown, 1]);
+    });
+
+    it('the busy flag stays set while the newer search is still out', async () => {
+      const { holder } = await setup();
+      await server.fail({ path: '/api/v1/products/filter', delayMs: 100, times: 1 });
+      await server.fail({ path: '/api/v1/products/filter', delayMs: 400, times: 1 });
+      const older = holder.searchProduct(1, 'o');
+      await asked(1);
+      const newer = holder.searchProduct(1, 'shirt');
+      await older;
+      expect(holder.isLoading).toBe(true);
+      await newer;
+      expect(holder.isLoading).toBe(false);
+    });
+
+    it('an answer arriving after the result was cleaned is dropped', async () => {
+      const { holder } = await setup();
+      await slowOnce();
+      const search = holder.searchProduct(1, 'shirt');
+      await asked(1);
+      holder.cleanSearchProduct();
+      await search;
+      expect([holder.searchedProduct, holder.isSearched, holder.isLoading]).toEqual([undefined, false, false]);
+    });
   });
 
   it.each([

@@ -42,6 +42,7 @@ export class SearchProvider extends ChangeNotifier {
   idList: number[] = [];
   selectedSearchedProductId = 0;
   #suggestionRequest = 0;
+  #search = 0;
   /** Text and filter of the result's first page, which its later pages repeat. */
   #firstPage: { query: string; filter: SearchFilter } = { query: '', filter: {} };
 
@@ -49,11 +50,18 @@ export class SearchProvider extends ChangeNotifier {
     this.historyList = this.searchRepo.getSearchAddress();
   }
 
+  /**
+   * Page 1 starts a new search; later pages belong to the search that was current when they were asked.
+   * An answer of a search overtaken by a newer one is dropped.
+   */
   async searchProduct(offset: number, query: string, filter: SearchFilter = {}): Promise<void> {
+    const search = offset === 1 ? ++this.#search : this.#search;
+    const current = () => search === this.#search;
     this.isLoading = true;
     this.isSearched = true;
     this.notifyListeners();
-    this.searchController.text = query;
+    // a later page leaves the field alone: the shopper may be typing the next search
+    if (offset === 1) this.searchController.text = query;
     try {
       const res = await this.searchRepo.getSearchProductList(
         query,
@@ -64,6 +72,7 @@ export class SearchProvider extends ChangeNotifier {
         filter.priceMax,
         offset,
       );
+      if (!current()) return;
       if (!res.isOk) {
         ApiChecker.checkApi(res);
       } else if (offset === 1) {
@@ -81,8 +90,11 @@ export class SearchProvider extends ChangeNotifier {
         }
       }
     } finally {
-      this.isLoading = false;
-      this.notifyListeners();
+      // the newer search owns the busy flag until its own answer
+      if (current()) {
+        this.isLoading = false;
+        this.notifyListeners();
+      }
     }
   }
 
@@ -92,6 +104,8 @@ export class SearchProvider extends ChangeNotifier {
   }
 
   cleanSearchProduct(): void {
+    // whatever is still in flight belongs to a search that is no longer shown
+    this.#search++;
     this.searchedProduct = undefined;
     this.isSearched = false;
     this.isLoading = false;

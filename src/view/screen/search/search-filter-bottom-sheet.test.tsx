@@ -56,6 +56,54 @@ describe('the sort sheet', () => {
     expect(screen.getByRole('slider', { name: t('min_price') })).toHaveValue('300000');
   });
 
+  describe('dragged by pointer', () => {
+    // a track whose thumb centres run over 1000 px: one pixel is one step of 1000
+    async function track(rtl = false) {
+      if (rtl) document.documentElement.setAttribute('dir', 'rtl');
+      const kit = await openSheet();
+      const startInput = screen.getByRole('slider', { name: kit.t('min_price') });
+      const endInput = screen.getByRole('slider', { name: kit.t('max_price') });
+      const el = startInput.parentElement!;
+      el.getBoundingClientRect = () => ({ left: -10, right: 1010, width: 1020, top: 0, bottom: 28, height: 28, x: -10, y: 0, toJSON: () => ({}) });
+      const set = (input: HTMLElement, value: number) => fireEvent.change(input, { target: { value: String(value) } });
+      const drag = (...xs: number[]) => {
+        fireEvent.pointerDown(el, { pointerId: 1, clientX: xs[0], button: 0 });
+        for (const x of xs.slice(1)) fireEvent.pointerMove(el, { pointerId: 1, clientX: x });
+        fireEvent.pointerUp(el, { pointerId: 1, clientX: xs.at(-1) });
+      };
+      const values = () => [Number((startInput as HTMLInputElement).value), Number((endInput as HTMLInputElement).value)];
+      return { startInput, endInput, set, drag, values };
+    }
+
+    it.each([
+      ['both thumbs at the end, dragged back', [1000000, 1000000], [1000, 700, 400], [400000, 1000000]],
+      ['both thumbs at the start, dragged on', [0, 0], [0, 150, 300], [0, 300000]],
+      ['both thumbs in the middle, dragged back', [500000, 500000], [500, 450, 200], [200000, 500000]],
+      ['both thumbs in the middle, dragged on', [500000, 500000], [500, 550, 800], [500000, 800000]],
+      ['apart, the end thumb dragged past the start stops on it', [300000, 600000], [600, 100], [300000, 300000]],
+      ['a tap on the track away from the thumbs moves the nearer one there', [0, 1000000], [200], [200000, 1000000]],
+    ])('%s', async (_name, [from, to], path, expected) => {
+      const { startInput, endInput, set, drag, values } = await track();
+      set(endInput, to);
+      set(startInput, from);
+      expect(values()).toEqual([from, to]);
+      drag(...path);
+      expect(values()).toEqual(expected);
+    });
+
+    it('runs from the right in Arabic', async () => {
+      try {
+        const { drag, set, endInput, values } = await track(true);
+        // both at the start, which is the right end: dragging left moves the end thumb on
+        set(endInput, 0);
+        drag(1000, 700);
+        expect(values()).toEqual([0, 300000]);
+      } finally {
+        document.documentElement.removeAttribute('dir');
+      }
+    });
+  });
+
   it('clear marks "latest" again and closes without searching; a tap on a row text changes nothing', async () => {
     const { app, repo, search, route, click, t } = await openSheet();
     await act(async () => fireEvent.click(screen.getByRole('radio', { name: t('high_to_low_price') })));

@@ -4,6 +4,10 @@ import configFixture from '../../../../server/fixtures/config.json';
 import { ApiResponse } from '../../../data/model/response/base/api-response';
 import { ConfigModel, PopularTags } from '../../../data/model/response/config-model';
 import { decode } from '../../../helper/json-reader';
+import { BrandModel } from '../../../data/model/response/brand-model';
+import { Category, SubCategory } from '../../../data/model/response/category';
+import { BrandProvider } from '../../../provider/brand-provider';
+import { CategoryProvider } from '../../../provider/category-provider';
 import { SplashProvider } from '../../../provider/splash-provider';
 import { SearchScreen } from './search-screen';
 import { renderSearchApp } from './search-test-kit';
@@ -68,5 +72,27 @@ describe('the search screen', () => {
     await act(async () => fireEvent.scroll(scroller));
     expect(screen.getAllByTestId('product-widget')).toHaveLength(40);
     expect(repo.searches.at(-1)).toEqual({ query: '', categoryIds: '[]', brandIds: '[]', sort: 'a-z', priceMin: '0.0', priceMax: '1000000.0', offset: 2 });
+  });
+
+  it.each([
+    ['the search button', () => {
+      fireEvent.change(screen.getByRole('combobox'), { target: { value: 'shirt' } });
+      fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    }],
+    ['a history chip', () => fireEvent.click(screen.getByRole('button', { name: 'shirt' }))],
+    ['a popular tag', () => fireEvent.click(screen.getByRole('button', { name: 'cork' }))],
+  ])('a new search from %s starts with no category or brand checked, so the sort sheet sends none', async (_name, start) => {
+    const { app, repo, t } = await openScreen(['shirt'], ['cork']);
+    const categories = app.container.read(CategoryProvider).categoryList;
+    categories.push(new Category({ id: 2, name: 'Electronics', isChecked: true, childes: [new SubCategory({ id: 21, name: 'Phones', isChecked: true })] }));
+    const brands = app.container.read(BrandProvider).brandList;
+    brands.push(new BrandModel({ id: 17, name: 'b17', isChecked: true }));
+    await act(async () => start());
+    expect(await screen.findAllByTestId('product-widget')).not.toHaveLength(0);
+    expect([categories[0].isChecked, categories[0].childes![0].isChecked, brands[0].isChecked]).toEqual([false, false, false]);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: t('sort') })));
+    const apply = await screen.findByRole('button', { name: t('apply') });
+    await act(async () => fireEvent.click(apply));
+    expect(repo.searches.at(-1)).toMatchObject({ categoryIds: '[]', brandIds: '[]', offset: 1 });
   });
 });

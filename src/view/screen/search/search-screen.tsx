@@ -1,5 +1,4 @@
 import { useLayoutEffect, useState } from 'react';
-import { logFailure } from '../../../helper/answer-message';
 import { getTranslated } from '../../../localization/get-translated';
 import { useProvider, useReadProvider } from '../../../provider/provider-container';
 import { SearchProvider } from '../../../provider/search-provider';
@@ -11,6 +10,7 @@ import { CancelCircleIcon, TrendIcon } from './search-icons';
 import { SearchProductWidget } from './search-product-widget';
 import { SearchSuggestion } from './search-suggestion';
 import styles from './search-screen.module.css';
+import { useTextSearch } from './use-text-search';
 
 export interface SearchScreenProps {
   /** The field picks a product for the comparison instead of searching. */
@@ -69,6 +69,7 @@ function SearchResults() {
 
 function SearchHistory() {
   const search = useProvider(SearchProvider);
+  const textSearch = useTextSearch();
   const dark = useProvider(ThemeProvider).darkTheme;
   if (search.historyList.length === 0) return null;
   const remove = getTranslated('remove');
@@ -85,7 +86,7 @@ function SearchHistory() {
       <ul className={styles.chips}>
         {search.historyList.map((entry) => (
           <li key={entry} className={styles.chip}>
-            <button type="button" className={styles.chipText} onClick={() => search.searchProduct(1, entry).catch(logFailure('search'))}>
+            <button type="button" className={styles.chipText} onClick={() => textSearch(entry)}>
               {entry}
             </button>
             <button
@@ -105,7 +106,7 @@ function SearchHistory() {
 
 function PopularTags() {
   const tags = useProvider(SplashProvider).configModel?.popular_tags;
-  const search = useReadProvider(SearchProvider);
+  const textSearch = useTextSearch();
   // a configuration without the list has no block to show
   if (!tags) return null;
   return (
@@ -116,7 +117,7 @@ function PopularTags() {
       <ul className={styles.tagList}>
         {tags.map((t, i) => (
           <li key={i}>
-            <button type="button" className={styles.tag} onClick={() => search.searchProduct(1, t.tag ?? '').catch(logFailure('search'))}>
+            <button type="button" className={styles.tag} onClick={() => textSearch(t.tag ?? '')}>
               <TrendIcon className={styles.tagIcon} />
               <span className={styles.tagText}>{t.tag ?? ''}</span>
             </button>

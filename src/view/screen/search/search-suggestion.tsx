@@ -8,6 +8,7 @@ import { useNavigator, useRoute } from '../../navigator/navigator-view';
 import { highlightParts, matchingSuggestions, type SuggestionRow } from './highlight';
 import { ClearIcon, HistoryIcon, SearchIcon } from './search-icons';
 import styles from './search-suggestion.module.css';
+import { useTextSearch } from './use-text-search';
 
 export interface SearchSuggestionProps {
   /** Picks a product for the comparison instead of searching. */
@@ -38,6 +39,7 @@ export function HighlightedName({ name, typed }: { name: string; typed: string }
 /** The search field with the name suggestions of what is typed. */
 export function SearchSuggestion({ fromCompare = false, compareId }: SearchSuggestionProps) {
   const search = useProvider(SearchProvider);
+  const textSearch = useTextSearch();
   const controller = search.searchController;
   useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
   const navigator = useNavigator();
@@ -73,7 +75,7 @@ export function SearchSuggestion({ fromCompare = false, compareId }: SearchSugge
       navigator.close(route);
       return;
     }
-    search.searchProduct(1, row.name).catch(logFailure('search'));
+    textSearch(row.name);
     fill(row.name);
   };
 
@@ -84,7 +86,7 @@ export function SearchSuggestion({ fromCompare = false, compareId }: SearchSugge
       return;
     }
     search.saveSearchAddress(text);
-    search.searchProduct(1, text).catch(logFailure('search'));
+    textSearch(text);
   };
 
   const clear = () => {
