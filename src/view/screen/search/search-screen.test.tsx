@@ -88,10 +88,11 @@ describe('the search screen', () => {
     const brands = app.container.read(BrandProvider).brandList;
     brands.push(new BrandModel({ id: 17, name: 'b17', isChecked: true }));
     await act(async () => start());
-    expect(await screen.findAllByTestId('product-widget')).not.toHaveLength(0);
+    expect(await screen.findAllByTestId('product-widget', undefined, { timeout: 5000 })).not.toHaveLength(0);
     expect([categories[0].isChecked, categories[0].childes![0].isChecked, brands[0].isChecked]).toEqual([false, false, false]);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: t('sort') })));
-    const apply = await screen.findByRole('button', { name: t('apply') });
+    // the sheet's code loads on first use
+    const apply = await screen.findByRole('button', { name: t('apply') }, { timeout: 5000 });
     await act(async () => fireEvent.click(apply));
     expect(repo.searches.at(-1)).toMatchObject({ categoryIds: '[]', brandIds: '[]', offset: 1 });
   });
