@@ -7,7 +7,8 @@ import { WebDownloader } from './downloader/downloader-port';
 import { CapacitorGeolocation } from './geolocation/capacitor-geolocation';
 import { CapacitorImagePicker } from './image-picker/capacitor-image-picker';
 import { WebImagePicker } from './image-picker/web-image-picker';
-import type { InAppBrowserPort } from './in-app-browser/in-app-browser-port';
+import { capacitorInAppBrowser } from './in-app-browser/capacitor-in-app-browser';
+import { popupInAppBrowser } from './in-app-browser/popup-in-app-browser';
 import { CapacitorLocalNotifications } from './local-notifications/capacitor-local-notifications';
 import { mapViewPort } from './map-view/map-view';
 import type { Platform } from './platform';
@@ -20,35 +21,6 @@ import { WebCryptoSecureBackend } from './secure-store/web-crypto-secure-backend
 import { CapacitorShare } from './share/share-port';
 import { CapacitorUrlLauncher } from './url-launcher/url-launcher-port';
 import { AppConstants } from '../util/app-constants';
-
-const popupBrowser: InAppBrowserPort = {
-  open(url, callbacks) {
-    const win = window.open(url, '_blank');
-    let lastUrl = '';
-    const timer = window.setInterval(() => {
-      if (!win || win.closed) {
-        window.clearInterval(timer);
-        callbacks.onClosed();
-        return;
-      }
-      try {
-        const href = win.location.href;
-        if (href && href !== lastUrl) {
-          lastUrl = href;
-          callbacks.onPageStarted(href);
-        }
-      } catch {
-        // another origin: its address can't be read until it comes back to ours
-      }
-    }, 300);
-    return {
-      close: () => {
-        window.clearInterval(timer);
-        win?.close();
-      },
-    };
-  },
-};
 
 /** The real services for the web build and, through Capacitor, for Android. */
 export function webPlatform(probeUrl: string): Platform {
@@ -68,7 +40,7 @@ export function webPlatform(probeUrl: string): Platform {
     share: new CapacitorShare(),
     clipboard: new CapacitorClipboard(),
     urlLauncher: new CapacitorUrlLauncher(),
-    inAppBrowser: popupBrowser,
+    inAppBrowser: native ? capacitorInAppBrowser : popupInAppBrowser,
     app: new CapacitorAppPort(),
     clock: systemClock,
   };

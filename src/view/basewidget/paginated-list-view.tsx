@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, type ReactNode, type RefObject } from 'react';
 import { logFailure } from '../../helper/answer-message';
-import { getTranslated } from '../../localization/get-translated';
+import { LoadingSpinner } from './loading-spinner';
 import styles from './paginated-list-view.module.css';
 
 /** Lists are counted in pages of ten, whatever a request asked for. */
@@ -99,7 +99,7 @@ export function PaginatedListView({ scrollController, onPaginate, totalSize, off
       {child}
       {!loaderEmpty && s.isLoading && (
         <div className={styles.loader}>
-          <span className={styles.spinner} role="progressbar" aria-label={getTranslated('loading') ?? ''} />
+          <LoadingSpinner />
         </div>
       )}
     </div>

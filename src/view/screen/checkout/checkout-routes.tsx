@@ -6,7 +6,7 @@ import type { CheckoutArgs } from '../cart/cart-totals';
 
 const CheckoutScreen = lazy(() => import('./checkout-screen').then((m) => ({ default: m.CheckoutScreen })));
 const DigitalPaymentScreen = lazy(() =>
-  import('./digital-payment-screen').then((m) => ({ default: m.DigitalPaymentScreen })),
+  import('../payment/digital-payment-screen').then((m) => ({ default: m.DigitalPaymentScreen })),
 );
 const OrderPlaceSuccessDialog = lazy(() =>
   import('./order-place-success-dialog').then((m) => ({ default: m.OrderPlaceSuccessDialog })),

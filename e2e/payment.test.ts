@@ -1,0 +1,76 @@
+import { expect, test, type Page } from '@playwright/test';
+import { buyProduct, chooseAddresses, choosePayment, ongoingOrders, route, signIn } from './checkout-steps';
+import { demoBackend } from './demo-backend';
+
+test.describe.configure({ timeout: 60_000 });
+
+test.beforeEach(async ({ request }) => {
+  await demoBackend(request).reset();
+});
+
+/** Signs in, checks out with the gateway and returns the gateway window the app opened. */
+async function openGateway(page: Page): Promise<Page> {
+  await signIn(page);
+  await buyProduct(page);
+  await chooseAddresses(page);
+  await choosePayment(page, { gateway: 'SSLCommerz' });
+  const popup = page.waitForEvent('popup');
+  await route(page, 'CheckoutScreen').getByRole('button', { name: 'Proceed' }).click();
+  const gateway = await popup;
+  await expect(gateway.getByRole('heading', { name: 'Demo payment' })).toBeVisible();
+  await expect(route(page, 'DigitalPaymentScreen')).toHaveCount(1);
+  return gateway;
+}
+
+async function expectDialogOnDashboard(page: Page, title: string): Promise<void> {
+  await expect(route(page, 'OrderPlaceSuccessDialog').getByRole('heading', { name: title })).toBeVisible();
+  await expect(route(page, 'DashBoardScreen')).toHaveCount(1);
+  await expect(route(page, 'DigitalPaymentScreen')).toHaveCount(0);
+  await expect(route(page, 'CheckoutScreen')).toHaveCount(0);
+}
+
+for (const { link, title, placed } of [
+  { link: 'Pay now', title: 'Order placed', placed: 1 },
+  { link: 'Make the payment fail', title: 'Payment failed', placed: 0 },
+  { link: 'Cancel', title: 'Payment cancelled', placed: 0 },
+]) {
+  test(`the gateway's "${link}" ends on the dashboard with "${title}"`, async ({ page, request }) => {
+    const before = await ongoingOrders(request);
+    const gateway = await openGateway(page);
+    await gateway.getByRole('link', { name: link }).click();
+    await gateway.waitForEvent('close');
+    await expectDialogOnDashboard(page, title);
+    const orders = await ongoingOrders(request);
+    expect(orders).toHaveLength(before.length + placed);
+    if (placed) expect(orders[0]).toMatchObject({ payment_method: 'ssl_commerz' });
+  });
+}
+
+test('closing the gateway window is a failed payment', async ({ page, request }) => {
+  const before = await ongoingOrders(request);
+  const gateway = await openGateway(page);
+  await gateway.close();
+  await expectDialogOnDashboard(page, 'Payment failed');
+  expect(await ongoingOrders(request)).toHaveLength(before.length);
+});
+
+test('an address that only carries the backend address or "success" ends nothing', async ({ page, baseURL }) => {
+  const gateway = await openGateway(page);
+  // navigations the page itself starts, as a gateway's redirects are
+  const visit = async (url: string) => {
+    await gateway.evaluate((to) => void (window.location.href = to), url);
+    await gateway.waitForURL(url);
+  };
+  // the backend's own origin, but not its result path
+  await visit(`${baseURL}/payment-demo/none?next=${encodeURIComponent(`${baseURL}/payment-success`)}&status=success`);
+  // another host whose query carries the backend address
+  await visit(`${baseURL!.replace('127.0.0.1', 'localhost')}/payment-success?back=${encodeURIComponent(baseURL!)}`);
+  await page.waitForTimeout(1000);
+  expect(gateway.isClosed()).toBe(false);
+  await expect(route(page, 'DigitalPaymentScreen')).toHaveCount(1);
+  await expect(route(page, 'OrderPlaceSuccessDialog')).toHaveCount(0);
+  // the backend's result page still ends it
+  await gateway.evaluate((to) => void (window.location.href = to), `${baseURL}/payment-cancel`);
+  await gateway.waitForEvent('close');
+  await expectDialogOnDashboard(page, 'Payment cancelled');
+});

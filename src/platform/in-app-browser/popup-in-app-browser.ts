@@ -1,0 +1,43 @@
+import type { InAppBrowserPort } from './in-app-browser-port';
+
+/**
+ * The web build's in-app browser: a window the app watches. Another origin's address can't be
+ * read, so the window reports its addresses only while it is on the app's own origin (the
+ * backend's result pages, when the backend serves the app) and its closing.
+ */
+export const popupInAppBrowser: InAppBrowserPort = {
+  open(url, callbacks) {
+    const win = window.open(url, '_blank');
+    if (!win) return undefined;
+    let lastUrl = '';
+    let ended = false;
+    const end = () => {
+      if (ended) return;
+      ended = true;
+      window.clearInterval(timer);
+      callbacks.onClosed();
+    };
+    const timer = window.setInterval(() => {
+      if (win.closed) {
+        end();
+        return;
+      }
+      let href = '';
+      try {
+        href = win.location.href;
+      } catch {
+        // another origin: nothing to read until it comes back
+      }
+      if (href && href !== 'about:blank' && href !== lastUrl) {
+        lastUrl = href;
+        callbacks.onPageStarted(href);
+      }
+    }, 250);
+    return {
+      close: () => {
+        win.close();
+        end();
+      },
+    };
+  },
+};
