@@ -39,8 +39,8 @@ describe('order payment page', () => {
     const { kit, browser, getOrderList, dialogText } = await open(digitalPaymentRoute(LINK));
     expect(browser.opened).toEqual([LINK]);
     await act(async () => end(browser));
-    expect(kit.routeNames()).toEqual(['DashBoardScreen', 'OrderPlaceSuccessDialog']);
     expect(await dialogText()).toBe(title);
+    expect(kit.routeNames()).toEqual(['DashBoardScreen', 'OrderPlaceSuccessDialog']);
     // only a success is confirmed with the server before its dialog
     expect(getOrderList).toHaveBeenCalledTimes(title === 'order_placed' ? 1 : 0);
   });
@@ -84,8 +84,8 @@ describe('wallet payment page', () => {
     const { kit, browser, dialogText } = await open(paymentRoute(LINK, reloadWallet));
     kit.net.getUserInfo.mockClear();
     await act(async () => end(browser));
-    expect(kit.routeNames()).toEqual(['Home', 'Below', 'OrderPlaceSuccessDialog']);
     expect(await dialogText()).toBe(title);
+    expect(kit.routeNames()).toEqual(['Home', 'Below', 'OrderPlaceSuccessDialog']);
     expect(reloadWallet).toHaveBeenCalledTimes(1);
     expect(kit.net.getUserInfo).toHaveBeenCalledTimes(1);
   });
