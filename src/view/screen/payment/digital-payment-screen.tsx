@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../../localization/get-translated';
 import { logFailure } from '../../../helper/answer-message';
 import type { PaymentEnd } from '../../../helper/payment-outcome';
 import { CartProvider } from '../../../provider/cart-provider';
@@ -9,7 +10,7 @@ import { orderPlaceSuccessDialogRoute } from '../checkout/checkout-routes';
 import { PaymentPage } from './payment-page';
 
 /** Title and description keys of the dialog each end of an order's payment shows. */
-export const ORDER_PAYMENT_DIALOGS: Readonly<Record<PaymentEnd, readonly [string, string]>> = {
+export const ORDER_PAYMENT_DIALOGS: Readonly<Record<PaymentEnd, readonly [TranslationKey, TranslationKey]>> = {
   success: ['order_placed', 'your_order_placed'],
   fail: ['payment_failed', 'your_payment_failed'],
   cancel: ['payment_cancelled', 'your_payment_cancelled'],

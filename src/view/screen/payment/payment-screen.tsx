@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../../localization/get-translated';
 import { logFailure } from '../../../helper/answer-message';
 import type { PaymentEnd } from '../../../helper/payment-outcome';
 import { ProfileProvider } from '../../../provider/profile-provider';
@@ -7,7 +8,7 @@ import { orderPlaceSuccessDialogRoute } from '../checkout/checkout-routes';
 import { PaymentPage } from './payment-page';
 
 /** Title and description keys of the dialog each end of a wallet top-up shows. */
-export const WALLET_PAYMENT_DIALOGS: Readonly<Record<PaymentEnd, readonly [string, string]>> = {
+export const WALLET_PAYMENT_DIALOGS: Readonly<Record<PaymentEnd, readonly [TranslationKey, TranslationKey]>> = {
   success: ['payment_done', 'your_payment_successfully_done'],
   fail: ['payment_failed', 'your_payment_failed'],
   cancel: ['payment_cancelled', 'your_payment_cancelled'],
