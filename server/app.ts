@@ -115,9 +115,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
     mod.register(app, ctx);
   }
 
-  // Server pictures: a generated placeholder for any stored file name.
+  // Server pictures: an uploaded one as it came, else a generated placeholder for any file name.
   app.get('/storage/*', async (req, reply) => {
     const name = decodeURIComponent((req.params as { '*': string })['*']);
+    const uploaded = ctx.pictures.get(name);
+    if (uploaded) {
+      return reply.type(uploaded.mimetype).header('x-content-type-options', 'nosniff').send(uploaded.data);
+    }
     return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(placeholderSvg(name));
   });
 

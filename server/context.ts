@@ -23,6 +23,17 @@ export interface UploadedFile {
   size: number;
 }
 
+/** A received file with its bytes (kept out of the request record). */
+export interface ReceivedFile extends UploadedFile {
+  data: Buffer;
+}
+
+/** A picture the shopper uploaded, served back under /storage/. */
+export interface StoredPicture {
+  mimetype: string;
+  data: Buffer;
+}
+
 export interface DemoUser {
   id: number;
   f_name: string;
@@ -49,6 +60,8 @@ export class ServerContext {
   requests: RecordedRequest[] = [];
   users: DemoUser[] = [];
   sessions = new Map<string, number>();
+  /** Uploaded pictures by their path under /storage/ ("app/public/chatting/x.jpg"). */
+  pictures = new Map<string, StoredPicture>();
   #stores = new Map<string, { init: () => unknown; value: unknown }>();
 
   constructor() {
@@ -60,6 +73,7 @@ export class ServerContext {
     this.requests = [];
     this.users = fixture<DemoUser[]>('users.json');
     this.sessions = new Map();
+    this.pictures = new Map();
     for (const entry of this.#stores.values()) entry.value = entry.init();
   }
 
@@ -109,14 +123,14 @@ export class ServerContext {
   }
 
   /** Reads a multipart form and records its parts on the request's record. */
-  async readMultipart(req: FastifyRequest): Promise<{ fields: Record<string, string>; files: UploadedFile[] }> {
+  async readMultipart(req: FastifyRequest): Promise<{ fields: Record<string, string>; files: ReceivedFile[] }> {
     const fields: Record<string, string> = {};
     const fieldList: [string, string][] = [];
-    const files: UploadedFile[] = [];
+    const files: ReceivedFile[] = [];
     for await (const part of req.parts()) {
       if (part.type === 'file') {
-        const buf = await part.toBuffer();
-        files.push({ fieldname: part.fieldname, filename: part.filename, mimetype: part.mimetype, size: buf.length });
+        const data = await part.toBuffer();
+        files.push({ fieldname: part.fieldname, filename: part.filename, mimetype: part.mimetype, size: data.length, data });
       } else {
         const value = String(part.value);
         fields[part.fieldname] = value;
@@ -124,7 +138,32 @@ export class ServerContext {
       }
     }
     const rec = this.record(req);
-    if (rec) rec.parts = { fields: fieldList, files };
+    if (rec) {
+      rec.parts = {
+        fields: fieldList,
+        files: files.map(({ fieldname, filename, mimetype, size }) => ({ fieldname, filename, mimetype, size })),
+      };
+    }
     return { fields, files };
   }
+
+  /**
+   * Keeps uploaded pictures under a storage folder with fresh names (the shopper's file
+   * names never become paths) and gives those names.
+   */
+  storePictures(folder: string, files: readonly ReceivedFile[]): string[] {
+    return files.map((f) => {
+      const ext = /\.(jpe?g|png|gif|webp)$/i.exec(f.filename)?.[1]?.toLowerCase() ?? 'jpg';
+      const name = `${randomBytes(8).toString('hex')}.${ext}`;
+      this.pictures.set(`${folder}/${name}`, { mimetype: pictureType(ext), data: f.data });
+      return name;
+    });
+  }
+}
+
+function pictureType(ext: string): string {
+  if (ext === 'png') return 'image/png';
+  if (ext === 'gif') return 'image/gif';
+  if (ext === 'webp') return 'image/webp';
+  return 'image/jpeg';
 }

@@ -26,3 +26,8 @@ export function wholeNumber(v: unknown): number | undefined {
 export function trimmedText(v: unknown): string {
   return typeof v === 'string' ? v.trim() : '';
 }
+
+/** A small page of the demo backend's own (payment pages and their outcomes). */
+export function html(title: string, body: string): string {
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title><style>body{font-family:sans-serif;margin:2rem;line-height:1.5}a{display:block;margin:1rem 0;padding:.8rem;border-radius:8px;text-align:center;color:#fff;text-decoration:none}.pay{background:#1e7c15}.fail{background:#c62828}.cancel{background:#616161}</style></head><body>${body}</body></html>`;
+}

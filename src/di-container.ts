@@ -8,6 +8,7 @@ import { PreferenceStore } from './platform/preferences/preference-store';
 import { SecureStore } from './platform/secure-store/secure-store';
 import { AppConstants, SECURE_KEYS } from './util/app-constants';
 import { ServiceLocator, token } from './helper/service-locator';
+import { navigatorKey } from './view/navigator/navigator-key';
 import { CategoryRepo } from './data/repository/category-repo';
 import { HomeCategoryProductRepo } from './data/repository/home-category-product-repo';
 import { TopSellerRepo } from './data/repository/top-seller-repo';
@@ -118,7 +119,14 @@ export async function init(options: RegistryOptions): Promise<ServiceLocator> {
   s.registerLazySingleton(SplashRepo, () => new SplashRepo(s.get(DioClient), s.get(PreferenceStore)));
   s.registerLazySingleton(SupportTicketRepo, () => new SupportTicketRepo(s.get(DioClient)));
   s.registerLazySingleton(LocationRepo, () => new LocationRepo(s.get(DioClient)));
-  s.registerLazySingleton(WalletTransactionRepo, () => new WalletTransactionRepo(s.get(DioClient)));
+  s.registerLazySingleton(
+    WalletTransactionRepo,
+    () =>
+      new WalletTransactionRepo(
+        s.get(DioClient),
+        () => navigatorKey.currentContext?.read(SplashProvider).currentCurrency?.code,
+      ),
+  );
   s.registerLazySingleton(CompareRepo, () => new CompareRepo(s.get(DioClient)));
   s.registerFactory(CategoryProvider, () => new CategoryProvider(s.get(CategoryRepo)));
   s.registerFactory(HomeCategoryProductProvider, () => new HomeCategoryProductProvider(s.get(HomeCategoryProductRepo)));

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fixture, type ServerContext } from '../context';
 import { catalogueProducts, catalogueSellers, queryInt, queryText, type CatalogueProduct, type Json } from '../catalogue';
-import { bodyOf, errors, wholeNumber } from '../route-helpers';
+import { bodyOf, errors, html, wholeNumber } from '../route-helpers';
 import {
   IN_HOUSE_GROUP,
   addToCart,
@@ -392,9 +392,6 @@ function phoneDigits(v: unknown): string {
   return typeof v === 'string' ? v.replace(/\D/g, '') : '';
 }
 
-function html(title: string, body: string): string {
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title><style>body{font-family:sans-serif;margin:2rem;line-height:1.5}a{display:block;margin:1rem 0;padding:.8rem;border-radius:8px;text-align:center;color:#fff;text-decoration:none}.pay{background:#1e7c15}.fail{background:#c62828}.cancel{background:#616161}</style></head><body>${body}</body></html>`;
-}
 
 export function register(app: FastifyInstance, ctx: ServerContext): void {
   const state = ctx.store<OrdersState>('orders', () => seed());

@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { inTimeZone } from '../test-support/time-zone';
 import { FakeClock } from '../platform/clock/clock-port';
 import { DateConverter, FormatException } from './date-converter';
 
 // Node picks up a changed TZ at once; every date below is built from local fields after the switch.
 describe.each(['Asia/Dhaka', 'America/New_York'])('dates in %s', (zone) => {
-  let saved: string | undefined;
-  beforeAll(() => {
-    saved = process.env.TZ;
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    if (saved === undefined) delete process.env.TZ;
-    else process.env.TZ = saved;
-  });
+  inTimeZone(zone);
 
   // tables hold fields, not Dates: the cases are collected before the zone is switched
   type Fields = [number, number, number, number?, number?, number?];
@@ -61,6 +54,22 @@ describe.each(['Asia/Dhaka', 'America/New_York'])('dates in %s', (zone) => {
   });
 
   it.each([
+    ['a UTC evening', '2024-01-05T23:30:00.000000Z', '5 Jan,2024'],
+    ['just after UTC midnight', '2024-01-06T00:10:00.000000Z', '6 Jan,2024'],
+    ['an offset past midnight that is still the day before in UTC', '2024-01-06T01:00:00+06:00', '5 Jan,2024'],
+    ['a negative offset late in the evening', '2024-01-05T22:00:00-05:00', '6 Jan,2024'],
+    ['local time with a blank for T, late', '2024-01-05 23:59:59', '5 Jan,2024'],
+    ['local time just after midnight', '2024-01-06T00:00:01', '6 Jan,2024'],
+  ])('chatDayLabel of %s', (_name, text, label) => {
+    expect(DateConverter.chatDayLabel(text)).toBe(label);
+  });
+
+  it('a zoned chat time is its instant; an unzoned one local wall time', () => {
+    expect(DateConverter.isoDateTimeToDate('2024-01-05T23:30:00.5Z').getTime()).toBe(Date.UTC(2024, 0, 5, 23, 30, 0, 500));
+    expect(DateConverter.isoDateTimeToDate('2024-01-05 23:30:00').getTime()).toBe(local([2024, 1, 5, 23, 30]).getTime());
+  });
+
+  it.each([
     ['localDateToIsoStringAMPM', '05/03/2024'],
     ['estimatedDateYear', '05-03-2024'],
     ['estimatedDate', '05 Mar 2024'],
@@ -76,6 +85,9 @@ describe('malformed timestamps', () => {
     ['dateTimeStringToDateTime', '2024-03-05 14:07:09'],
     ['dateTimeStringToDateAndTime', ''],
     ['dateFormatForWalletBonus', '05/03/2024 14:07:09'],
+    ['chatDayLabel', '2024-13-05T10:00:00Z'],
+    ['chatDayLabel', '5 Jan 2024'],
+    ['chatDayLabel', ''],
   ] as const)('%s(%j) fails with a format error', (op, text) => {
     expect(() => DateConverter[op](text)).toThrow(FormatException);
   });

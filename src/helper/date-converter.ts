@@ -35,7 +35,8 @@ const pad = (n: number, width: number) => String(n).padStart(width, '0');
  * (d, M, y, H, h, m, s, a, E); other letters and characters are written as they stand,
  * and text in single quotes is literal. Month and weekday names are English.
  */
-export function formatDate(date: Date, pattern: string): string {
+export function formatDate(date: Date, pattern: string, { utc = false }: { utc?: boolean } = {}): string {
+  const fields = utc ? utcFields(date) : localFields(date);
   let out = '';
   let i = 0;
   while (i < pattern.length) {
@@ -49,36 +50,66 @@ export function formatDate(date: Date, pattern: string): string {
     }
     let n = 1;
     while (pattern[i + n] === c) n++;
-    out += field(date, c, n);
+    out += field(fields, c, n);
     i += n;
   }
   return out;
 }
 
-function field(date: Date, letter: string, count: number): string {
+interface DateFields {
+  year: number;
+  month: number;
+  day: number;
+  hours: number;
+  minutes: number;
+  seconds: number;
+  weekday: number;
+}
+
+const localFields = (d: Date): DateFields => ({
+  year: d.getFullYear(),
+  month: d.getMonth(),
+  day: d.getDate(),
+  hours: d.getHours(),
+  minutes: d.getMinutes(),
+  seconds: d.getSeconds(),
+  weekday: d.getDay(),
+});
+
+const utcFields = (d: Date): DateFields => ({
+  year: d.getUTCFullYear(),
+  month: d.getUTCMonth(),
+  day: d.getUTCDate(),
+  hours: d.getUTCHours(),
+  minutes: d.getUTCMinutes(),
+  seconds: d.getUTCSeconds(),
+  weekday: d.getUTCDay(),
+});
+
+function field(date: DateFields, letter: string, count: number): string {
   switch (letter) {
     case 'd':
-      return pad(date.getDate(), count);
+      return pad(date.day, count);
     case 'M':
-      if (count >= 4) return MONTHS[date.getMonth()];
-      if (count === 3) return MONTHS[date.getMonth()].slice(0, 3);
-      return pad(date.getMonth() + 1, count);
+      if (count >= 4) return MONTHS[date.month];
+      if (count === 3) return MONTHS[date.month].slice(0, 3);
+      return pad(date.month + 1, count);
     case 'y': {
-      const year = date.getFullYear();
+      const year = date.year;
       return count === 2 ? pad(year % 100, 2) : pad(year, count);
     }
     case 'H':
-      return pad(date.getHours(), count);
+      return pad(date.hours, count);
     case 'h':
-      return pad(date.getHours() % 12 === 0 ? 12 : date.getHours() % 12, count);
+      return pad(date.hours % 12 === 0 ? 12 : date.hours % 12, count);
     case 'm':
-      return pad(date.getMinutes(), count);
+      return pad(date.minutes, count);
     case 's':
-      return pad(date.getSeconds(), count);
+      return pad(date.seconds, count);
     case 'a':
-      return date.getHours() < 12 ? 'AM' : 'PM';
+      return date.hours < 12 ? 'AM' : 'PM';
     case 'E':
-      return count >= 4 ? WEEKDAYS[date.getDay()] : WEEKDAYS[date.getDay()].slice(0, 3);
+      return count >= 4 ? WEEKDAYS[date.weekday] : WEEKDAYS[date.weekday].slice(0, 3);
     default:
       return letter.repeat(count);
   }
@@ -99,6 +130,37 @@ function parseLocal(text: string, separator: ' ' | 'T'): Date {
   date.setFullYear(y, mo - 1, d);
   date.setHours(h, mi, s, 0);
   return date;
+}
+
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/**
+ * An ISO 8601 date-time as the server writes it, a blank standing for the T allowed.
+ * With a zone (Z or an offset) it is that instant and `utc` is set; without one it is local time.
+ */
+export function parseIsoDateTime(text: string): { date: Date; utc: boolean } {
+  const m = ISO_DATE_TIME.exec(text.trim());
+  if (!m) throw new FormatException('Invalid date format', text);
+  const [y, mo, d, h, mi] = m.slice(1, 6).map((v) => Number.parseInt(v, 10));
+  const s = m[6] ? Number.parseInt(m[6], 10) : 0;
+  const ms = m[7] ? Math.trunc(Number(`0.${m[7]}`) * 1000) : 0;
+  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) {
+    throw new FormatException('Invalid date format', text);
+  }
+  const zone = m[8];
+  if (zone === undefined) {
+    const date = new Date(2000, 0, 1, 0, 0, 0, 0);
+    date.setFullYear(y, mo - 1, d);
+    date.setHours(h, mi, s, ms);
+    return { date, utc: false };
+  }
+  // the platform reads a normalised zoned text exactly: T, three fraction digits, hh:mm offset
+  const offset = zone.toUpperCase() === 'Z' ? 'Z' : `${zone.slice(0, 3)}:${zone.slice(3).replace(':', '') || '00'}`;
+  const normal = `${m[1]}-${m[2]}-${m[3]}T${m[4]}:${m[5]}:${m[6] ?? '00'}.${String(ms).padStart(3, '0')}${offset}`;
+  const date = new Date(normal);
+  if (Number.isNaN(date.getTime())) throw new FormatException('Invalid date format', text);
+  return { date, utc: true };
 }
 
 const sameDay = (a: Date, b: Date) =>
@@ -148,5 +210,16 @@ export const DateConverter = {
 
   dateTimeStringToDateAndTime(text: string): string {
     return formatDate(parseLocal(text, 'T'), 'hh:mm a, dd MMM yyyy');
+  },
+
+  /** The moment of a server date-time text: its instant when zoned, else local time. */
+  isoDateTimeToDate(text: string): Date {
+    return parseIsoDateTime(text).date;
+  },
+
+  /** The day a chat message belongs to, "5 Jan,2024": the UTC date of a zoned text, the written date otherwise. */
+  chatDayLabel(text: string): string {
+    const { date, utc } = parseIsoDateTime(text);
+    return formatDate(date, 'd MMM,y', { utc });
   },
 };
