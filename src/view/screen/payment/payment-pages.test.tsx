@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AppConstants } from '../../../util/app-constants';
@@ -19,8 +19,9 @@ async function open(route: Parameters<typeof renderCartRoute>[0]) {
   const getOrderList = vi.fn().mockResolvedValue(ok({ total_size: 0, limit: 10, offset: '1', orders: [] }));
   kit.order.orderRepo.getOrderList = getOrderList;
   act(() => void kit.app.navigator.push(route));
-  await screen.findByRole('progressbar', {}, { timeout: 5000 });
   const browser = kit.app.platform.inAppBrowser;
+  // the page's code loads lazily; it opens the window once it is drawn
+  await waitFor(() => expect(browser.opened).toHaveLength(1), { timeout: 5000 });
   const dialogText = async () => (await screen.findByRole('heading', { level: 2 }, { timeout: 5000 })).textContent;
   return { kit, browser, getOrderList, dialogText };
 }
