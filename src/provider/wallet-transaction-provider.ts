@@ -14,7 +14,7 @@ import { getTranslated } from '../localization/get-translated';
 import { showCustomSnackBar } from '../view/basewidget/show-custom-snack-bar';
 import { scaffoldMessenger } from '../view/basewidget/snack-bar';
 import { currentContext } from '../view/navigator/navigator-key';
-import { paymentRoute } from '../view/screen/checkout/checkout-routes';
+import { paymentRoute } from '../view/screen/payment/payment-routes';
 
 /** Wallet pages come by 10, loyalty pages by 20. */
 export const WALLET_PAGE_SIZE = 10;
@@ -199,7 +199,9 @@ export class WalletTransactionProvider extends ChangeNotifier {
     const status = res.response?.statusCode;
     const data = res.response?.data;
     if (status === 200 && isJsonObject(data) && typeof data.redirect_link === 'string') {
-      currentContext().navigator.replace(paymentRoute(data.redirect_link)).catch(logFailure('payment page'));
+      // the history shown under the page follows the top-up
+      const reload = () => this.getTransactionList(1, this.selectedTypeKey === 'all_transaction' ? 'all' : this.selectedTypeKey);
+      currentContext().navigator.replace(paymentRoute(data.redirect_link, reload)).catch(logFailure('payment page'));
     } else if (
       status === 202 &&
       isJsonObject(data) &&

@@ -27,17 +27,6 @@ export const digitalPaymentRoute = (redirectLink: string): RouteSpec => ({
   build: () => <DigitalPaymentScreen redirectLink={redirectLink} />,
 });
 
-// Stands in until the wallet's gateway page is built.
-function PaymentScreen({ redirectLink }: { redirectLink: string }) {
-  return <main data-testid="PaymentScreen" data-redirect-link={redirectLink} />;
-}
-
-/** The gateway page of a wallet top-up, opened at the backend's redirect link. */
-export const paymentRoute = (redirectLink: string): RouteSpec => ({
-  name: 'PaymentScreen',
-  build: () => <PaymentScreen redirectLink={redirectLink} />,
-});
-
 /** The order-placed (or payment outcome) dialog: translation keys of its title and description. */
 export const orderPlaceSuccessDialogRoute = (title: TranslationKey, description: TranslationKey): RouteSpec => ({
   name: 'OrderPlaceSuccessDialog',
