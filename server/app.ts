@@ -46,9 +46,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
 
   // The JSON client sends its JSON content type on bodiless DELETEs too; an empty body is no body.
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
+    // kept for the record: a parsed object no longer shows the order of keys like "2"
+    (req as FastifyRequest & { jsonText?: string }).jsonText = text;
     try {
       done(null, JSON.parse(text));
     } catch {
@@ -72,6 +74,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
       query: Object.fromEntries(url.searchParams),
       headers,
       body: req.isMultipart() ? undefined : req.body,
+      jsonText: (req as FastifyRequest & { jsonText?: string }).jsonText,
     };
     ctx.requests.push(rec);
     (req as FastifyRequest & { recorded?: RecordedRequest }).recorded = rec;

@@ -12,6 +12,8 @@ export interface RecordedRequest {
   query: Record<string, string>;
   headers: Record<string, string>;
   body: unknown;
+  /** A JSON body as its text arrived. */
+  jsonText?: string;
   /** Multipart requests: text fields and file parts as received. */
   parts?: { fields: [string, string][]; files: UploadedFile[] };
 }

@@ -21,9 +21,23 @@ export function withQuery(path: string, pairs: ReadonlyArray<readonly [string, Q
   return `${path}${path.includes('?') ? '&' : '?'}${parts.join('&')}`;
 }
 
+/**
+ * JSON object text written from ordered pairs. Written by hand because a JS object
+ * moves keys that look like numbers ("2") to the front; a repeated key keeps its
+ * first place and takes the last value, and an undefined value leaves its key out.
+ */
+export function orderedJsonText(pairs: ReadonlyArray<readonly [string, unknown]>): string {
+  const entries = new Map<string, unknown>();
+  for (const [k, v] of pairs) if (v !== undefined) entries.set(k, v);
+  return `{${[...entries].map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v)}`).join(',')}}`;
+}
+
+/** A request body that is already JSON text; the JSON client sends it unchanged. */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
 /** A JSON body written from ordered pairs, for bodies whose keys come from the server. */
-export function orderedBody(pairs: ReadonlyArray<readonly [string, unknown]>): Record<string, unknown> {
-  const body: Record<string, unknown> = {};
-  for (const [k, v] of pairs) body[k] = v;
-  return body;
+export function orderedBody(pairs: ReadonlyArray<readonly [string, unknown]>): JsonText {
+  return new JsonText(orderedJsonText(pairs));
 }

@@ -17,8 +17,8 @@ async function repo(options: { guestId?: string; signedIn?: boolean } = {}) {
 }
 
 const last = () => server.ctx.requests[server.ctx.requests.length - 1];
-/** The body as it went over the wire: the parsed object keeps the key order of the JSON text. */
-const rawBody = () => JSON.stringify(last().body);
+/** The body as it went over the wire. */
+const rawBody = () => last().jsonText;
 
 // Product 2 of the demo catalogue: Size (choice_1) and Fit (choice_2), colours White and Dark Blue.
 const shirtChoices = [
@@ -50,6 +50,13 @@ describe('add to cart', () => {
     const odd = [new ChoiceOptions({ name: 'variant', title: 'Odd', options: ['x'] })];
     await cart.addToCartListData(new CartModelBody(20, '', '', 1), odd, [0]);
     expect(rawBody()).toBe('{"id":20,"guest_id":"41","variant":"x","quantity":1}');
+  });
+
+  it('a choice named like a number keeps its place after the fixed keys', async () => {
+    const cart = await repo({ guestId: '41' });
+    const numbered = [new ChoiceOptions({ name: '2', title: 'Size', options: ['M'] }), ...shirtChoices.slice(1)];
+    await cart.addToCartListData(new CartModelBody(20, '', '', 1), numbered, [0, 1]);
+    expect(rawBody()).toBe('{"id":20,"guest_id":"41","variant":null,"quantity":1,"2":"M","choice_2":"Regular"}');
   });
 
   it.each([

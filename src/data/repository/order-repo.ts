@@ -5,7 +5,7 @@ import type { PickedImage } from '../../platform/image-picker/image-picker-port'
 import { authProvider } from '../../helper/auth-session';
 import { decimalToText } from '../../helper/decimal-text';
 import { multipartUpload, refundImageParts } from '../../helper/upload-client';
-import { apiPath, withQuery } from '../../helper/url-builder';
+import { apiPath, orderedJsonText, withQuery } from '../../helper/url-builder';
 import { utf8Base64 } from '../../helper/utf8-base64';
 
 const OTP_VERIFY_PATH = '/api/v1/customer/order/digital-product-download-otp-verify';
@@ -15,14 +15,13 @@ const OTP_VERIFY_PATH = '/api/v1/customer/order/digital-product-download-otp-ver
  * a repeated name keeps its first place and takes the later value.
  */
 export function paymentDetailsJson(names: ReadonlyArray<string | undefined>, values: readonly string[]): string {
-  const entries = new Map<string, string>();
-  names.forEach((name, i) => {
-    if (name == null) throw new TypeError(`payment detail ${i} has no name`);
-    if (i >= values.length) throw new RangeError(`no value for payment detail ${name}`);
-    entries.set(name, values[i]);
-  });
-  // written by hand so that names that look like numbers keep their place too
-  return `{${[...entries].map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v)}`).join(',')}}`;
+  return orderedJsonText(
+    names.map((name, i) => {
+      if (name == null) throw new TypeError(`payment detail ${i} has no name`);
+      if (i >= values.length) throw new RangeError(`no value for payment detail ${name}`);
+      return [name, values[i]] as const;
+    }),
+  );
 }
 
 /** The address of the code check; the download itself adds action=download. */

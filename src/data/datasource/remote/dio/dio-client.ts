@@ -4,6 +4,7 @@ import type { SecureStore } from '../../../../platform/secure-store/secure-store
 import { AppConstants, StoreKeys } from '../../../../util/app-constants';
 import type { HttpResponse } from '../../../model/response/base/api-response';
 import { DioException } from '../exception/dio-exception';
+import { JsonText } from '../../../../helper/url-builder';
 import type { LoggingInterceptor } from './logging-interceptor';
 
 const CONTENT_TYPE = 'application/json; charset=UTF-8';
@@ -83,7 +84,7 @@ export class DioClient {
     return this.#send({
       method: 'POST',
       url: path,
-      data: data === undefined ? undefined : JSON.stringify(data),
+      data: data === undefined ? undefined : data instanceof JsonText ? data.text : JSON.stringify(data),
       headers: { ...this.#headers, ...options.headers },
       signal: options.signal,
     });
