@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { demoBackend } from './demo-backend';
+import { storePreferences } from './preferences';
 
 test('the first start asks for the configuration with the four session headers', async ({ page, request }) => {
   const backend = demoBackend(request);
@@ -12,4 +13,26 @@ test('the first start asks for the configuration with the four session headers',
   expect(config.headers.authorization).toBe('Bearer null');
   expect(config.headers.accept).toBe('application/json');
   expect(config.headers.lang).toBe('sa');
+});
+
+test.describe('a translation table that fails to load', () => {
+  const table = (language: string) => new RegExp(`/assets/${language}-[\\w-]+\\.js$`);
+
+  test('the Arabic table failing shows the app in English', async ({ page }) => {
+    await page.route(table('ar'), (r) => r.abort());
+    await storePreferences(page, { intro: 'false' });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('no table at all shows a retry message, and retry starts the app', async ({ page }) => {
+    let blocked = true;
+    await page.route(/\/assets\/(ar|en)-[\w-]+\.js$/, (r) => (blocked ? r.abort() : r.fallback()));
+    await storePreferences(page, { intro: 'false' });
+    await page.goto('/');
+    await expect(page.getByRole('alert')).toContainText('could not load');
+    blocked = false;
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.locator('[data-route]').first()).toBeAttached({ timeout: 10_000 });
+  });
 });

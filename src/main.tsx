@@ -1,4 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root as ReactRoot } from 'react-dom/client';
 import { Root } from './app';
 import { loadTranslations } from './localization/get-translated';
 import { LocalizationProvider } from './provider/localization-provider';
@@ -8,15 +8,42 @@ import { AppConstants } from './util/app-constants';
 import { webPlatform } from './platform/web-platform';
 import './theme/global.css';
 
-async function main(): Promise<void> {
-  const { registry, body } = await runStartUp(webPlatform(`${AppConstants.baseUrl}/api/v1/config`));
-  const container = new ProviderContainer(registry);
-  await loadTranslations(container.read(LocalizationProvider).locale.languageCode);
-  const el = document.getElementById('root');
-  if (!el) throw new Error('no #root element');
-  createRoot(el).render(<Root body={body} container={container} />);
+const failureName = (e: unknown) => (e instanceof Error ? e.name : 'failure');
+
+/** The chosen language's table; when it can't be fetched, the English one, so the app still shows. */
+async function loadTable(languageCode: string): Promise<void> {
+  try {
+    await loadTranslations(languageCode);
+  } catch (e) {
+    if (languageCode === 'en') throw e;
+    console.warn(`translation table of ${languageCode} not loaded (${failureName(e)}); showing English`);
+    await loadTranslations('en', 'US');
+  }
 }
 
-main().catch((e: unknown) => {
-  console.error(`start-up failed: ${e instanceof Error ? e.name : 'failure'}`);
+// No table could be read, so this text can't be translated.
+function StartFailure() {
+  return (
+    <main role="alert" style={{ display: 'grid', placeItems: 'center', gap: 16, padding: 24, minHeight: '100%', textAlign: 'center' }}>
+      <p>The app could not load. Check the connection and try again.</p>
+      <button type="button" onClick={() => window.location.reload()}>
+        Try again
+      </button>
+    </main>
+  );
+}
+
+async function main(root: ReactRoot): Promise<void> {
+  const { registry, body } = await runStartUp(webPlatform(`${AppConstants.baseUrl}/api/v1/config`));
+  const container = new ProviderContainer(registry);
+  await loadTable(container.read(LocalizationProvider).locale.languageCode);
+  root.render(<Root body={body} container={container} />);
+}
+
+const el = document.getElementById('root');
+if (!el) throw new Error('no #root element');
+const root = createRoot(el);
+main(root).catch((e: unknown) => {
+  console.error(`start-up failed: ${failureName(e)}`);
+  root.render(<StartFailure />);
 });
