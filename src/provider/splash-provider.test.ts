@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { setUpDemoServer } from '../test-support/demo-server';
 import { makeTestApp } from '../test-support/test-registry';
 import { SplashProvider } from './splash-provider';
+import { PriceConverter } from '../helper/price-converter';
 import { SplashRepo } from '../data/repository/splash-repo';
 import { toastQueue } from '../view/basewidget/show-custom-snack-bar';
 
@@ -39,7 +40,8 @@ describe('SplashProvider.initConfig', () => {
   it.each([
     ['nothing stored: the default currency', '', [usd, sar, eur], 2, 'SAR', 1],
     ['a stored code in the list wins over the default', 'EUR', [usd, sar, eur], 2, 'EUR', 2],
-    ['a stored code no longer listed: none is taken', 'GBP', [usd, sar, eur], 2, undefined, undefined],
+    ['a stored code no longer listed: the default currency', 'GBP', [usd, sar, eur], 2, 'SAR', 1],
+    ['neither stored nor default listed: the first entry', 'GBP', [usd, sar, eur], 8, 'USD', 0],
     ['two entries with the same code: the last wins', '', [usd, sar, { ...sar, id: 9 }], 2, 'SAR', 2],
   ])('picks the currency: %s', async (_name, stored, list, defaultId, code, index) => {
     await patchConfig({ currency_list: list, system_default_currency: defaultId });
@@ -50,7 +52,7 @@ describe('SplashProvider.initConfig', () => {
     expect(splash.usdCurrency?.code).toBe('USD');
   });
 
-  it('takes the last "USD" entry as the reference, and none when there is none', async () => {
+  it('takes the last "USD" entry as the reference, and a rate of 1 when there is none', async () => {
     await patchConfig({ currency_list: [usd, sar, { ...usd, id: 7, exchange_rate: 1.01 }], system_default_currency: 1 });
     const first = await holder();
     await first.splash.initConfig();
@@ -59,8 +61,10 @@ describe('SplashProvider.initConfig', () => {
     await patchConfig({ currency_list: [sar, eur], system_default_currency: 3 });
     const second = await holder();
     expect(await second.splash.initConfig()).toBe(true);
-    expect(second.splash.usdCurrency).toBeUndefined();
+    expect(second.splash.usdCurrency?.exchange_rate).toBe(1);
     expect(second.splash.currentCurrency?.code).toBe('EUR');
+    // base amounts times the euro's rate, under the euro's symbol
+    expect(PriceConverter.convertPrice(second.splash, 100)).toMatch(/^(€92\.0+|92\.0+€)$/);
   });
 
   it('a currency picked is stored and taken at the next start', async () => {

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from './change-notifier';
 import type { SplashRepo } from '../data/repository/splash-repo';
-import { ConfigModel, type BaseUrls, type CurrencyList } from '../data/model/response/config-model';
+import { ConfigModel, CurrencyList, type BaseUrls } from '../data/model/response/config-model';
 import { CONNECTION_FAILED } from '../data/datasource/remote/exception/api-error-handler';
 import { ApiChecker } from '../helper/api-checker';
 import { decode, tryDecode } from '../helper/json-reader';
@@ -40,12 +40,23 @@ export class SplashProvider extends ChangeNotifier {
     this.configModel = config;
     this.baseUrls = config.base_urls;
 
-    let wanted = this.splashRepo.getCurrency();
+    const wanted = this.splashRepo.getCurrency();
+    const defaultCode = config.currency_list.find((c) => c.id === config.system_default_currency)?.code ?? '';
+    this.usdCurrency = undefined;
     for (const currency of config.currency_list) {
-      if (currency.id === config.system_default_currency && wanted === '') wanted = currency.code ?? '';
       if (currency.code === 'USD') this.usdCurrency = currency;
     }
-    this.getCurrencyData(wanted);
+    // Without "USD" the rates count from the base currency: a reference rate of 1.
+    this.usdCurrency ??= CurrencyList.referenceOfRateOne();
+    this.currentCurrency = undefined;
+    this.currencyIndex = undefined;
+    this.getCurrencyData(wanted === '' ? defaultCode : wanted);
+    // a stored code the store no longer lists gives way to the default currency
+    if (this.currentCurrency === undefined) this.getCurrencyData(defaultCode);
+    if (this.currentCurrency === undefined && config.currency_list.length > 0) {
+      this.currentCurrency = config.currency_list[0];
+      this.currencyIndex = 0;
+    }
     this.notifyListeners();
     return true;
   }

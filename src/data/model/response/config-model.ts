@@ -88,6 +88,13 @@ export class CurrencyList {
   code: string | undefined;
   exchange_rate = 1;
 
+  /** Stands in for a missing "USD" entry: prices then convert from the base currency. */
+  static referenceOfRateOne(): CurrencyList {
+    const m = new CurrencyList();
+    m.code = 'USD';
+    return m;
+  }
+
   static fromJson(r: JsonReader): CurrencyList {
     const m = new CurrencyList();
     m.id = r.int('id');
