@@ -179,15 +179,21 @@ describe('connectivity while the splash shows', () => {
     });
   });
 
-  it('only other kinds of connection count as not connected; a repeated event is dropped', async () => {
+  it.each([
+    ['reaches the backend: connected', true, 'Connected'],
+    ['does not reach it: not connected', false, 'No connection'],
+  ])('a connection of no known kind (a browser without the network API) that %s', async (_name, reachable, notice) => {
     const { app, router } = await splashOf({ prefs: { intro: 'false' } });
     await server.fail({ path: '/api/v1/config', status: 500, times: 1 });
     router.start();
     await vi.waitFor(() => expect(router.loadFailed).toBe(true));
+    app.platform.connectivity.reachable = reachable;
     app.platform.connectivity.emit(['unknown']);
-    expect(scaffoldMessenger.current?.message).toBe('No connection');
+    await vi.waitFor(() => expect(scaffoldMessenger.current?.message).toBe(notice));
+    // a repeated event is dropped
+    const probes = app.platform.connectivity.probes;
     app.platform.connectivity.emit(['unknown']);
-    expect(scaffoldMessenger.queue).toHaveLength(0);
+    expect(app.platform.connectivity.probes).toBe(probes);
     router.dispose();
   });
 });

@@ -68,6 +68,7 @@ export class SplashRouter extends ChangeNotifier {
   #stopWatch: (() => void) | undefined;
   #firstEvent = true;
   #lastTypes: ConnectionType[] | undefined;
+  #connectivityEvent = 0;
 
   constructor(private readonly deps: SplashRouterDeps) {
     super();
@@ -140,9 +141,21 @@ export class SplashRouter extends ChangeNotifier {
       return;
     }
     if (this.#routed || this.#disposed) return;
-    const connected = types.includes('wifi') || types.includes('cellular');
-    showConnectivityNotice(connected);
-    if (connected) void this.route();
+    const event = ++this.#connectivityEvent;
+    const decide = (connected: boolean) => {
+      // a probe that answers after a newer event, or after the splash has gone, decides nothing
+      if (event !== this.#connectivityEvent || this.#routed || this.#disposed) return;
+      showConnectivityNotice(connected);
+      if (connected) void this.route();
+    };
+    if (types.includes('wifi') || types.includes('cellular')) return decide(true);
+    // Browsers without the network-information API report a connection of no known
+    // kind: whether it works is asked of the backend, as the dashboard's watch does.
+    if (!types.includes('unknown')) return decide(false);
+    this.deps.connectivity
+      .canReachBackend()
+      .then(decide)
+      .catch(logFailure('connectivity check'));
   }
 
   /** The background preload of the home lists, one step after the other; a failed step does not stop the next. */
