@@ -27,10 +27,15 @@ test.beforeEach(async ({ request }) => {
 
 test('the demo shopper signs in and lands on the dashboard, with no sign-in page left to go back to', async ({
   page,
+  request,
 }) => {
   await startAtSignIn(page);
   await signIn(page, 'shopper@tavro.test', '12345678');
   await expectOnlyDashboard(page);
+  // the web build has no push token to give
+  const upload = async () =>
+    (await demoBackend(request).requests()).find((r) => r.path === '/api/v1/customer/cm-firebase-token')?.body;
+  await expect.poll(upload).toMatchObject({ cm_firebase_token: null });
   // nothing to pop: the browser's back leaves the app
   await page.goBack();
   expect(page.url()).toBe('about:blank');

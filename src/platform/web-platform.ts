@@ -15,7 +15,7 @@ import type { Platform } from './platform';
 import { placesPort } from './places/google-places';
 import { CapacitorPreferenceBackend } from './preferences/capacitor-preference-backend';
 import { FirebasePush } from './push/firebase-push';
-import { FakePush } from './push/push-port';
+import { WebPush } from './push/web-push';
 import { NativeSecureBackend } from './secure-store/native-secure-backend';
 import { WebCryptoSecureBackend } from './secure-store/web-crypto-secure-backend';
 import { CapacitorShare } from './share/share-port';
@@ -29,8 +29,8 @@ export function webPlatform(probeUrl: string): Platform {
     preferences: new CapacitorPreferenceBackend(),
     secureStore: native ? new NativeSecureBackend() : new WebCryptoSecureBackend(),
     connectivity: new CapacitorConnectivity(probeUrl),
-    // the web build has no push service: nothing arrives, no web SDK is loaded
-    push: native ? new FirebasePush() : new FakePush(),
+    // the web build has no push service: nothing arrives, no web SDK is loaded, no token
+    push: native ? new FirebasePush() : new WebPush(),
     localNotifications: new CapacitorLocalNotifications(),
     downloader: new WebDownloader(),
     geolocation: new CapacitorGeolocation(),
