@@ -117,6 +117,20 @@ describe('header, amounts and badges', () => {
     expect(app.navigator.top?.name).toBe('ProfileScreen');
   });
 
+  it.each([
+    ['both on', { wallet_status: 1, loyalty_point_status: 1 }, ['/api/v1/customer/info', '/api/v1/customer/wallet/list', '/api/v1/customer/loyalty/list']],
+    ['both off', { wallet_status: 0, loyalty_point_status: 0 }, ['/api/v1/customer/info']],
+  ])('opening the tab signed in loads the profile and, when switched on, the wallet and loyalty histories (%s)', async (_name, config, paths) => {
+    await openMore(true, config);
+    await waitFor(() => expect(server.ctx.requests.map((r) => r.path).filter((p) => p.startsWith('/api/v1/customer/')).sort()).toEqual([...paths].sort()));
+  });
+
+  it('a guest\'s tab loads nothing of the account', async () => {
+    await openMore(false);
+    await act(async () => undefined);
+    expect(server.ctx.requests.filter((r) => r.path.startsWith('/api/v1/customer/'))).toEqual([]);
+  });
+
   it('the notification badge shows 0 until the page is loaded, then the server\'s unseen count', async () => {
     const app = await openMore(false);
     expect(screen.getByTestId('notification-badge')).toHaveTextContent('0');

@@ -6,6 +6,7 @@ import { ProfileProvider } from '../../../provider/profile-provider';
 import { useProvider, useReadProvider } from '../../../provider/provider-container';
 import { SplashProvider } from '../../../provider/splash-provider';
 import { ThemeProvider } from '../../../provider/theme-provider';
+import { WalletTransactionProvider } from '../../../provider/wallet-transaction-provider';
 import { assetUrl } from '../../basewidget/asset-url';
 import { useNavigator } from '../../navigator/navigator-view';
 import { generalRows, helpRows, signRow, type MoreRow } from './more-entries';
@@ -22,6 +23,7 @@ export function MoreScreen() {
   const auth = useReadProvider(AuthProvider);
   const splash = useReadProvider(SplashProvider);
   const profile = useReadProvider(ProfileProvider);
+  const wallet = useReadProvider(WalletTransactionProvider);
   const navigator = useNavigator();
   // fixed for the life of the tab, as the sign-in and sign-out flows start a new dashboard
   const [isGuestMode] = useState(() => !auth.isLoggedIn());
@@ -29,8 +31,11 @@ export function MoreScreen() {
 
   useEffect(() => {
     if (!auth.isLoggedIn()) return;
+    const config = splash.configModel;
     profile.getUserInfo().catch(logFailure('profile load'));
-  }, [auth, profile]);
+    if (config?.wallet_status === 1) wallet.getTransactionList(1, 'all').catch(logFailure('wallet history load'));
+    if (config?.loyalty_point_status === 1) wallet.getLoyaltyPointList(1).catch(logFailure('loyalty history load'));
+  }, [auth, profile, splash, wallet]);
 
   const sign = signRow(isGuestMode);
   return (
