@@ -11,6 +11,7 @@ import { useProvider, useReadProvider } from '../../../provider/provider-contain
 import { SplashProvider } from '../../../provider/splash-provider';
 import { dashboardRoute } from '../../app-routes';
 import { CustomAppBar } from '../../basewidget/custom-app-bar';
+import { AmountWidget } from '../../basewidget/amount-widget';
 import { CustomButtonWithLoading } from '../../basewidget/custom-button-with-loading';
 import { CustomTextField } from '../../basewidget/custom-text-field';
 import { showCustomSnackBar } from '../../basewidget/show-custom-snack-bar';
@@ -277,11 +278,3 @@ function WalletDialog({ orderAmount, onSubmit }: { orderAmount: number; onSubmit
   return <WalletPayment orderAmount={orderAmount} walletBalance={balance} onSubmit={onSubmit} />;
 }
 
-function AmountWidget({ title, amount, testId }: { title: string; amount: string; testId?: string }) {
-  return (
-    <div className={styles.amountRow}>
-      <span className={styles.amountTitle}>{title}</span>
-      <span data-testid={testId}>{amount}</span>
-    </div>
-  );
-}

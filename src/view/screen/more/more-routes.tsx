@@ -5,10 +5,11 @@ import type { RouteSpec } from '../../navigator/navigator';
 
 /** The dashboard's "more" tab. */
 export const MoreScreen = lazy(() => import('./more-screen').then((m) => ({ default: m.MoreScreen })));
+const SettingsScreen = lazy(() => import('../setting/settings-screen').then((m) => ({ default: m.SettingsScreen })));
 
 export const settingsRoute = (): RouteSpec => ({
   name: 'SettingsScreen',
-  build: () => <PendingPage name="SettingsScreen" title={getTranslated('settings')} />,
+  build: () => <SettingsScreen />,
 });
 
 /** The marketplace's footer banners as offers. */
