@@ -6,7 +6,7 @@ import { storePreferencesOnce } from './preferences';
 const guest = { language_code: 'en', country_code: 'US', intro: 'false', guestId: '17' };
 
 /** Serves the demo configuration with another home layout. */
-async function useLayout(request: APIRequestContext, activeTheme: string) {
+async function serveLayout(request: APIRequestContext, activeTheme: string) {
   const config = (await (await request.get('/api/v1/config')).json()) as Record<string, unknown>;
   await demoBackend(request).fail({ path: '/api/v1/config', status: 200, body: { ...config, active_theme: activeTheme } });
 }
@@ -72,7 +72,7 @@ for (const { theme, layout, headings } of layouts) {
   test.describe(`the ${layout} home page`, () => {
     test.beforeEach(async ({ page, request }) => {
       await demoBackend(request).reset();
-      await useLayout(request, theme);
+      await serveLayout(request, theme);
       await storePreferencesOnce(page, guest);
       await page.goto('/');
       await expect(home(page)).toHaveAttribute('data-layout', layout);
@@ -123,3 +123,127 @@ for (const { theme, layout, headings } of layouts) {
     });
   });
 }
+
+test.describe('the default home page frame', () => {
+  const start = async (page: Page, request: APIRequestContext, language = 'en') => {
+    await demoBackend(request).reset();
+    await serveLayout(request, 'default');
+    await storePreferencesOnce(page, { ...guest, language_code: language, country_code: language === 'ar' ? 'SA' : 'US' });
+    await page.goto('/');
+    await expect(home(page)).toHaveAttribute('data-layout', 'default');
+  };
+  const scroller = (page: Page) =>
+    home(page).evaluateHandle((el) => {
+      let p = el.parentElement;
+      while (p && !['auto', 'scroll'].includes(getComputedStyle(p).overflowY)) p = p.parentElement;
+      return p ?? document.scrollingElement!;
+    });
+  const scrollBy = async (page: Page, dy: number) => {
+    const el = await scroller(page);
+    await el.evaluate((e, d) => (e as HTMLElement).scrollBy(0, d), dy);
+  };
+
+  /** Each slide's horizontal span, by its item number, against the carousel's own. */
+  const slides = (page: Page, label: string) =>
+    page.locator(`section[aria-roledescription="carousel"][aria-label="${label}"]`).evaluate((c) => {
+      const box = c.getBoundingClientRect();
+      return {
+        left: box.left,
+        right: box.right,
+        slides: [...c.querySelectorAll('[aria-roledescription="slide"]')].map((s) => {
+          const r = s.getBoundingClientRect();
+          return { n: Number(s.getAttribute('aria-label')!.split(' / ')[0]), left: r.left, right: r.right };
+        }),
+      };
+    });
+
+  for (const { language, flash, featured } of [
+    { language: 'en', flash: 'Flash Deal', featured: 'Featured Products' },
+    { language: 'ar', flash: 'عرض سريع', featured: 'منتجات مميزة' },
+  ]) {
+    test(`carousels centre their padded pages and run in reading order (${language})`, async ({ page, request }) => {
+      await start(page, request, language);
+      const rtl = language === 'ar';
+      await expect(page.locator(`section[aria-label="${flash}"] [aria-roledescription="slide"]`).first()).toBeAttached({ timeout: 15_000 });
+      // the flash deal pads its ends: some page sits in the middle, its neighbours peeking on both sides
+      await expect
+        .poll(async () => {
+          const c = await slides(page, flash);
+          const mid = (c.left + c.right) / 2;
+          return c.slides.some((s) => Math.abs((s.left + s.right) / 2 - mid) < 2 && s.left > c.left + 10 && s.right < c.right - 10);
+        })
+        .toBe(true);
+
+      // featured products start at the reading-start edge, the next card after it in reading order
+      await home(page).getByText(featured, { exact: true }).first().scrollIntoViewIfNeeded();
+      const f = await slides(page, featured);
+      const first = f.slides.find((s) => s.n === 1)!;
+      const second = f.slides.find((s) => s.n === 2)!;
+      if (rtl) {
+        expect(Math.abs(first.right - f.right)).toBeLessThan(2);
+        expect(second.right).toBeLessThanOrEqual(first.left + 1);
+      } else {
+        expect(Math.abs(first.left - f.left)).toBeLessThan(2);
+        expect(second.left).toBeGreaterThanOrEqual(first.right - 1);
+      }
+      // both cards of the screen width are on the strip: no card beside empty space
+      for (const s of [first, second]) {
+        expect(s.left).toBeGreaterThanOrEqual(f.left - 1);
+        expect(s.right).toBeLessThanOrEqual(f.right + 1);
+      }
+    });
+  }
+
+  test('the app bar scrolls away and comes back as soon as the shopper scrolls up, above the pinned search', async ({ page, request }) => {
+    await start(page, request);
+    const bar = page.getByTestId('home-app-bar');
+    await expect(home(page).getByTestId('product-widget').first()).toBeVisible({ timeout: 15_000 });
+    await scrollBy(page, 900);
+    await expect.poll(async () => (await bar.boundingBox())!.y + 56).toBeLessThanOrEqual(1);
+    await scrollBy(page, -20);
+    await expect.poll(async () => Math.round((await bar.boundingBox())!.y)).toBe(-36);
+    await scrollBy(page, -100);
+    await expect.poll(async () => Math.round((await bar.boundingBox())!.y)).toBe(0);
+    const search = home(page).getByRole('button', { name: 'Search', exact: true });
+    expect(Math.round((await search.boundingBox())!.y)).toBe(56);
+  });
+
+  test('the deal of the day keeps its badge and heart on the card, clear of the heading', async ({ page, request }) => {
+    await start(page, request);
+    const deal = page.getByTestId('deal-of-the-day');
+    await deal.scrollIntoViewIfNeeded({ timeout: 15_000 });
+    const heading = (await deal.getByText('Deal of the Day').boundingBox())!;
+    const card = (await deal.getByTestId('deal-card').locator('button').first().boundingBox())!;
+    const heart = (await deal.getByRole('button', { name: 'Add to wish list' }).boundingBox())!;
+    const badge = (await deal.getByText(/%|-/).first().boundingBox())!;
+    for (const mark of [heart, badge]) {
+      expect(mark.y).toBeGreaterThanOrEqual(heading.y + heading.height);
+      expect(mark.y).toBeGreaterThanOrEqual(card.y);
+      expect(mark.x).toBeGreaterThanOrEqual(card.x);
+      expect(mark.x + mark.width).toBeLessThanOrEqual(card.x + card.width);
+    }
+    // the heart in the card's top end corner, the badge at its start
+    expect(heart.x).toBeGreaterThan(card.x + card.width / 2);
+    expect(heart.y - card.y).toBeLessThan(10);
+    expect(badge.x).toBeLessThan(card.x + card.width / 2);
+  });
+
+  test('the discounted feed loads its later pages too', async ({ page, request }) => {
+    await start(page, request);
+    const feed = home(page).getByTestId('product-feed');
+    await expect(feed.getByTestId('product-widget').first()).toBeVisible({ timeout: 15_000 });
+    await home(page).getByRole('button', { name: 'Choose product type' }).click();
+    await page.getByRole('menuitem', { name: 'Discounted Product' }).click();
+    const discounted = async (offset: string) =>
+      (await demoBackend(request).requests()).some((r) => r.path === '/api/v1/products/discounted-product' && r.query.offset === offset);
+    await expect.poll(() => discounted('1')).toBe(true);
+    await expect(feed.getByTestId('product-widget')).toHaveCount(10);
+    await expect
+      .poll(async () => {
+        await scrollBy(page, 100_000);
+        return discounted('2');
+      })
+      .toBe(true);
+    await expect(feed.getByTestId('product-widget')).toHaveCount(20);
+  });
+});

@@ -26,7 +26,16 @@ export class SliverDelegate {
 }
 
 /** Draws a delegate as a header pinned to the top of the enclosing scroll view. */
-export function SliverPersistentHeader({ delegate, className }: { delegate: SliverDelegate; className?: string }) {
+export function SliverPersistentHeader({
+  delegate,
+  className,
+  top = 0,
+}: {
+  delegate: SliverDelegate;
+  className?: string;
+  /** Where it pins (a CSS length): under whatever else stays at the top, such as a floating bar. */
+  top?: number | string;
+}) {
   const last = useRef<{ delegate: SliverDelegate; content: ReactNode } | null>(null);
   if (!last.current || delegate.shouldRebuild(last.current.delegate)) {
     last.current = { delegate, content: delegate.build() };
@@ -34,7 +43,7 @@ export function SliverPersistentHeader({ delegate, className }: { delegate: Sliv
   return (
     <div
       className={className}
-      style={{ position: 'sticky', top: 0, zIndex: 5, height: delegate.height, minHeight: delegate.minExtent }}
+      style={{ position: 'sticky', top, zIndex: 5, height: delegate.height, minHeight: delegate.minExtent }}
     >
       {last.current.content}
     </div>

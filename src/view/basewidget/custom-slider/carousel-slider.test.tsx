@@ -1,18 +1,23 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
 import { FakeClock } from '../../../platform/clock/clock-port';
 import { fakePlatform } from '../../../platform/fake-platform';
-import { setPlatform } from '../../../platform/platform';
+import { ProviderScope, type ProviderContainer } from '../../../provider/provider-container';
+import { makeTestApp } from '../../../test-support/test-registry';
 import { AppNavigator } from '../../navigator/navigator';
 import { NavigatorView } from '../../navigator/navigator-view';
 import { CarouselSlider } from './carousel-slider';
 import type { CarouselOptions } from './carousel-state';
 
 let clock: FakeClock;
-beforeEach(() => {
+let container: ProviderContainer;
+beforeEach(async () => {
   clock = new FakeClock();
-  setPlatform(fakePlatform({ clock }));
+  container = (await makeTestApp({ platform: fakePlatform({ clock }) })).container;
 });
+
+const inScope = (view: ReactNode) => <ProviderScope container={container}>{view}</ProviderScope>;
 
 const options = (onPageChanged: CarouselOptions['onPageChanged'], extra: Partial<CarouselOptions> = {}): CarouselOptions => ({
   aspectRatio: 4,
@@ -30,11 +35,13 @@ const options = (onPageChanged: CarouselOptions['onPageChanged'], extra: Partial
 describe('CarouselSlider', () => {
   it('draws one page per item with the raw page index', () => {
     render(
-      <CarouselSlider
-        itemCount={3}
-        itemBuilder={(i, p) => <span>{`item ${i} at ${p}`}</span>}
-        options={options(() => undefined, { infiniteScroll: true })}
-      />,
+      inScope(
+        <CarouselSlider
+          itemCount={3}
+          itemBuilder={(i, p) => <span>{`item ${i} at ${p}`}</span>}
+          options={options(() => undefined, { infiniteScroll: true })}
+        />,
+      ),
     );
     expect(screen.getByText('item 0 at 10000')).toBeInTheDocument();
     expect(screen.getByText('item 2 at 10002')).toBeInTheDocument();
@@ -47,7 +54,7 @@ describe('CarouselSlider', () => {
       name: 'Home',
       build: () => <CarouselSlider itemCount={3} itemBuilder={(i) => <span>{`b${i}`}</span>} options={options(changed)} />,
     });
-    const view = render(<NavigatorView navigator={nav} />);
+    const view = render(inScope(<NavigatorView navigator={nav} />));
     expect(clock.pending).toBe(1);
     act(() => clock.advance(4000));
     expect(changed).toHaveBeenLastCalledWith(1, 'controller');

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { platform } from '../../../platform/platform';
+import { LocalizationProvider } from '../../../provider/localization-provider';
+import { useProvider } from '../../../provider/provider-container';
 import { useRouteIfAny } from '../../navigator/navigator-view';
 import {
   CarouselAutoPlay,
@@ -85,10 +87,14 @@ function pageOffsets(api: EmblaCarouselType): number[] {
 export function CarouselSlider({ itemCount, itemBuilder, options, carouselController, label, fillHeight = false }: CarouselSliderProps) {
   const realPage = options.infiniteScroll ? INFINITE_REAL_PAGE : 0;
   const controller = useMemo(() => carouselController ?? new CarouselControllerImpl(), [carouselController]);
+  const ltr = useProvider(LocalizationProvider).isLtr;
   const [viewportRef, api] = useEmblaCarousel({
     loop: options.infiniteScroll,
-    align: options.disableCenter ? 'start' : 'center',
+    // with padded ends the current page sits in the middle, its neighbours peeking on both sides;
+    // without, the pages start at the strip's reading-start edge
+    align: options.padEnds ? 'center' : 'start',
     containScroll: options.padEnds || options.infiniteScroll ? false : 'trimSnaps',
+    direction: ltr ? 'ltr' : 'rtl',
     dragFree: false,
     skipSnaps: false,
     duration: 30,
@@ -199,6 +205,7 @@ export function CarouselSlider({ itemCount, itemBuilder, options, carouselContro
       style={fillHeight ? { height: '100%' } : { aspectRatio: String(options.aspectRatio) }}
       aria-roledescription="carousel"
       aria-label={label}
+      dir={ltr ? 'ltr' : 'rtl'}
       data-item-count={itemCount}
       onPointerDown={() => autoPlay.cancel()}
       onPointerCancel={() => autoPlay.start(live.current.options.autoPlay)}

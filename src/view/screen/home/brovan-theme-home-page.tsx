@@ -18,7 +18,7 @@ import { MoreStoreView, ShopAgainFromYourRecentStore } from '../seller/widget/st
 import { TopSellerBlock, useSingleVendor } from './home-screens';
 import { mostSearchingProductListRoute } from './home-routes';
 import { brovanHomeLoad, openThemeHome, refreshThemeHome } from './home-loads';
-import { SingleBannersView } from './widget/banners-view';
+import { BannerSlot } from './widget/banners-view';
 import { BrovanBannersView } from './widget/brovan-theme/brovan-banners-view';
 import { MostDemandedProductView } from './widget/brovan-theme/most-demanded-product-view';
 import { HomeScaffold } from './widget/home-scaffold';
@@ -55,30 +55,20 @@ export function BrovanThemeHomePage() {
       <CategoryView />
       <Gap h={16} />
       <FeaturedDealSection />
-      <Inset start={16} bottom={16}>
-        <SingleBannersView bannerModel={banners.promoBannerMiddleTop} height="calc(100vw / 3)" />
-      </Inset>
+      <BannerSlot start={16} bottom={16} bannerModel={banners.promoBannerMiddleTop} height="calc(100vw / 3)" />
       <FeaturedProductBlock panelWidth="calc(100vw - 50px)" panelHeight="370px" headingInset={50} spaceUnder={20} />
       {!singleVendor && <TopHousesSection />}
-      <Inset start={16} bottom={16}>
-        <SingleBannersView bannerModel={banners.promoBannerLeft} height="calc(100vw * 0.9)" />
-      </Inset>
+      <BannerSlot start={16} bottom={16} bannerModel={banners.promoBannerLeft} height="calc(100vw * 0.9)" />
       <RecommendedProductView twoLineHeading />
       <Gap h={16} />
       <LatestProductView />
       <Gap h={5} />
-      <Inset start={16} end={10} bottom={25}>
-        <SingleBannersView bannerModel={banners.promoBannerMiddleBottom} height="calc(100vw / 3)" />
-      </Inset>
+      <BannerSlot start={16} end={10} bottom={25} bannerModel={banners.promoBannerMiddleBottom} height="calc(100vw / 3)" />
       <MostSearchingSection />
       <MostDemandedSection />
       {signedIn && <ShopAgainSection />}
-      <Inset start={40} bottom={16}>
-        <SingleBannersView bannerModel={banners.promoBannerRight} height="calc(100vw * 1.5)" />
-      </Inset>
-      <Inset bottom={16}>
-        <SingleBannersView bannerModel={banners.promoBannerBottom} height="calc(100vw / 10)" noRadius />
-      </Inset>
+      <BannerSlot start={40} bottom={16} bannerModel={banners.promoBannerRight} height="calc(100vw * 1.5)" />
+      <BannerSlot bottom={16} bannerModel={banners.promoBannerBottom} height="calc(100vw / 10)" noRadius />
       <OtherStoresSection />
       <div className={styles.allProducts}>
         <Gap h={16} />

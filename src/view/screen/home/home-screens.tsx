@@ -16,12 +16,12 @@ import { FlashDealSection } from '../deal/widget/flash-deals-view';
 import { TopSellerView } from '../seller/widget/store-sections';
 import { allTopSellerRoute } from './home-routes';
 import { defaultHomeLoad } from './home-loads';
-import { BannersView, SingleBannersView } from './widget/banners-view';
+import { BannerSlot, BannersView, SingleBannersView } from './widget/banners-view';
 import { HomeScaffold } from './widget/home-scaffold';
 import { FeaturedProductBlock, LatestProductView, RecommendedProductView } from './widget/home-product-sections';
 import { ProductTypeMenu, ProductView } from './widget/products-view';
 import { ScrollController } from './widget/scroll-controller';
-import { Gap, Inset, SectionHeading, Strip } from './widget/section-parts';
+import { Gap, SectionHeading, Strip } from './widget/section-parts';
 
 /** The four translated titles of the feed's kinds, in the menu's order. */
 export function useTypeTitles(): string[] {
@@ -83,9 +83,7 @@ export function HomePage() {
       <Gap h={10} />
       <CategoryView />
       <FeaturedDealSection />
-      <Inset start={16} bottom={16}>
-        <SingleBannersView bannerModel={footer[0]} />
-      </Inset>
+      <BannerSlot start={16} bottom={16} bannerModel={footer[0]} />
       <FeaturedProductBlock panelWidth="100vw" panelHeight="calc(100vw - 50px)" headingInset={0} spaceUnder={25} />
       {!singleVendor && <TopSellerBlock titleKey="top_seller" />}
       <RecommendedProductView twoLineHeading={false} />

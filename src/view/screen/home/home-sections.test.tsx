@@ -22,7 +22,7 @@ import { CategoryView } from '../category/category-view';
 import { FeaturedDealsView } from '../deal/widget/featured-deals-view';
 import { FlashDealSection } from '../deal/widget/flash-deals-view';
 import { HomeAnnouncement } from './widget/announcement';
-import { BannersView, SingleBannersView } from './widget/banners-view';
+import { BannerSlot, BannersView, SingleBannersView } from './widget/banners-view';
 import { RecommendedProductView } from './widget/home-product-sections';
 import { BrandModel } from '../../../data/model/response/brand-model';
 
@@ -145,6 +145,19 @@ describe('banners', () => {
     const [rid, p, t] = spy.mock.calls[0];
     expect([rid, t]).toEqual([id, type]);
     expect(p === undefined).toBe(!withProduct);
+  });
+
+  it('a banner slot takes its spacing only with a banner in it', async () => {
+    await show(
+      <div data-testid="slots">
+        <BannerSlot start={16} bottom={16} bannerModel={undefined} />
+        <BannerSlot start={40} bottom={16} bannerModel={banner({ photo: 'f.png' })} />
+      </div>,
+    );
+    const slots = screen.getByTestId('slots').children;
+    expect(slots).toHaveLength(1);
+    expect(slots[0]).toHaveStyle({ paddingInlineStart: '40px', paddingBottom: '16px' });
+    expect(within(slots[0] as HTMLElement).getByTestId('single-banner')).toBeInTheDocument();
   });
 
   it('a category banner opens the category page once the categories have loaded', async () => {

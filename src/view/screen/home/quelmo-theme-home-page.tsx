@@ -17,7 +17,7 @@ import { TopSellerBlock, useSingleVendor, useTypeTitles } from './home-screens';
 import { allProductRoute } from './home-routes';
 import { openThemeHome, quelmoHomeLoad, refreshThemeHome } from './home-loads';
 import { OrderAgainShimmerShimmer, TopStoreShimmer } from './shimmer/home-shimmers';
-import { BannersView, SingleBannersView } from './widget/banners-view';
+import { BannerSlot, BannersView, SingleBannersView } from './widget/banners-view';
 import { FindWhatYouNeedShimmer, FindWhatYouNeedView } from './widget/find-what-you-need-view';
 import { HomeScaffold } from './widget/home-scaffold';
 import {
@@ -58,20 +58,14 @@ export function QuelmoThemeHomePage() {
       <Gap h={15} />
       {!singleVendor && <TopStoresSection />}
       <FeaturedDealSection />
-      <Inset start={16} bottom={16}>
-        <SingleBannersView bannerModel={footer[1]} />
-      </Inset>
+      <BannerSlot start={16} bottom={16} bannerModel={footer[1]} />
       <FeaturedProductBlock panelWidth="calc(100vw - 50px)" panelHeight="370px" headingInset={50} spaceUnder={25} />
-      <Inset start={40} bottom={16}>
-        <SingleBannersView bannerModel={banners.topSideBanner} height="calc(100vw * 1.2)" />
-      </Inset>
+      <BannerSlot start={40} bottom={16} bannerModel={banners.topSideBanner} height="calc(100vw * 1.2)" />
       <RecommendedProductView twoLineHeading />
       <Gap h={16} />
       <LatestProductView />
       <Gap h={5} />
-      <Inset start={16} bottom={16}>
-        <SingleBannersView bannerModel={footer[0]} height="calc(100vw * 0.5)" />
-      </Inset>
+      <BannerSlot start={16} bottom={16} bannerModel={footer[0]} height="calc(100vw * 0.5)" />
       <JustForYouSection />
       <MoreStoresSection />
       <Gap h={15} />
@@ -127,11 +121,7 @@ function SignedInOrderAgain() {
 function SidebarSlot() {
   const banner = useProvider(BannerProvider).sideBarBanner;
   if (!banner) return null;
-  return (
-    <Inset start={40} bottom={16}>
-      <SingleBannersView bannerModel={banner} height="calc(100vw * 1.2)" />
-    </Inset>
-  );
+  return <BannerSlot start={40} bottom={16} bannerModel={banner} height="calc(100vw * 1.2)" />;
 }
 
 function TopStoresSection() {

@@ -1,4 +1,5 @@
 import type { BannerModel } from '../../../../data/model/response/banner-model';
+import { Inset } from './section-parts';
 import { BannerProvider } from '../../../../provider/banner-provider';
 import { useProvider, useReadProvider } from '../../../../provider/provider-container';
 import { SplashProvider } from '../../../../provider/splash-provider';
@@ -78,6 +79,22 @@ export function BannersView() {
 }
 
 /** One banner picture between the sections of a home page. */
+/** A banner slot with its own spacing around it; a slot without a banner takes no space at all. */
+export function BannerSlot({
+  start,
+  end,
+  top,
+  bottom,
+  ...banner
+}: Parameters<typeof SingleBannersView>[0] & { start?: number; end?: number; top?: number; bottom?: number }) {
+  if (!banner.bannerModel) return null;
+  return (
+    <Inset start={start} end={end} top={top} bottom={bottom}>
+      <SingleBannersView {...banner} />
+    </Inset>
+  );
+}
+
 export function SingleBannersView({
   bannerModel,
   height,

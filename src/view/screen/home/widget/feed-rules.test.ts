@@ -26,11 +26,14 @@ function feedHolder(state: Partial<ProductProvider>) {
 }
 
 describe('the feed at the end of the page', () => {
-  it('asks pages 2 and 3 of 25 products, then nothing more', async () => {
-    const { holder, asked } = feedHolder({});
-    for (let i = 0; i < 4; i++) loadNextFeedPage(holder, ProductType.newArrival);
-    expect(asked).toEqual([2, 3]);
-  });
+  it.each([ProductType.newArrival, ProductType.topProduct, ProductType.bestSelling, ProductType.discountedProduct])(
+    'the home feed with %s chosen asks pages 2 and 3 of 25 products, then nothing more',
+    async (chosen) => {
+      const { holder, asked } = feedHolder({ productType: chosen });
+      for (let i = 0; i < 4; i++) loadNextFeedPage(holder, ProductType.newArrival);
+      expect(asked).toEqual([2, 3]);
+    },
+  );
 
   it('asks nothing twice while a page is on its way', () => {
     const { holder, asked } = feedHolder({
@@ -47,7 +50,6 @@ describe('the feed at the end of the page', () => {
     ['before page 1 has arrived', { latestTotalSize: 1 }, ProductType.newArrival],
     ['with an empty list', { latestProductList: [] }, ProductType.newArrival],
     ['with no list', { latestProductList: null }, ProductType.newArrival],
-    ['for discounted products', { productType: ProductType.discountedProduct }, ProductType.newArrival],
     ['on the view-all page of latest products', {}, ProductType.latestProduct],
     ['on the view-all page of featured products', {}, ProductType.featuredProduct],
   ])('asks nothing %s', (_label, state, feedType) => {

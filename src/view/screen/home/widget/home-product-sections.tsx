@@ -187,20 +187,22 @@ export function RecommendedProductView({ twoLineHeading }: { twoLineHeading: boo
   const thumb = imageUrl(splash.baseUrls?.product_thumbnail_url, product.thumbnail);
   const star = dark ? '#fff' : 'orange';
   return (
-    <section className={styles.dealStrip} aria-label={getTranslated('deal_of_the_day')} data-testid="deal-of-the-day">
+    // a tap anywhere on the strip opens the product; the card's button gives the keyboard the same
+    <section className={styles.dealStrip} aria-label={getTranslated('deal_of_the_day')} data-testid="deal-of-the-day" onClick={open}>
       <img src={assetUrl('assets/images/deal_of_day_icon.png')} alt="" className={styles.dealIcon} />
-      <button type="button" className={styles.dealTap} onClick={open}>
-        {twoLineHeading ? (
-          <span className={styles.dealHeading} style={{ color: headingColour }}>
-            <span className={styles.dealSmall}>{getTranslated('dont_miss_the_chance')}</span>
-            <span className={styles.dealLarge}>{getTranslated('lets_shopping_today')}</span>
-          </span>
-        ) : (
-          <span className={styles.dealHeading} style={{ color: headingColour }}>
-            <span className={styles.dealLarge}>{getTranslated('deal_of_the_day')}</span>
-          </span>
-        )}
-        <span className={styles.dealCard}>
+      {twoLineHeading ? (
+        <span className={styles.dealHeading} style={{ color: headingColour }}>
+          <span className={styles.dealSmall}>{getTranslated('dont_miss_the_chance')}</span>
+          <span className={styles.dealLarge}>{getTranslated('lets_shopping_today')}</span>
+        </span>
+      ) : (
+        <span className={styles.dealHeading} style={{ color: headingColour }}>
+          <span className={styles.dealLarge}>{getTranslated('deal_of_the_day')}</span>
+        </span>
+      )}
+      {/* the badge and the heart are placed on the card's own box, never over the heading */}
+      <div className={styles.dealCardBox} data-testid="deal-card">
+        <button type="button" className={styles.dealCard}>
           {product.thumbnail && (
             <span className={styles.dealPicture} style={{ height: isOutOfStock(product) ? 170 : 150 }}>
               <CustomImage image={thumb} fit="cover" />
@@ -221,12 +223,12 @@ export function RecommendedProductView({ twoLineHeading }: { twoLineHeading: boo
             <span className={styles.dealName}>{product.name ?? ''}</span>
             <span className={styles.buyNow}>{getTranslated('buy_now')}</span>
           </span>
+        </button>
+        <Badge product={product} className={styles.dealBadge} />
+        <span className={styles.dealHeart}>
+          <FavouriteButton productId={product.id ?? 0} />
         </span>
-      </button>
-      <Badge product={product} className={styles.dealBadge} />
-      <span className={styles.dealHeart}>
-        <FavouriteButton productId={product.id ?? 0} />
-      </span>
+      </div>
     </section>
   );
 }

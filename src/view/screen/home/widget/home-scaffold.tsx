@@ -1,4 +1,4 @@
-import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { getTranslated } from '../../../../localization/get-translated';
 import { SliverDelegate, SliverPersistentHeader } from '../../../../helper/custom-delegate';
 import { useProvider } from '../../../../provider/provider-container';
@@ -13,6 +13,26 @@ import { PullToRefresh } from './pull-to-refresh';
 import type { ScrollController } from './scroll-controller';
 import { SearchWidgetHomePage } from './search-widget-home-page';
 import styles from './home-scaffold.module.css';
+
+const APP_BAR_HEIGHT = 56;
+
+/**
+ * A floating app bar: it scrolls away with the page and comes back, pixel by pixel, as soon as the
+ * shopper scrolls up. The hidden part is written straight to the page's style, not through a render.
+ */
+function useFloatingAppBar(scrollController: ScrollController, pageRef: { readonly current: HTMLElement | null }) {
+  useEffect(() => {
+    let hidden = 0;
+    let last: number | undefined;
+    return scrollController.addListener(() => {
+      const top = scrollController.element?.scrollTop ?? 0;
+      const moved = last === undefined ? top : top - last;
+      last = top;
+      hidden = top <= 0 ? 0 : Math.min(APP_BAR_HEIGHT, Math.max(0, hidden + moved));
+      pageRef.current?.style.setProperty('--app-bar-hidden', `${hidden}px`);
+    });
+  }, [scrollController, pageRef]);
+}
 
 /** The frame the three home layouts share: pull to refresh, app bar, announcement, pinned search. */
 export function HomeScaffold({
@@ -35,6 +55,8 @@ export function HomeScaffold({
   const navigator = useNavigator();
   const dark = useProvider(ThemeProvider).darkTheme;
   const colors = colorsOf(dark);
+  const pageRef = useRef<HTMLElement>(null);
+  useFloatingAppBar(scrollController, pageRef);
   // one header object for the page's life, so the pinned header is not rebuilt with the page
   const delegate = useMemo(
     () =>
@@ -53,18 +75,19 @@ export function HomeScaffold({
   );
   return (
     <main
+      ref={pageRef}
       className={safeArea ? `${styles.page} ${styles.safe}` : styles.page}
       data-testid="home-page"
       data-layout={layout}
       style={{ '--icon-bg': colors.iconBg, '--home-bg-colour': colors.getHomeBg } as CSSProperties}
     >
       <PullToRefresh onRefresh={onRefresh} scrollController={scrollController} ownScroll={false}>
-        <header className={styles.appBar}>
+        <header className={styles.appBar} data-testid="home-app-bar">
           <img src={assetUrl(logo)} alt={getTranslated('app_name')} className={styles.logo} />
           <CartWidgetHomePage />
         </header>
         <HomeAnnouncement />
-        <SliverPersistentHeader delegate={delegate} />
+        <SliverPersistentHeader delegate={delegate} top={`calc(${APP_BAR_HEIGHT}px - var(--app-bar-hidden, 0px))`} />
         <div className={styles.sections}>{children}</div>
       </PullToRefresh>
     </main>

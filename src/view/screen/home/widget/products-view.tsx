@@ -29,14 +29,14 @@ function listOf(holder: ProductProvider, type: ProductType): Product[] | null | 
   }
 }
 
-/** Asks the next feed page when the page view has reached its very end; at most one request per arrival. */
+/**
+ * Asks the next feed page when the page view has reached its very end; at most one request per arrival.
+ * Whether the grid pages is the view's own kind: the home feed pages whatever kind the switch has chosen.
+ */
 export function loadNextFeedPage(holder: ProductProvider, feedType: ProductType): boolean {
-  if (feedType !== ProductType.newArrival && feedType !== ProductType.topProduct && feedType !== ProductType.bestSelling) {
-    return false;
-  }
+  if (!PAGED.includes(feedType)) return false;
   const list = holder.latestProductList;
   if (!list || list.length === 0 || holder.bottomLoading) return false;
-  if (!PAGED.includes(holder.productType)) return false;
   const pages = Math.ceil((holder.latestTotalSize ?? 0) / 10);
   if (holder.latestOffset >= pages) return false;
   holder.showBottomLoader();
