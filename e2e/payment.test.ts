@@ -74,3 +74,36 @@ test('an address that only carries the backend address or "success" ends nothing
   await gateway.waitForEvent('close');
   await expectDialogOnDashboard(page, 'Payment cancelled');
 });
+
+test('an offline order sends the typed details in Base64 and is listed', async ({ page, request }) => {
+  const before = await ongoingOrders(request);
+  await signIn(page);
+  await buyProduct(page);
+  await chooseAddresses(page);
+  await choosePayment(page, { offline: 'Bank transfer' });
+  await route(page, 'CheckoutScreen').getByRole('button', { name: 'Proceed' }).click();
+  const offline = route(page, 'OfflinePaymentScreen');
+  // what the order costs, shipping and tax included
+  await expect(offline.getByTestId('offline-amount')).toHaveText('Amount : $72.20');
+  await expect(offline.getByRole('radio', { name: /Bank transfer/ })).toContainText('0012 3456 7890');
+  await offline.getByRole('button', { name: 'Proceed' }).click();
+  await expect(page.getByText('Please fill in all required fields')).toBeVisible();
+  await offline.getByRole('textbox', { name: 'Your full name' }).fill(' Lina Haddad ');
+  await offline.getByRole('textbox', { name: 'Bank transfer reference' }).fill('TX-7781');
+  await offline.getByRole('textbox', { name: 'Note' }).fill('Paid from the office account');
+  await offline.getByRole('button', { name: 'Proceed' }).click();
+  await expect(route(page, 'OrderPlaceSuccessDialog').getByRole('heading', { name: 'Order placed' })).toBeVisible();
+  await expect(route(page, 'DashBoardScreen')).toHaveCount(1);
+
+  const sent = (await demoBackend(request).requests()).find((r) => r.path === '/api/v1/customer/order/place-by-offline-payment');
+  const body = sent?.body as Record<string, string>;
+  expect(JSON.parse(Buffer.from(body.method_informations, 'base64').toString('utf8'))).toEqual({
+    payer_name: 'Lina Haddad',
+    transaction_id: 'TX-7781',
+    note_to_shop: '',
+  });
+  expect(body).toMatchObject({ method_id: '1', method_name: 'Bank transfer', payment_note: 'Paid from the office account', address_id: '11', billing_address_id: '12' });
+  const orders = await ongoingOrders(request);
+  expect(orders).toHaveLength(before.length + 1);
+  expect(orders[0]).toMatchObject({ payment_method: 'offline_payment' });
+});

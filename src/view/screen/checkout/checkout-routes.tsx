@@ -11,6 +11,9 @@ const DigitalPaymentScreen = lazy(() =>
 const OrderPlaceSuccessDialog = lazy(() =>
   import('./order-place-success-dialog').then((m) => ({ default: m.OrderPlaceSuccessDialog })),
 );
+const OfflinePaymentScreen = lazy(() =>
+  import('../offline-payment/offline-payment-screen').then((m) => ({ default: m.OfflinePaymentScreen })),
+);
 const PaymentMethodBottomSheet = lazy(() =>
   import('./widget/payment-method-bottom-sheet').then((m) => ({ default: m.PaymentMethodBottomSheet })),
 );
@@ -41,11 +44,6 @@ export const paymentMethodBottomSheetRoute = (onlyDigital: boolean): RouteSpec =
   kind: 'sheet',
   build: () => <PaymentMethodBottomSheet onlyDigital={onlyDigital} />,
 });
-
-// Stands in until the offline payment form is built.
-function OfflinePaymentScreen({ payableAmount }: { payableAmount: number; onPlaced: PlaceOrderCallback }) {
-  return <main data-testid="OfflinePaymentScreen" data-amount={payableAmount} />;
-}
 
 /** The offline payment form: the amount to show and the checkout's place-order callback. */
 export const offlinePaymentRoute = (payableAmount: number, onPlaced: PlaceOrderCallback): RouteSpec => ({

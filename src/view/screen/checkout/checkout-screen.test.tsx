@@ -171,7 +171,7 @@ describe('checkout page', () => {
     await proceed();
     expect(kit.routeNames().at(-1)).toBe('OfflinePaymentScreen');
     // what the order costs: 100 + 5 - 10 + 3
-    expect(screen.getByTestId('OfflinePaymentScreen')).toHaveAttribute('data-amount', '98');
+    expect(await screen.findByTestId('offline-amount', {}, { timeout: 5000 })).toHaveTextContent('amount : $98.00');
     act(() => void kit.app.navigator.pop());
     await waitFor(() => expect(screen.getByRole('button', { name: 'proceed' })).toBeEnabled());
   });
