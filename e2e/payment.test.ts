@@ -37,8 +37,10 @@ for (const { link, title, placed } of [
   test(`the gateway's "${link}" ends on the dashboard with "${title}"`, async ({ page, request }) => {
     const before = await ongoingOrders(request);
     const gateway = await openGateway(page);
+    // the app may close the window before the click has settled
+    const closed = gateway.waitForEvent('close');
     await gateway.getByRole('link', { name: link }).click();
-    await gateway.waitForEvent('close');
+    await closed;
     await expectDialogOnDashboard(page, title);
     const orders = await ongoingOrders(request);
     expect(orders).toHaveLength(before.length + placed);
@@ -70,8 +72,9 @@ test('an address that only carries the backend address or "success" ends nothing
   await expect(route(page, 'DigitalPaymentScreen')).toHaveCount(1);
   await expect(route(page, 'OrderPlaceSuccessDialog')).toHaveCount(0);
   // the backend's result page still ends it
+  const closed = gateway.waitForEvent('close');
   await gateway.evaluate((to) => void (window.location.href = to), `${baseURL}/payment-cancel`);
-  await gateway.waitForEvent('close');
+  await closed;
   await expectDialogOnDashboard(page, 'Payment cancelled');
 });
 
