@@ -10,7 +10,7 @@ import { BrandProvider } from './brand-provider';
 import { TopSellerProvider } from './top-seller-provider';
 import { productDetailsRoute } from '../view/screen/product/product-routes';
 import { brandAndCategoryProductRoute } from '../view/screen/brand/brand-routes';
-import { topSellerProductRoute } from '../view/screen/home/home-routes';
+import { topSellerProductRoute } from '../view/screen/seller/seller-routes';
 
 /** The eight single-slot banner types, each feeding one fixed place of a home layout. */
 export const singleSlotTypes = [

@@ -13,6 +13,8 @@ export class BrandProvider extends ChangeNotifier {
   /** The brands of the shop page last loaded; kept apart so the catalogue's lists survive a shop visit. */
   readonly sellerBrandList: BrandModel[] = [];
   isServerOrder = true;
+  readonly #sellerLists = new Map<number, BrandModel[]>();
+  readonly #sellerRequests = new Map<number, number>();
   isAscending = false;
   isDescending = false;
 
@@ -20,9 +22,11 @@ export class BrandProvider extends ChangeNotifier {
     super();
   }
 
-  /** The list the product filter works on: the shop's on a shop page, else the catalogue's. */
-  filterList(fromShop: boolean): BrandModel[] {
-    return fromShop ? this.sellerBrandList : this.brandList;
+  /** The list the product filter works on: that shop's on a shop page (empty until loaded), else the catalogue's. */
+  filterList(fromShop: boolean, sellerId?: number): BrandModel[] {
+    if (!fromShop) return this.brandList;
+    if (sellerId === undefined) return this.sellerBrandList;
+    return this.#sellerLists.get(sellerId) ?? [];
   }
 
   async getBrandList(reload: boolean): Promise<void> {
@@ -44,13 +48,17 @@ export class BrandProvider extends ChangeNotifier {
   }
 
   async getSellerWiseBrandList(sellerId: number): Promise<void> {
+    const request = (this.#sellerRequests.get(sellerId) ?? 0) + 1;
+    this.#sellerRequests.set(sellerId, request);
     const res = await this.brandRepo.getSellerWiseBrandList(sellerId);
+    if (this.#sellerRequests.get(sellerId) !== request) return;
     if (!res.isOk) {
       ApiChecker.checkApi(res);
     } else {
       const list = tryDecode(() => decodeList(res.response!.data, BrandModel.fromJson));
       if (list === undefined) return;
       this.sellerBrandList.splice(0, this.sellerBrandList.length, ...list);
+      this.#sellerLists.set(sellerId, list);
     }
     this.notifyListeners();
   }
@@ -80,8 +88,8 @@ export class BrandProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  checkedToggleBrand(index: number, fromShop = false): void {
-    const brand = this.filterList(fromShop)[index];
+  checkedToggleBrand(index: number, fromShop = false, sellerId?: number): void {
+    const brand = this.filterList(fromShop, sellerId)[index];
     brand.isChecked = !brand.isChecked;
     this.notifyListeners();
   }

@@ -85,6 +85,19 @@ describe('CategoryProvider', () => {
     expect(holder.categoryList[0].isChecked).toBe(false);
   });
 
+  it('each shop keeps its own lists and checks, so a shop opened later does not change the one below it', async () => {
+    const { holder } = holderWith([], [ok([category(5)]), ok([category(6), category(7)])]);
+    await holder.getSellerWiseCategoryList(3);
+    await holder.getSellerWiseCategoryList(4);
+    holder.checkedToggleCategory(0, true, 3);
+    expect(holder.filterList(true, 3).map((c) => [c.id, c.isChecked])).toEqual([[5, true]]);
+    expect(holder.filterList(true, 4).map((c) => [c.id, c.isChecked])).toEqual([
+      [6, false],
+      [7, false],
+    ]);
+    expect(holder.filterList(true, 9)).toEqual([]);
+  });
+
   it('a failed or unreadable load keeps the records and their checks', async () => {
     const { holder } = holderWith([ok([category(1)]), failed, ok([{ id: '1' }])]);
     await holder.getCategoryList(false);

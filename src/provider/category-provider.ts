@@ -15,14 +15,18 @@ export class CategoryProvider extends ChangeNotifier {
   /** The categories of the shop page last loaded; kept apart so the catalogue's list survives a shop visit. */
   readonly sellerCategoryList: Category[] = [];
   categorySelectedIndex: number | null = null;
+  readonly #sellerLists = new Map<number, Category[]>();
+  readonly #sellerRequests = new Map<number, number>();
 
   constructor(readonly categoryRepo: CategoryRepo) {
     super();
   }
 
-  /** The list the product filter works on: the shop's on a shop page, else the catalogue's. */
-  filterList(fromShop: boolean): Category[] {
-    return fromShop ? this.sellerCategoryList : this.categoryList;
+  /** The list the product filter works on: that shop's on a shop page (empty until loaded), else the catalogue's. */
+  filterList(fromShop: boolean, sellerId?: number): Category[] {
+    if (!fromShop) return this.categoryList;
+    if (sellerId === undefined) return this.sellerCategoryList;
+    return this.#sellerLists.get(sellerId) ?? [];
   }
 
   async getCategoryList(reload: boolean): Promise<void> {
@@ -40,13 +44,17 @@ export class CategoryProvider extends ChangeNotifier {
   }
 
   async getSellerWiseCategoryList(sellerId: number): Promise<void> {
+    const request = (this.#sellerRequests.get(sellerId) ?? 0) + 1;
+    this.#sellerRequests.set(sellerId, request);
     const res = await this.categoryRepo.getSellerWiseCategoryList(sellerId);
+    if (this.#sellerRequests.get(sellerId) !== request) return;
     if (!res.isOk) {
       ApiChecker.checkApi(res);
     } else {
       const list = tryDecode(() => decodeList(res.response!.data, Category.fromJson));
       if (list === undefined) return;
       this.sellerCategoryList.splice(0, this.sellerCategoryList.length, ...list);
+      this.#sellerLists.set(sellerId, list);
     }
     this.notifyListeners();
   }
@@ -56,14 +64,14 @@ export class CategoryProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  checkedToggleCategory(index: number, fromShop = false): void {
-    const category = this.filterList(fromShop)[index];
+  checkedToggleCategory(index: number, fromShop = false, sellerId?: number): void {
+    const category = this.filterList(fromShop, sellerId)[index];
     category.isChecked = !category.isChecked;
     this.notifyListeners();
   }
 
-  checkedToggleSubCategory(index: number, subIndex: number, fromShop = false): void {
-    const sub = this.filterList(fromShop)[index].childes![subIndex];
+  checkedToggleSubCategory(index: number, subIndex: number, fromShop = false, sellerId?: number): void {
+    const sub = this.filterList(fromShop, sellerId)[index].childes![subIndex];
     sub.isChecked = !sub.isChecked;
     this.notifyListeners();
   }

@@ -81,6 +81,15 @@ describe('coupon lists', () => {
     expect(coupons.couponItemModel!.coupons!.map((c) => c.code)).toEqual(['NORD15']);
   });
 
+  it('keeps each shop\'s coupons under its seller, only the active ones', async () => {
+    const app = await signedIn();
+    const coupons = app.container.read(CouponProvider);
+    await Promise.all([coupons.getSellerWiseCouponList(2), coupons.getSellerWiseCouponList(3)]);
+    expect(coupons.sellerCouponsOf(2)?.map((c) => c.code)).toEqual(['NORD15']);
+    expect(coupons.sellerCouponsOf(3)?.map((c) => c.code)).toEqual(['LUMIO5']);
+    expect(coupons.sellerCouponsOf(5)).toBeUndefined();
+  });
+
   it('a failed full list shows the error and keeps what it had; the applicable list fails silently', async () => {
     const app = await signedIn();
     const coupons = app.container.read(CouponProvider);

@@ -22,6 +22,8 @@ export class CouponProvider extends ChangeNotifier {
   availableCouponList: Coupons[] | undefined;
   /** Position of the shop page's coupon carousel. */
   currentIndex = 0;
+  readonly #sellerCoupons = new Map<number, Coupons[]>();
+  readonly #sellerRequests = new Map<number, number>();
 
   constructor(readonly couponRepo: CouponRepo) {
     super();
@@ -54,14 +56,26 @@ export class CouponProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The coupons of that shop once they have loaded; a shop page shows only its own. */
+  sellerCouponsOf(sellerId: number): Coupons[] | undefined {
+    return this.#sellerCoupons.get(sellerId);
+  }
+
   async getSellerWiseCouponList(sellerId: number): Promise<void> {
+    const request = (this.#sellerRequests.get(sellerId) ?? 0) + 1;
+    this.#sellerRequests.set(sellerId, request);
     const res = await this.couponRepo.getSellerCouponList(sellerId);
+    if (this.#sellerRequests.get(sellerId) !== request) return;
     if (!res.isOk) {
       showCustomSnackBar(answerBodyOrErrorText(res));
     } else {
       const page = tryDecode(() => decode(res.response!.data, CouponItemModel.fromJson));
-      if (page) this.couponItemModel = page;
-      else showAnswerUnreadable();
+      if (page) {
+        this.couponItemModel = page;
+        this.#sellerCoupons.set(sellerId, [...(page.coupons ?? [])]);
+      } else {
+        showAnswerUnreadable();
+      }
     }
     this.notifyListeners();
   }

@@ -218,6 +218,24 @@ describe('SellerProvider', () => {
     expect(notified()).toBe(1);
   });
 
+  it('keeps each seller\'s record under its id and marks the one that failed', async () => {
+    let resolveLate!: (r: ReturnType<typeof ok>) => void;
+    const late = new Promise<ReturnType<typeof ok>>((r) => (resolveLate = r));
+    const answers = new Map<string, Promise<ReturnType<typeof ok>>[]>([
+      ['1', [late, Promise.resolve(ok(sellerBody(1)))]],
+      ['2', [Promise.resolve(failed)]],
+    ]);
+    const holder = new SellerProvider({ getSeller: (id: string) => answers.get(id)!.shift()! } as unknown as SellerRepo);
+    const first = holder.initSeller('1');
+    await holder.initSeller('1');
+    resolveLate(ok({ ...sellerBody(1), total_product: 1 }));
+    await first;
+    await holder.initSeller('2');
+    // the older answer of seller 1 came last and was dropped
+    expect(holder.sellerModelOf('1')?.total_product).toBe(9);
+    expect([holder.sellerModelOf('2'), holder.sellerLoadFailed('2'), holder.sellerLoadFailed('1')]).toEqual([undefined, true, false]);
+  });
+
   it('gives the more-stores envelope back and fills the list', async () => {
     const answer = ok([{ id: 3, shop: { name: 'A', vacation_status: 0, temporary_close: '1' } }]);
     const holder = new SellerProvider({ getMoreStore: async () => answer } as unknown as SellerRepo);

@@ -299,6 +299,62 @@ describe('shop lists', () => {
     ]);
   });
 
+  it('keeps each shop apart: a late page of one shop never lands in another', async () => {
+    const a = deferred();
+    fake.queue('getSellerProductList', a.promise, ok(page(1, [21, 22], 2)));
+    const first = holder.getSellerProductList('3', 1);
+    await holder.getSellerProductList('4', 1);
+    a.resolve(ok(page(1, [1, 2], 2)));
+    await first;
+    expect(ids(holder.sellerPagesOf('3')?.products?.products)).toEqual([1, 2]);
+    expect(ids(holder.sellerPagesOf('4')?.products?.products)).toEqual([21, 22]);
+    // the field of the last shop asked stays that shop's
+    expect(ids(holder.sellerProductModel?.products)).toEqual([21, 22]);
+  });
+
+  it.each([
+    ['a searched grid', { search: 'shirt' }, ['3', '2', 'shirt', '', '']],
+    ['a filtered grid', { categoryIds: '[1,11]', brandIds: '[5]' }, ['3', '2', '', '[1,11]', '[5]']],
+    ['a plain grid', {}, ['3', '2', '', '', '']],
+  ])('the next page of %s repeats its first page\'s query', async (_name, query, asked) => {
+    fake.queue('getSellerProductList', ok(page(1, range(1, 10), 12)), ok(page(2, [11, 12], 12)));
+    await holder.getSellerProductList('3', 1, query);
+    await holder.getSellerNextPage('3', 2);
+    expect(fake.callsOf('getSellerProductList').at(-1)).toEqual(asked);
+    expect(holder.sellerPagesOf('3')?.products?.products).toHaveLength(12);
+  });
+
+  it('drops a page of the grid that a newer first page of the same shop overtook', async () => {
+    const second = deferred();
+    fake.queue('getSellerProductList', ok(page(1, range(1, 10), 12)), second.promise, ok(page(1, [7], 1)));
+    await holder.getSellerProductList('3', 1);
+    const late = holder.getSellerNextPage('3', 2);
+    await holder.getSellerProductList('3', 1, { search: 'x' });
+    second.resolve(ok(page(2, [11, 12], 12)));
+    await late;
+    expect(ids(holder.sellerPagesOf('3')?.products?.products)).toEqual([7]);
+  });
+
+  it('marks a failed first page, and a new load clears the mark', async () => {
+    fake.queue('getSellerProductList', failed, ok(page(1, [1], 1)));
+    await holder.getSellerProductList('3', 1);
+    expect(holder.sellerPagesOf('3')).toMatchObject({ products: null, productsFailed: true });
+    await holder.getSellerProductList('3', 1);
+    expect(holder.sellerPagesOf('3')?.productsFailed).toBe(false);
+  });
+
+  it('keeps the featured and recommended lists per shop and marks the overview failed', async () => {
+    fake.queue('getSellerWiseFeaturedProductList', ok(page(1, [1], 1)), failed);
+    fake.queue('getSellerWiseRecomendedProductList', ok(page(1, [2], 1)));
+    await holder.getSellerWiseFeaturedProductList('3');
+    await holder.getSellerWiseRecommandedProductList('3');
+    await holder.getSellerWiseFeaturedProductList('4');
+    expect(ids(holder.sellerPagesOf('3')?.featured?.products)).toEqual([1]);
+    expect(ids(holder.sellerPagesOf('3')?.recommended?.products)).toEqual([2]);
+    expect(holder.sellerPagesOf('3')?.overviewFailed).toBe(false);
+    expect(holder.sellerPagesOf('4')).toMatchObject({ featured: null, overviewFailed: true });
+  });
+
   it('best selling clears firstLoading after a failure too', async () => {
     fake.queue('getSellerWiseBestSellingProductList', failed);
     await holder.getSellerWiseBestSellingProductList('3');

@@ -34,6 +34,28 @@ export interface BrandOrCategoryProducts {
   hasData: boolean;
 }
 
+/** The search text or the filter a shop's grid was asked with; the id lists are JSON array texts. */
+export interface SellerQuery {
+  search: string;
+  categoryIds: string;
+  brandIds: string;
+}
+
+/** One shop's lists, kept per seller so a page never shows another shop's products. */
+export interface SellerPages {
+  /** The all-products grid, pages merged; null while its first page is on its way or after it failed. */
+  products: ProductModel | null;
+  productsFailed: boolean;
+  featured: ProductModel | null;
+  recommended: ProductModel | null;
+  bestSelling: ProductModel | null;
+  /** The featured or the recommended list of the overview failed to load. */
+  overviewFailed: boolean;
+  query: SellerQuery;
+  gridGeneration: number;
+  requests: { featured: number; recommended: number; bestSelling: number };
+}
+
 function brandOrCategoryKey(isBrand: boolean, id: string): string {
   return `${isBrand ? 'brand' : 'category'}:${id}`;
 }
@@ -80,6 +102,8 @@ export class ProductProvider extends ChangeNotifier {
   #latestGeneration = 0;
   readonly #brandOrCategoryLists = new Map<string, BrandOrCategoryProducts>();
   readonly #brandOrCategoryRequests = new Map<string, number>();
+  readonly #sellerPages = new Map<string, SellerPages>();
+  #lastSellerAsked: string | undefined;
 
   constructor(readonly productRepo: ProductRepo) {
     super();
@@ -293,45 +317,107 @@ export class ProductProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** What one shop's page shows; undefined until that shop's lists are first asked for. */
+  sellerPagesOf(sellerId: string): SellerPages | undefined {
+    return this.#sellerPages.get(sellerId);
+  }
+
+  #pagesOf(sellerId: string): SellerPages {
+    let pages = this.#sellerPages.get(sellerId);
+    if (!pages) {
+      pages = {
+        products: null,
+        productsFailed: false,
+        featured: null,
+        recommended: null,
+        bestSelling: null,
+        overviewFailed: false,
+        query: { search: '', categoryIds: '', brandIds: '' },
+        gridGeneration: 0,
+        requests: { featured: 0, recommended: 0, bestSelling: 0 },
+      };
+      this.#sellerPages.set(sellerId, pages);
+    }
+    return pages;
+  }
+
   async getSellerProductList(
     sellerId: string,
     offset: number,
-    { search = '', categoryIds = '', brandIds = '' }: { search?: string; categoryIds?: string; brandIds?: string } = {},
+    { search = '', categoryIds = '', brandIds = '' }: Partial<SellerQuery> = {},
   ): Promise<ApiResponse> {
+    const pages = this.#pagesOf(sellerId);
     if (offset === 1) {
+      // a later page repeats the query of the page 1 it continues
+      pages.query = { search, categoryIds, brandIds };
+      pages.gridGeneration++;
+      pages.products = null;
+      pages.productsFailed = false;
+      this.#lastSellerAsked = sellerId;
       this.sellerProductModel = null;
       this.notifyListeners();
     }
+    const generation = pages.gridGeneration;
     const res = await this.productRepo.getSellerProductList(sellerId, String(offset), search, categoryIds, brandIds);
+    // a newer first page of this shop answers for the grid now
+    if (generation !== pages.gridGeneration) return res;
     if (!res.isOk) {
+      if (offset === 1) pages.productsFailed = true;
       ApiChecker.checkApi(res);
     } else {
       const page = tryDecode(() => decode(res.response!.data, ProductModel.fromJson));
-      if (page === undefined) return res;
+      if (page === undefined) {
+        if (offset === 1) pages.productsFailed = true;
+        this.notifyListeners();
+        return res;
+      }
       if (offset === 1) {
-        if (page.products) this.sellerProductModel = page;
-      } else if (this.sellerProductModel?.products) {
-        const held = this.sellerProductModel;
+        if (page.products) pages.products = page;
+        else pages.productsFailed = true;
+      } else if (pages.products?.products) {
+        const held = pages.products;
         held.products = [...held.products!, ...(page.products ?? [])];
         held.offset = page.offset;
         held.total_size = page.total_size;
       }
+      if (this.#lastSellerAsked === sellerId) this.sellerProductModel = pages.products;
     }
     this.notifyListeners();
     return res;
   }
 
+  /** A later page of a shop's grid, asked with the search text or filter of its first page. */
+  getSellerNextPage(sellerId: string, offset: number): Promise<ApiResponse> {
+    return this.getSellerProductList(sellerId, offset, this.#pagesOf(sellerId).query);
+  }
+
+  async #loadSellerList(
+    sellerId: string,
+    list: 'featured' | 'recommended' | 'bestSelling',
+    load: () => Promise<ApiResponse>,
+  ): Promise<ProductModel | undefined> {
+    const pages = this.#pagesOf(sellerId);
+    const request = ++pages.requests[list];
+    if (list !== 'bestSelling') pages.overviewFailed = false;
+    const res = await load();
+    if (request !== pages.requests[list]) return undefined;
+    const page = res.isOk ? tryDecode(() => decode(res.response!.data, ProductModel.fromJson)) : undefined;
+    if (!res.isOk) ApiChecker.checkApi(res);
+    if (page === undefined) {
+      if (list !== 'bestSelling') pages.overviewFailed = true;
+      return undefined;
+    }
+    pages[list] = page;
+    return page;
+  }
+
   async getSellerWiseBestSellingProductList(sellerId: string): Promise<void> {
     this.firstLoading = true;
-    const res = await this.productRepo.getSellerWiseBestSellingProductList(sellerId, '1');
     try {
-      if (!res.isOk) {
-        ApiChecker.checkApi(res);
-      } else {
-        const page = tryDecode(() => decode(res.response!.data, ProductModel.fromJson));
-        if (page === undefined) return;
-        this.sellerWiseBestSellingProduct = page;
-      }
+      const page = await this.#loadSellerList(sellerId, 'bestSelling', () =>
+        this.productRepo.getSellerWiseBestSellingProductList(sellerId, '1'),
+      );
+      if (page) this.sellerWiseBestSellingProduct = page;
     } finally {
       this.firstLoading = false;
     }
@@ -339,26 +425,18 @@ export class ProductProvider extends ChangeNotifier {
   }
 
   async getSellerWiseFeaturedProductList(sellerId: string): Promise<void> {
-    const res = await this.productRepo.getSellerWiseFeaturedProductList(sellerId, '1');
-    if (!res.isOk) {
-      ApiChecker.checkApi(res);
-    } else {
-      const page = tryDecode(() => decode(res.response!.data, ProductModel.fromJson));
-      if (page === undefined) return;
-      this.sellerWiseFeaturedProduct = page;
-    }
+    const page = await this.#loadSellerList(sellerId, 'featured', () =>
+      this.productRepo.getSellerWiseFeaturedProductList(sellerId, '1'),
+    );
+    if (page) this.sellerWiseFeaturedProduct = page;
     this.notifyListeners();
   }
 
   async getSellerWiseRecommandedProductList(sellerId: string): Promise<void> {
-    const res = await this.productRepo.getSellerWiseRecomendedProductList(sellerId, '1');
-    if (!res.isOk) {
-      ApiChecker.checkApi(res);
-    } else {
-      const page = tryDecode(() => decode(res.response!.data, ProductModel.fromJson));
-      if (page === undefined) return;
-      this.sellerWiseRecommendedProduct = page;
-    }
+    const page = await this.#loadSellerList(sellerId, 'recommended', () =>
+      this.productRepo.getSellerWiseRecomendedProductList(sellerId, '1'),
+    );
+    if (page) this.sellerWiseRecommendedProduct = page;
     this.notifyListeners();
   }
 

@@ -14,23 +14,47 @@ export class SellerProvider extends ChangeNotifier {
   /** The shop page's tab: 0 overview, 1 all products. */
   menuItemIndex = 0;
   moreStoreList: MoreStoreModel[] = [];
+  readonly #sellers = new Map<string, SellerModel>();
+  readonly #failed = new Set<string>();
+  readonly #requests = new Map<string, number>();
 
   constructor(readonly sellerRepo: SellerRepo) {
     super();
   }
 
+  /** The record of that seller, once it has loaded; a shop page shows only its own seller's. */
+  sellerModelOf(sellerId: string): SellerModel | undefined {
+    return this.#sellers.get(sellerId);
+  }
+
+  /** The last load of that seller's record failed. */
+  sellerLoadFailed(sellerId: string): boolean {
+    return this.#failed.has(sellerId);
+  }
+
   async initSeller(sellerId: string): Promise<void> {
     this.sellerList = [];
+    const request = (this.#requests.get(sellerId) ?? 0) + 1;
+    this.#requests.set(sellerId, request);
+    this.#failed.delete(sellerId);
     const res = await this.sellerRepo.getSeller(sellerId);
+    // a newer load of the same seller answers for it
+    if (this.#requests.get(sellerId) !== request) return;
     if (!res.isOk) {
+      this.#failed.add(sellerId);
       ApiChecker.checkApi(res);
     } else {
       const body = res.response!.data;
       // two equal records: the list's entry and the kept one are not shared
       const read = tryDecode(() => [decode(body, SellerModel.fromJson), decode(body, SellerModel.fromJson)]);
-      if (!read) return;
+      if (!read) {
+        this.#failed.add(sellerId);
+        this.notifyListeners();
+        return;
+      }
       this.sellerList = [read[0]];
       this.sellerModel = read[1];
+      this.#sellers.set(sellerId, read[1]);
     }
     this.notifyListeners();
   }
@@ -50,7 +74,6 @@ export class SellerProvider extends ChangeNotifier {
   }
 
   setMenuItemIndex(index: number, { notify = true }: { notify?: boolean } = {}): void {
-    console.debug(`===================index is ===> ${index}`);
     this.menuItemIndex = index;
     if (notify) this.notifyListeners();
   }

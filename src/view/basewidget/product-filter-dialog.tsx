@@ -43,8 +43,8 @@ export function ProductFilterDialog({ sellerId, fromShop }: ProductFilterDialogP
   const productProvider = useProvider(ProductProvider);
   const navigator = useNavigator();
   const route = useRoute();
-  const categories = categoryProvider.filterList(fromShop);
-  const brands = brandProvider.filterList(fromShop);
+  const categories = categoryProvider.filterList(fromShop, sellerId);
+  const brands = brandProvider.filterList(fromShop, sellerId);
 
   // outside a shop the catalogue lists may not have been asked for yet
   useEffect(() => {
@@ -121,7 +121,7 @@ export function ProductFilterDialog({ sellerId, fromShop }: ProductFilterDialogP
               <CategoryFilterItem
                 title={category.name}
                 checked={category.isChecked}
-                onTap={() => categoryProvider.checkedToggleCategory(index, fromShop)}
+                onTap={() => categoryProvider.checkedToggleCategory(index, fromShop, sellerId)}
               />
               {category.isChecked && (category.childes?.length ?? 0) > 0 && (
                 <ul className={styles.subList}>
@@ -130,7 +130,7 @@ export function ProductFilterDialog({ sellerId, fromShop }: ProductFilterDialogP
                       <CategoryFilterItem
                         title={sub.name}
                         checked={sub.isChecked}
-                        onTap={() => categoryProvider.checkedToggleSubCategory(index, subIndex, fromShop)}
+                        onTap={() => categoryProvider.checkedToggleSubCategory(index, subIndex, fromShop, sellerId)}
                       />
                     </li>
                   ))}
@@ -144,7 +144,7 @@ export function ProductFilterDialog({ sellerId, fromShop }: ProductFilterDialogP
         <ul className={styles.list}>
           {brands.map((brand, index) => (
             <li key={brand.id ?? `b${index}`}>
-              <CategoryFilterItem title={brand.name} checked={brand.isChecked} onTap={() => brandProvider.checkedToggleBrand(index, fromShop)} />
+              <CategoryFilterItem title={brand.name} checked={brand.isChecked} onTap={() => brandProvider.checkedToggleBrand(index, fromShop, sellerId)} />
             </li>
           ))}
         </ul>

@@ -20,32 +20,4 @@ export const mostSearchingProductListRoute = (): RouteSpec => ({
   build: () => <MostSearchingProductListView />,
 });
 
-/** What a shop page is opened with: the shop facts its caller already holds. */
-export interface TopSellerProductArgs {
-  sellerId: number;
-  temporaryClose?: number;
-  vacationStatus?: number;
-  vacationEndDate?: string;
-  vacationStartDate?: string;
-  name?: string;
-  banner?: string;
-  image?: string;
-}
-
-// The shop pages and the search screen are built by their own features; these
-// stand in for them until then.
-function PendingScreen({ name, detail }: { name: string; detail?: string }) {
-  return <main data-testid={name} data-detail={detail ?? ''} />;
-}
-
-export const topSellerProductRoute = (args: TopSellerProductArgs): RouteSpec => ({
-  name: 'TopSellerProductScreen',
-  build: () => <PendingScreen name="TopSellerProductScreen" detail={String(args.sellerId)} />,
-});
-
-export const allTopSellerRoute = (title: string): RouteSpec => ({
-  name: 'AllTopSellerScreen',
-  build: () => <PendingScreen name="AllTopSellerScreen" detail={title} />,
-});
-
 export const searchRoute = (): RouteSpec => searchScreenRoute();

@@ -14,7 +14,7 @@ import { CategoryView } from '../category/category-view';
 import { FeaturedDealSection } from '../deal/widget/featured-deals-view';
 import { FlashDealSection } from '../deal/widget/flash-deals-view';
 import { TopSellerView } from '../seller/widget/store-sections';
-import { allTopSellerRoute } from './home-routes';
+import { allTopSellerRoute } from '../seller/seller-routes';
 import { defaultHomeLoad } from './home-loads';
 import { BannerSlot, BannersView, SingleBannersView } from './widget/banners-view';
 import { HomeScaffold } from './widget/home-scaffold';

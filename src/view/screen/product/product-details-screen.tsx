@@ -5,7 +5,7 @@ import { getTranslated } from '../../../localization/get-translated';
 import { ProductDetailsProvider } from '../../../provider/product-details-provider';
 import { ProductProvider } from '../../../provider/product-provider';
 import { useProvider, useReadProvider } from '../../../provider/provider-container';
-import { assetUrl } from '../../basewidget/asset-url';
+import { LoadFailed } from '../../basewidget/load-failed';
 import { CustomAppBar } from '../../basewidget/custom-app-bar';
 import { TitleRow } from '../../basewidget/title-row';
 import { useIsTopRoute } from '../../navigator/navigator-view';
@@ -73,7 +73,7 @@ export function ProductDetails({ productId, slug }: ProductDetailsArgs) {
 
   let body;
   if (!mine && phase === 'failed') {
-    body = <LoadFailed onRetry={load} />;
+    body = <LoadFailed message="product_load_failed" onRetry={load} testId="product-load-failed" />;
   } else if (!mine || !model || (details.detailsLoading && phase === 'loading')) {
     body = <ProductDetailsShimmer />;
   } else {
@@ -190,14 +190,3 @@ function SpecificationTab({ model }: { model: ProductDetailsModel }) {
   );
 }
 
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <section className={styles.failed} data-testid="product-load-failed">
-      <img src={assetUrl('assets/images/no_product.png')} alt="" width={120} />
-      <p>{getTranslated('product_load_failed')}</p>
-      <button type="button" className={styles.retry} onClick={onRetry}>
-        {getTranslated('RETRY')}
-      </button>
-    </section>
-  );
-}

@@ -16,9 +16,19 @@ async function openDialog(props: { fromShop: boolean; sellerId?: number }) {
   const kit = await renderSearchApp();
   const categories = kit.app.container.read(CategoryProvider);
   const brands = kit.app.container.read(BrandProvider);
-  const list = props.fromShop ? categories.sellerCategoryList : categories.categoryList;
-  list.push(fashion(), new Category({ id: 2, name: 'Electronics' }));
-  (props.fromShop ? brands.sellerBrandList : brands.brandList).push(new BrandModel({ id: 3, name: 'Cobalt Audio' }));
+  if (props.fromShop) {
+    // the shop's own lists, as its page loads them
+    const ok = (data: unknown) => ApiResponse.withSuccess({ statusCode: 200, statusMessage: 'OK', data });
+    vi.spyOn(categories.categoryRepo, 'getSellerWiseCategoryList').mockResolvedValue(
+      ok([{ id: 1, name: 'Fashion', childes: [11, 12, 13].map((id) => ({ id, name: `Sub ${id}` })) }, { id: 2, name: 'Electronics' }]),
+    );
+    vi.spyOn(brands.brandRepo, 'getSellerWiseBrandList').mockResolvedValue(ok([{ id: 3, name: 'Cobalt Audio' }]));
+    await categories.getSellerWiseCategoryList(props.sellerId!);
+    await brands.getSellerWiseBrandList(props.sellerId!);
+  } else {
+    categories.categoryList.push(fashion(), new Category({ id: 2, name: 'Electronics' }));
+    brands.brandList.push(new BrandModel({ id: 3, name: 'Cobalt Audio' }));
+  }
   const route = kit.open({ name: 'Filter', kind: 'sheet', build: () => <ProductFilterDialog {...props} /> });
   const tick = (name: string) => act(async () => fireEvent.click(screen.getByRole('checkbox', { name })));
   const apply = () => act(async () => fireEvent.click(screen.getByRole('button', { name: kit.t('apply') })));

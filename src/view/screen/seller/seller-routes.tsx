@@ -1,4 +1,5 @@
 import { lazy } from 'react';
+import type { TranslationKey } from '../../../localization/get-translated';
 import type { RouteSpec } from '../../navigator/navigator';
 
 const MoreStoreViewListView = lazy(() =>
@@ -6,6 +7,10 @@ const MoreStoreViewListView = lazy(() =>
 );
 const ShopAgainFromYourRecentStoreView = lazy(() =>
   import('./shop-again-from-your-recent-store-view').then((m) => ({ default: m.ShopAgainFromYourRecentStoreView })),
+);
+const AllTopSellerScreen = lazy(() => import('./all-top-seller-screen').then((m) => ({ default: m.AllTopSellerScreen })));
+const TopSellerProductScreen = lazy(() =>
+  import('../shop/top-seller-product-screen').then((m) => ({ default: m.TopSellerProductScreen })),
 );
 
 export const moreStoreListRoute = (title?: string): RouteSpec => ({
@@ -16,4 +21,28 @@ export const moreStoreListRoute = (title?: string): RouteSpec => ({
 export const shopAgainListRoute = (): RouteSpec => ({
   name: 'ShopAgainFromYourRecentStoreView',
   build: () => <ShopAgainFromYourRecentStoreView />,
+});
+
+/** What a shop page is opened with: the shop facts its caller already holds. */
+export interface TopSellerProductArgs {
+  sellerId: number;
+  temporaryClose?: number;
+  vacationStatus?: number;
+  vacationEndDate?: string;
+  vacationStartDate?: string;
+  name?: string;
+  banner?: string;
+  image?: string;
+}
+
+/** The page of one shop; it loads the rest of the shop itself. */
+export const topSellerProductRoute = (args: TopSellerProductArgs): RouteSpec => ({
+  name: 'TopSellerProductScreen',
+  build: () => <TopSellerProductScreen {...args} />,
+});
+
+/** Every top seller, under the title (a translation key) of the section that opened it. */
+export const allTopSellerRoute = (title: TranslationKey): RouteSpec => ({
+  name: 'AllTopSellerScreen',
+  build: () => <AllTopSellerScreen title={title} />,
 });

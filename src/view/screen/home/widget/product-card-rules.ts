@@ -15,15 +15,17 @@ export function isDiscounted(p: Pick<Product, 'discount'>): boolean {
   return (p.discount ?? 0) > 0;
 }
 
-export function sellingPrice(ctx: PriceContext, p: Product): string {
+type Priced = Pick<Product, 'unit_price' | 'discount' | 'discount_type'>;
+
+export function sellingPrice(ctx: PriceContext, p: Priced): string {
   return PriceConverter.convertPrice(ctx, p.unit_price ?? 0, { discount: p.discount, discountType: p.discount_type });
 }
 
-export function struckPrice(ctx: PriceContext, p: Product): string {
+export function struckPrice(ctx: PriceContext, p: Priced): string {
   return isDiscounted(p) ? PriceConverter.convertPrice(ctx, p.unit_price ?? 0) : '';
 }
 
-export function badgeText(ctx: PriceContext, p: Product): string {
+export function badgeText(ctx: PriceContext, p: Priced): string {
   return PriceConverter.percentageCalculation(ctx, p.discount ?? 0, p.discount_type);
 }
 

@@ -4,14 +4,11 @@ import { useProvider } from '../../../../provider/provider-container';
 import { ProductShimmer } from '../../../basewidget/product-shimmer';
 import { ProductMasonry } from './product-masonry';
 
-/**
- * The vendor's other products (first page), as the product page's details load
- * fetched them; stands where the shop's own product grid will go once the shop
- * pages exist.
- */
+/** The vendor's other products (first page), as the product page's details load fetched them. */
 export function SellerProductGrid({ sellerId }: { sellerId: number }) {
-  const page = useProvider(ProductProvider).sellerProductModel;
-  if (page === null) return <ProductShimmer />;
+  // this vendor's own page: another shop's grid loaded meanwhile is never shown here
+  const page = useProvider(ProductProvider).sellerPagesOf(String(sellerId))?.products;
+  if (!page) return <ProductShimmer />;
   const products = page.products ?? [];
   if (products.length === 0) {
     return (

@@ -1,0 +1,115 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { demoBackend, type RecordedRequest } from './demo-backend';
+import { storePreferences } from './preferences';
+
+// A returning guest in English: the splash goes straight to the dashboard.
+async function startAsGuest(page: Page): Promise<void> {
+  await storePreferences(page, { language_code: 'en', country_code: 'US', intro: 'false', guestId: '7' });
+  await page.goto('/');
+}
+
+const shopPage = (page: Page) => page.getByTestId('shop-page');
+const shopHeading = (page: Page, name: string) => shopPage(page).getByRole('heading', { name, level: 2 });
+const cards = (page: Page) => shopPage(page).getByTestId('shop-products').getByTestId('product-widget');
+const cardNames = (page: Page) =>
+  cards(page).evaluateAll((els) => els.map((e) => e.querySelector('button')?.getAttribute('aria-label')));
+
+/** Opens a shop from the all-shops page of the home page's top-seller section. */
+async function openShop(page: Page, name: string): Promise<void> {
+  const heading = page.getByTestId('home-page').getByRole('heading', { name: 'Top Seller' });
+  await heading.scrollIntoViewIfNeeded({ timeout: 15_000 });
+  await heading.locator('xpath=..').getByRole('button', { name: 'View All' }).click();
+  await page.getByTestId('all-top-seller').getByTestId('seller-card').filter({ hasText: name }).click();
+  await expect(shopHeading(page, name)).toBeVisible();
+}
+
+async function shopProductRequests(request: APIRequestContext, sellerId: number): Promise<Record<string, string>[]> {
+  const all: RecordedRequest[] = await demoBackend(request).requests();
+  return all.filter((r) => r.path === `/api/v1/seller/${sellerId}/products`).map((r) => r.query);
+}
+
+test.beforeEach(async ({ request }) => {
+  await demoBackend(request).reset();
+});
+
+test('a top-seller card of the home page opens its shop with the seller figures', async ({ page }) => {
+  await startAsGuest(page);
+  const card = page.getByTestId('home-page').getByTestId('seller-card').first();
+  await card.scrollIntoViewIfNeeded({ timeout: 15_000 });
+  await card.click();
+  await expect(shopHeading(page, 'Northwind Goods')).toBeVisible();
+  await expect(shopPage(page).getByTestId('shop-figures')).toHaveText(/4\.6\s*\|\s*120 Reviews\s*\$10\.00 Minimum order\s*\|\s*48 Products/);
+  await expect(shopPage(page).getByTestId('shop-closed-label')).toHaveCount(0);
+});
+
+test('a temporarily closed shop and a shop on vacation show their labels', async ({ page }) => {
+  await startAsGuest(page);
+  await openShop(page, 'Harbor Crafts');
+  await expect(shopPage(page).getByTestId('shop-closed-label')).toHaveText('Temporarily closed');
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByTestId('all-top-seller').getByTestId('seller-card').filter({ hasText: 'Maple & Co' }).click();
+  await expect(shopHeading(page, 'Maple & Co')).toBeVisible();
+  await expect(shopPage(page).getByTestId('shop-closed-label')).toHaveText('Closed for now');
+});
+
+test('a shop coupon is copied to the clipboard', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await startAsGuest(page);
+  await openShop(page, 'Northwind Goods');
+  const coupons = shopPage(page).getByTestId('shop-coupons');
+  await expect(coupons.getByTestId('coupon-counter')).toHaveText('1/1');
+  await coupons.getByRole('button', { name: 'Copy TAVRO20' }).first().click();
+  await expect(page.getByRole('status').filter({ hasText: 'Coupon code copied' })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('TAVRO20');
+});
+
+test('the shop search and filter change the request and the grid; page 2 repeats them', async ({ page, request }) => {
+  const backend = demoBackend(request);
+  await startAsGuest(page);
+  await openShop(page, 'Northwind Goods');
+  await shopPage(page).getByRole('tab', { name: 'All Products' }).click();
+  await expect(cards(page)).toHaveCount(7);
+
+  const search = shopPage(page).getByRole('searchbox', { name: 'Search for anything' });
+  await search.fill('speaker');
+  await shopPage(page).getByRole('button', { name: 'Search', exact: true }).click();
+  await expect.poll(async () => (await cardNames(page)).join()).toBe('Hearth Smart Speaker');
+  expect((await shopProductRequests(request, 1)).at(-1)).toMatchObject({ offset: '1', search: 'speaker', category: '', brand_ids: '' });
+
+  // every category but fashion: all of the shop's products but its boot
+  await shopPage(page).getByRole('button', { name: 'Filter' }).click();
+  const dialog = page.getByTestId('ProductFilterDialog');
+  for (const name of ['Electronics', 'Home & Living', 'Books & Media', 'Sports & Outdoors', 'Beauty & Care']) {
+    await dialog.getByRole('checkbox', { name, exact: true }).click();
+  }
+  // the demo shop has less than a page of products: this answer claims more, so the grid asks for page 2
+  await backend.fail({ path: '/api/v1/seller/1/products', status: 200, body: await claimingMore(request), times: 1 });
+  const filtered = (await shopProductRequests(request, 1)).length;
+  await dialog.getByRole('button', { name: 'Apply' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(async () => (await cardNames(page)).length).toBe(6);
+  expect(await cardNames(page)).not.toContain('Leather Chelsea Boot');
+  const first = (await shopProductRequests(request, 1))[filtered];
+  expect(first).toMatchObject({ offset: '1', search: '', brand_ids: '[]' });
+  expect(JSON.parse(first.category)).toEqual(expect.arrayContaining([2, 3, 4, 5, 6]));
+  expect(JSON.parse(first.category)).not.toContain(1);
+
+  await expect
+    .poll(async () => {
+      await shopPage(page).getByTestId('shop-products').evaluate((el) => {
+        let p = el.parentElement;
+        while (p && getComputedStyle(p).overflowY !== 'auto') p = p.parentElement;
+        p?.scrollTo(0, p.scrollHeight);
+      });
+      return (await shopProductRequests(request, 1)).at(-1)?.offset;
+    })
+    .toBe('2');
+  expect((await shopProductRequests(request, 1)).at(-1)).toMatchObject({ search: '', category: first.category, brand_ids: '[]' });
+});
+
+/** The shop's filtered first page as the demo backend answers it, claiming a second page. */
+async function claimingMore(request: APIRequestContext): Promise<unknown> {
+  const query = new URLSearchParams({ guest_id: '1', limit: '10', offset: '1', category: '[2,3,4,5,6]', brand_ids: '[]' });
+  const page1 = (await (await request.get(`/api/v1/seller/1/products?${query}`)).json()) as Record<string, unknown>;
+  return { ...page1, total_size: 12 };
+}
