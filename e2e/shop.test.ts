@@ -113,3 +113,23 @@ async function claimingMore(request: APIRequestContext): Promise<unknown> {
   const page1 = (await (await request.get(`/api/v1/seller/1/products?${query}`)).json()) as Record<string, unknown>;
   return { ...page1, total_size: 12 };
 }
+
+test('the rooms tab lists rooms, opens one and opens the room designer', async ({ page }) => {
+  await startAsGuest(page);
+  await page.getByRole('button', { name: '3D designs' }).click();
+  const rooms = page.getByTestId('room-page');
+  const featured = rooms.getByTestId('room-section-featured_rooms');
+  await expect(featured.getByTestId('featured-deal-card').first()).toBeVisible({ timeout: 15_000 });
+  await expect(rooms.getByTestId('room-section-top_room')).toBeVisible();
+
+  await rooms.getByRole('button', { name: 'Start Designing' }).click();
+  const designer = page.getByTestId('room-web-view');
+  await expect(designer.locator('iframe')).toHaveAttribute('src', /\/room-design$/);
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Room designer' })).toBeVisible();
+  await designer.getByRole('button', { name: 'Back' }).click();
+
+  await featured.getByRole('button', { name: 'Aurora X2 Smartphone' }).first().click();
+  await page.getByRole('button', { name: 'View 3D room' }).click();
+  await expect(page.getByTestId('room-web-view').locator('iframe')).toHaveAttribute('src', /\/room1$/);
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Aurora X2 Smartphone' })).toBeVisible();
+});

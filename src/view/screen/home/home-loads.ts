@@ -11,6 +11,7 @@ import { NotificationProvider } from '../../../provider/notification-provider';
 import { OrderProvider } from '../../../provider/order-provider';
 import { ProductProvider } from '../../../provider/product-provider';
 import { ProfileProvider } from '../../../provider/profile-provider';
+import { RoomListProvider } from '../../../provider/room-list-provider';
 import { SellerProvider } from '../../../provider/seller-provider';
 import { TopSellerProvider } from '../../../provider/top-seller-provider';
 import { WishListProvider } from '../../../provider/wish-list-provider';
@@ -29,7 +30,18 @@ async function runSteps(steps: Step[], ctx: AppContext): Promise<void> {
   }
 }
 
-const common = (reload: boolean): Step[] => [
+/** Cart, notifications and, for a member, the profile and then the wish list. */
+const shopperLists: Step[] = [
+  (c) => c.read(CartProvider).getCartDataAPI(),
+  (c) => c.read(NotificationProvider).getNotificationList(),
+  async (c) => {
+    if (!c.read(AuthProvider).isLoggedIn()) return;
+    await c.read(ProfileProvider).getUserInfo();
+    await c.read(WishListProvider).getWishList();
+  },
+];
+
+const common = (reload: boolean, afterFeaturedDeals: Step[] = []): Step[] => [
   (c) => c.read(BannerProvider).getBannerList(),
   (c) => c.read(CategoryProvider).getCategoryList(reload),
   (c) => c.read(HomeCategoryProductProvider).getHomeCategoryProductList(reload),
@@ -38,6 +50,7 @@ const common = (reload: boolean): Step[] => [
   (c) => c.read(ProductProvider).getLatestProductList(1, { reload }),
   (c) => c.read(ProductProvider).getFeaturedProductList(reload),
   (c) => c.read(FeaturedDealProvider).getFeaturedDealList(),
+  ...afterFeaturedDeals,
   (c) => c.read(ProductProvider).getLProductList(reload),
   (c) => c.read(ProductProvider).getRecommendedProduct(),
 ];
@@ -47,16 +60,7 @@ const common = (reload: boolean): Step[] => [
  * page's pull to refresh with reload and then the flash deal too.
  */
 export function defaultHomeLoad(reload: boolean, ctx: AppContext = currentContext()): Promise<void> {
-  const steps: Step[] = [
-    ...common(reload),
-    (c) => c.read(CartProvider).getCartDataAPI(),
-    (c) => c.read(NotificationProvider).getNotificationList(),
-    async (c) => {
-      if (!c.read(AuthProvider).isLoggedIn()) return;
-      await c.read(ProfileProvider).getUserInfo();
-      await c.read(WishListProvider).getWishList();
-    },
-  ];
+  const steps: Step[] = [...common(reload), ...shopperLists];
   if (reload) steps.push((c) => c.read(FlashDealProvider).getMegaDealList());
   return runSteps(steps, ctx);
 }
@@ -97,6 +101,17 @@ export function brovanHomeLoad(reload: boolean, ctx: AppContext = currentContext
         await c.read(ProductProvider).getShopAgainFromRecentStore();
         await c.read(WishListProvider).getWishList();
       },
+    ],
+    ctx,
+  );
+}
+
+/** The rooms tab's load sequence: the home lists with the rooms among them, then cart, notifications and the shopper's own lists. */
+export function roomPageLoad(reload: boolean, ctx: AppContext = currentContext()): Promise<void> {
+  return runSteps(
+    [
+      ...common(reload, [(c) => c.read(RoomListProvider).getRoomList()]),
+      ...shopperLists,
     ],
     ctx,
   );

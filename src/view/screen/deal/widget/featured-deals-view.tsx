@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { Product } from '../../../../data/model/response/product-model';
 import { getTranslated } from '../../../../localization/get-translated';
 import { FeaturedDealProvider } from '../../../../provider/featured-deal-provider';
@@ -28,14 +29,32 @@ import styles from './featured-deals-view.module.css';
 
 /** The featured-deals section of a home page: tinted band, title row and the carousel. */
 export function FeaturedDealSection() {
-  const holder = useProvider(FeaturedDealProvider);
-  const dark = useProvider(ThemeProvider).darkTheme;
+  const list = useProvider(FeaturedDealProvider).featuredDealProductList;
   const navigator = useNavigator();
-  const list = holder.featuredDealProductList;
   if (list === undefined) return <FindWhatYouNeedShimmer />;
   if (list.length === 0) return null;
   return (
-    <section className={styles.section} data-testid="featured-deal-section" aria-label={getTranslated('featured_deals')}>
+    <DealBandSection title={getTranslated('featured_deals')} onTap={() => void navigator.push(featuredDealRoute())} testId="featured-deal-section">
+      <FeaturedDealsView isHomePage />
+    </DealBandSection>
+  );
+}
+
+/** A band tinted in the primary colour behind a title row and a strip of deal cards. */
+export function DealBandSection({
+  title,
+  onTap,
+  testId,
+  children,
+}: {
+  title: string;
+  onTap?: () => void;
+  testId: string;
+  children: ReactNode;
+}) {
+  const dark = useProvider(ThemeProvider).darkTheme;
+  return (
+    <section className={styles.section} data-testid={testId} aria-label={title}>
       <div
         className={styles.band}
         style={{ background: `color-mix(in srgb, var(--theme-primary) ${dark ? 20 : 12.5}%, transparent)` }}
@@ -43,11 +62,44 @@ export function FeaturedDealSection() {
       />
       <div className={styles.column}>
         <div className={styles.title}>
-          <TitleRow title={getTranslated('featured_deals')} onTap={() => void navigator.push(featuredDealRoute())} />
+          <TitleRow title={title} onTap={onTap} />
         </div>
-        <FeaturedDealsView isHomePage />
+        {children}
       </div>
     </section>
+  );
+}
+
+/** Deal cards in the endless, auto-playing carousel of the home sections. */
+export function DealCardCarousel({
+  items,
+  label,
+  onPageChanged,
+}: {
+  items: readonly DealCardProduct[];
+  label: string;
+  onPageChanged: (index: number) => void;
+}) {
+  return (
+    <div className={styles.carousel}>
+      <CarouselSlider
+        itemCount={items.length}
+        label={label}
+        fillHeight
+        itemBuilder={(i) => <FeaturedDealCard product={items[i]} isHomePage />}
+        options={{
+          aspectRatio: 2.5,
+          viewportFraction: 0.83,
+          infiniteScroll: true,
+          autoPlay: true,
+          enlargeCenterPage: true,
+          enlargeFactor: 0.2,
+          disableCenter: true,
+          padEnds: true,
+          onPageChanged,
+        }}
+      />
+    </div>
   );
 }
 
@@ -59,25 +111,7 @@ export function FeaturedDealsView({ isHomePage }: { isHomePage: boolean }) {
     if (list === undefined) return <FindWhatYouNeedShimmer />;
     if (list.length === 0) return null;
     return (
-      <div className={styles.carousel}>
-        <CarouselSlider
-          itemCount={list.length}
-          label={getTranslated('featured_deals')}
-          fillHeight
-          itemBuilder={(i) => <FeaturedDealCard product={list[i]} isHomePage />}
-          options={{
-            aspectRatio: 2.5,
-            viewportFraction: 0.83,
-            infiniteScroll: true,
-            autoPlay: true,
-            enlargeCenterPage: true,
-            enlargeFactor: 0.2,
-            disableCenter: true,
-            padEnds: true,
-            onPageChanged: (index) => holder.setCurrentIndex(index),
-          }}
-        />
-      </div>
+      <DealCardCarousel items={list} label={getTranslated('featured_deals')} onPageChanged={(index) => holder.setCurrentIndex(index)} />
     );
   }
   // an empty answer says there is no deal: an empty state, not rows that never come
@@ -95,8 +129,25 @@ export function FeaturedDealsView({ isHomePage }: { isHomePage: boolean }) {
   );
 }
 
+/** What a deal card shows of its product; the rooms tab's rooms have the same fields. */
+export type DealCardProduct = Pick<
+  Product,
+  | 'id'
+  | 'slug'
+  | 'name'
+  | 'product_type'
+  | 'thumbnail'
+  | 'unit_price'
+  | 'discount'
+  | 'discount_type'
+  | 'current_stock'
+  | 'minimum_order_qty'
+  | 'reviews_count'
+  | 'rating'
+>;
+
 /** One featured-deal product. */
-export function FeaturedDealCard({ product, isHomePage }: { product: Product; isHomePage: boolean }) {
+export function FeaturedDealCard({ product, isHomePage }: { product: DealCardProduct; isHomePage: boolean }) {
   const splash = useReadProvider(SplashProvider);
   const dark = useProvider(ThemeProvider).darkTheme;
   const open = useOpenProduct(product);
