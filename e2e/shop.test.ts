@@ -37,62 +37,58 @@ test('a top-seller card of the home page opens its shop with the seller figures'
   const card = page.getByTestId('home-page').getByTestId('seller-card').first();
   await card.scrollIntoViewIfNeeded({ timeout: 15_000 });
   await card.click();
-  await expect(shopHeading(page, 'Northwind Goods')).toBeVisible();
-  await expect(shopPage(page).getByTestId('shop-figures')).toHaveText(/4\.6\s*\|\s*120 Reviews\s*\$10\.00 Minimum order\s*\|\s*48 Products/);
+  await expect(shopHeading(page, 'Nordhaven Outfitters')).toBeVisible();
+  await expect(shopPage(page).getByTestId('shop-figures')).toHaveText(/4\.5\s*\|\s*83 Reviews\s*\$50\.00 Minimum order\s*\|\s*8 Products/);
   await expect(shopPage(page).getByTestId('shop-closed-label')).toHaveCount(0);
 });
 
 test('a temporarily closed shop and a shop on vacation show their labels', async ({ page }) => {
   await startAsGuest(page);
-  await openShop(page, 'Harbor Crafts');
+  await openShop(page, 'Pagebound Books');
   await expect(shopPage(page).getByTestId('shop-closed-label')).toHaveText('Temporarily closed');
   await page.getByRole('button', { name: 'Back' }).first().click();
-  await page.getByTestId('all-top-seller').getByTestId('seller-card').filter({ hasText: 'Maple & Co' }).click();
-  await expect(shopHeading(page, 'Maple & Co')).toBeVisible();
+  await page.getByTestId('all-top-seller').getByTestId('seller-card').filter({ hasText: 'Greenleaf Home' }).click();
+  await expect(shopHeading(page, 'Greenleaf Home')).toBeVisible();
   await expect(shopPage(page).getByTestId('shop-closed-label')).toHaveText('Closed for now');
 });
 
 test('a shop coupon is copied to the clipboard', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await startAsGuest(page);
-  await openShop(page, 'Northwind Goods');
+  await openShop(page, 'Nordhaven Outfitters');
+  // its other coupon has run out
   const coupons = shopPage(page).getByTestId('shop-coupons');
   await expect(coupons.getByTestId('coupon-counter')).toHaveText('1/1');
-  await coupons.getByRole('button', { name: 'Copy TAVRO20' }).first().click();
+  await coupons.getByRole('button', { name: 'Copy NORD15' }).first().click();
   await expect(page.getByRole('status').filter({ hasText: 'Coupon code copied' })).toBeVisible();
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('TAVRO20');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('NORD15');
 });
 
 test('the shop search and filter change the request and the grid; page 2 repeats them', async ({ page, request }) => {
   const backend = demoBackend(request);
   await startAsGuest(page);
-  await openShop(page, 'Northwind Goods');
+  await openShop(page, 'Nordhaven Outfitters');
   await shopPage(page).getByRole('tab', { name: 'All Products' }).click();
-  await expect(cards(page)).toHaveCount(7);
+  await expect(cards(page)).toHaveCount(8);
 
   const search = shopPage(page).getByRole('searchbox', { name: 'Search for anything' });
-  await search.fill('speaker');
+  await search.fill('jacket');
   await shopPage(page).getByRole('button', { name: 'Search', exact: true }).click();
-  await expect.poll(async () => (await cardNames(page)).join()).toBe('Hearth Smart Speaker');
-  expect((await shopProductRequests(request, 1)).at(-1)).toMatchObject({ offset: '1', search: 'speaker', category: '', brand_ids: '' });
+  await expect.poll(async () => (await cardNames(page)).sort().join()).toBe('Quilted Field Jacket,Rain Shell Jacket');
+  expect((await shopProductRequests(request, 2)).at(-1)).toMatchObject({ offset: '1', search: 'jacket', category: '', brand_ids: '' });
 
-  // every category but fashion: all of the shop's products but its boot
+  // men's clothing and shoes: every product of the shop but its dresses and top
   await shopPage(page).getByRole('button', { name: 'Filter' }).click();
   const dialog = page.getByTestId('ProductFilterDialog');
-  for (const name of ['Electronics', 'Home & Living', 'Books & Media', 'Sports & Outdoors', 'Beauty & Care']) {
-    await dialog.getByRole('checkbox', { name, exact: true }).click();
-  }
+  for (const name of ['Fashion', "Men's Clothing", 'Shoes']) await dialog.getByRole('checkbox', { name, exact: true }).click();
   // the demo shop has less than a page of products: this answer claims more, so the grid asks for page 2
-  await backend.fail({ path: '/api/v1/seller/1/products', status: 200, body: await claimingMore(request), times: 1 });
-  const filtered = (await shopProductRequests(request, 1)).length;
+  await backend.fail({ path: '/api/v1/seller/2/products', status: 200, body: await claimingMore(request), times: 1 });
+  const before = (await shopProductRequests(request, 2)).length;
   await dialog.getByRole('button', { name: 'Apply' }).click();
   await expect(dialog).toHaveCount(0);
-  await expect.poll(async () => (await cardNames(page)).length).toBe(6);
-  expect(await cardNames(page)).not.toContain('Leather Chelsea Boot');
-  const first = (await shopProductRequests(request, 1))[filtered];
-  expect(first).toMatchObject({ offset: '1', search: '', brand_ids: '[]' });
-  expect(JSON.parse(first.category)).toEqual(expect.arrayContaining([2, 3, 4, 5, 6]));
-  expect(JSON.parse(first.category)).not.toContain(1);
+  await expect.poll(async () => (await cardNames(page)).length).toBe(5);
+  expect(await cardNames(page)).not.toContain('Wrap Midi Dress');
+  expect((await shopProductRequests(request, 2))[before]).toMatchObject({ offset: '1', search: '', category: '[11,13]', brand_ids: '[]' });
 
   await expect
     .poll(async () => {
@@ -101,16 +97,16 @@ test('the shop search and filter change the request and the grid; page 2 repeats
         while (p && getComputedStyle(p).overflowY !== 'auto') p = p.parentElement;
         p?.scrollTo(0, p.scrollHeight);
       });
-      return (await shopProductRequests(request, 1)).at(-1)?.offset;
+      return (await shopProductRequests(request, 2)).at(-1)?.offset;
     })
     .toBe('2');
-  expect((await shopProductRequests(request, 1)).at(-1)).toMatchObject({ search: '', category: first.category, brand_ids: '[]' });
+  expect((await shopProductRequests(request, 2)).at(-1)).toMatchObject({ search: '', category: '[11,13]', brand_ids: '[]' });
 });
 
 /** The shop's filtered first page as the demo backend answers it, claiming a second page. */
 async function claimingMore(request: APIRequestContext): Promise<unknown> {
-  const query = new URLSearchParams({ guest_id: '1', limit: '10', offset: '1', category: '[2,3,4,5,6]', brand_ids: '[]' });
-  const page1 = (await (await request.get(`/api/v1/seller/1/products?${query}`)).json()) as Record<string, unknown>;
+  const query = new URLSearchParams({ guest_id: '1', limit: '10', offset: '1', category: '[11,13]', brand_ids: '[]' });
+  const page1 = (await (await request.get(`/api/v1/seller/2/products?${query}`)).json()) as Record<string, unknown>;
   return { ...page1, total_size: 12 };
 }
 

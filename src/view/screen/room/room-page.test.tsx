@@ -41,7 +41,7 @@ describe('the room web pages', () => {
 
   it("frames a product's room page with scripts but without the app's origin", async () => {
     await open(roomIndividualDesignRoute('3'));
-    const frame = (await screen.findByTitle('3D Room')) as HTMLIFrameElement;
+    const frame = (await screen.findByTitle('3D rooms')) as HTMLIFrameElement;
     expect(frame.src).toMatch(/\/room3$/);
     expect(frame.getAttribute('sandbox')?.split(' ')).toContain('allow-scripts');
     expect(frame.getAttribute('sandbox')).not.toContain('allow-same-origin');

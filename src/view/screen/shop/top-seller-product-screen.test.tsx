@@ -63,18 +63,18 @@ describe('the shop header', () => {
   });
 
   it("never shows another shop's record while its own is on the way", async () => {
-    const app = await openShop({ sellerId: 1, temporaryClose: 0, name: 'Northwind Goods' });
+    const app = await openShop({ sellerId: 1, temporaryClose: 0, name: 'The in-house shop' });
     await page().findByTestId('shop-figures');
     await server.fail({ path: '/api/v1/seller', delayMs: 400, times: 1 });
     await act(async () => void app.navigator.push(topSellerProductRoute({ sellerId: 4, temporaryClose: 0, name: 'Blue Fern Market' })));
     await waitFor(() => expect(screen.getAllByTestId('shop-page')).toHaveLength(2));
     expect(page().queryByTestId('shop-figures')).toBeNull();
-    await waitFor(() => expect(page().getByTestId('shop-figures')).toHaveTextContent('64 Reviews'));
+    await waitFor(() => expect(page().getByTestId('shop-figures')).toHaveTextContent('62 Reviews'));
   });
 
   it('a failed load shows the error with a retry, which loads the shop again', async () => {
     await server.fail({ path: '/api/v1/seller', status: 500, times: 1 });
-    await openShop({ sellerId: 1, temporaryClose: 0, name: 'Northwind Goods' });
+    await openShop({ sellerId: 1, temporaryClose: 0, name: 'The in-house shop' });
     const retry = await page().findByRole('button', { name: 'Retry' });
     expect(page().getByText('This shop could not be loaded')).toBeInTheDocument();
     await act(async () => fireEvent.click(retry));
@@ -86,7 +86,7 @@ describe('the shop header', () => {
     ['a guest sees the guest dialog', false, 'GuestDialog'],
     ['a signed-in shopper opens the chat with the seller', true, 'ChatScreen'],
   ])('chat: %s', async (_name, signedIn, routeName) => {
-    const app = await openShop({ sellerId: 1, temporaryClose: 0, name: 'Northwind Goods' }, { signedIn });
+    const app = await openShop({ sellerId: 1, temporaryClose: 0, name: 'The in-house shop' }, { signedIn });
     await act(async () => fireEvent.click(page().getByRole('button', { name: 'Chat' })));
     expect(app.navigator.top?.name).toBe(routeName);
   });
@@ -94,7 +94,7 @@ describe('the shop header', () => {
 
 describe('the shop tabs', () => {
   it('all products shows the search box and the filter button; the overview hides them', async () => {
-    await openShop({ sellerId: 1, temporaryClose: 0, name: 'Northwind Goods' });
+    await openShop({ sellerId: 1, temporaryClose: 0, name: 'The in-house shop' });
     expect(page().queryByRole('searchbox')).toBeNull();
     await act(async () => fireEvent.click(page().getByRole('tab', { name: 'All Products' })));
     expect(page().getByRole('searchbox', { name: 'Search for anything' })).toBeInTheDocument();
@@ -109,7 +109,7 @@ describe('the shop tabs', () => {
     ['without featured products shows the recommended ones', { total_size: 0, limit: 10, offset: 1, products: [] }, 'Recommended Products', false, true],
   ])('an overview %s', async (_name, featured, title, showsFeatured, showsRecommended) => {
     if (featured) await server.fail({ path: '/api/v1/seller/1/seller-featured-product', status: 200, body: featured });
-    await openShop({ sellerId: 1, temporaryClose: 0, name: 'Northwind Goods' });
+    await openShop({ sellerId: 1, temporaryClose: 0, name: 'The in-house shop' });
     await page().findByRole('heading', { name: title });
     await waitFor(() => expect(page().queryByTestId('shop-featured') !== null).toBe(showsFeatured));
     await waitFor(() => expect(page().queryByTestId('shop-recommended') !== null).toBe(showsRecommended));
@@ -126,7 +126,7 @@ describe('the shop tabs', () => {
   });
 
   it('the copy button puts the code on the clipboard and then says so', async () => {
-    const app = await openShop({ sellerId: 1, temporaryClose: 0, name: 'Northwind Goods' });
+    const app = await openShop({ sellerId: 1, temporaryClose: 0, name: 'The in-house shop' });
     const copy = await page().findByRole('button', { name: 'Copy TAVRO20' });
     toastQueue.toasts = [];
     await act(async () => fireEvent.click(copy));
