@@ -48,6 +48,25 @@ describe('NotificationProvider', () => {
     expect(requestsTo('/api/v1/notifications')).toEqual([]);
   });
 
+  it('a slow answer that arrives after a newer one is dropped', async () => {
+    const { holder } = await setUp();
+    await server.fail({ path: '/api/v1/notifications', status: 200, body: { total_size: 0, offset: 1, new_notification: 9, notification: [] }, delayMs: 300, times: 1 });
+    const slow = holder.getNotificationList();
+    await holder.getNotificationList();
+    await slow;
+    expect(holder.notificationModel?.new_notification).toBe(4);
+  });
+
+  it('a seen mark holds across reloads and the unseen count is the server\'s', async () => {
+    const { holder } = await setUp();
+    await holder.getNotificationList();
+    const [first, second] = holder.notificationModel!.notification!;
+    await holder.seenNotification(first.id!);
+    await holder.seenNotification(first.id!);
+    await holder.seenNotification(second.id!);
+    await expect.poll(async () => (await holder.getNotificationList(), holder.notificationModel!.new_notification)).toBe(2);
+  });
+
   it('an unreadable page keeps the previous one without notifying; a failed load is shown and notifies', async () => {
     const { holder, notified } = await setUp();
     await holder.getNotificationList();

@@ -8,13 +8,17 @@ import { decode, tryDecode } from '../helper/json-reader';
 export class NotificationProvider extends ChangeNotifier {
   /** The first page of notifications; undefined until the first load. */
   notificationModel: NotificationItemModel | undefined;
+  // a later load (a pull, the reload after a seen mark) makes the answers of earlier ones late
+  #request = 0;
 
   constructor(readonly notificationRepo: NotificationRepo) {
     super();
   }
 
   async getNotificationList(): Promise<void> {
+    const request = ++this.#request;
     const res = await this.notificationRepo.getNotificationList();
+    if (request !== this.#request) return;
     if (!res.isOk) {
       ApiChecker.checkApi(res);
     } else {
