@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import en from '../../../assets/language/en.json';
 import { setTranslations } from '../../../localization/get-translated';
@@ -97,9 +97,8 @@ async function chooseLanguage(app: TestApp, name: string) {
   const dialog = await screen.findByRole('dialog');
   fireEvent.click(within(dialog).getByRole('button', { name }));
   await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: t('select') })));
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 200));
-  });
+  // the reloads are started, not awaited, by the sheet
+  await waitFor(() => expect(reloads()).toHaveLength(CATALOGUE_RELOADS), { timeout: 5000 });
   return app.container.read(LocalizationProvider);
 }
 
