@@ -96,10 +96,19 @@ async function chooseLanguage(app: TestApp, name: string) {
   fireEvent.click(screen.getByRole('button', { name: t('choose_language') }));
   const dialog = await screen.findByRole('dialog');
   fireEvent.click(within(dialog).getByRole('button', { name }));
+  const localization = app.container.read(LocalizationProvider);
+  // the holder tells its views once the new table is in
+  const switched = new Promise<void>((resolve) => {
+    const stop = localization.subscribe(() => {
+      stop();
+      resolve();
+    });
+  });
   await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: t('select') })));
+  await act(() => switched);
   // the reloads are started, not awaited, by the sheet
   await waitFor(() => expect(reloads()).toHaveLength(CATALOGUE_RELOADS), { timeout: 5000 });
-  return app.container.read(LocalizationProvider);
+  return localization;
 }
 
 describe('the language sheet', () => {
