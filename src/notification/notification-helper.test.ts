@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConstants } from '../util/app-constants';
 import type { PushMessage } from '../platform/push/push-port';
 import { makeTestApp, type TestApp } from '../test-support/test-registry';
+import { ChatProvider } from '../provider/chat-provider';
 import { NotificationHelper, notificationImageUrl } from './notification-helper';
 
 let app: TestApp;
@@ -123,4 +124,15 @@ describe('tapped notifications', () => {
     const page = app.navigator.top!.build() as { props: { orderId: number } };
     expect(page.props.orderId).toBe(123);
   });
+
+  it('with a conversation on show, a chat message refreshes it in place, in front and when tapped', async () => {
+    const chat = app.container.read(ChatProvider);
+    const refresh = vi.spyOn(chat, 'refreshOpenConversation').mockResolvedValue();
+    app.navigator.pushRoute({ name: 'ChatScreen', build: () => null });
+    app.platform.push.deliver(message({ type: 'chatting' }));
+    app.platform.push.deliver(message({ type: 'order', order_id: '5' }));
+    app.platform.localNotifications.tap('{"order_id":null,"type":"chatting"}');
+    expect([names(), refresh.mock.calls.length]).toEqual([['Home', 'ProductDetails', 'ChatScreen'], 2]);
+  });
 });
+

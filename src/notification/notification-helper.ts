@@ -5,7 +5,8 @@ import type { LocalNotificationsPort } from '../platform/local-notifications/loc
 import type { PushMessage, PushPort } from '../platform/push/push-port';
 import { AppConstants } from '../util/app-constants';
 import { notificationRoute } from '../view/app-routes';
-import { currentContext } from '../view/navigator/navigator-key';
+import { currentContext, navigatorKey } from '../view/navigator/navigator-key';
+import { ChatProvider } from '../provider/chat-provider';
 import { inboxRoute } from '../view/screen/chat/chat-routes';
 import { orderDetailsRoute } from '../view/screen/order/order-routes';
 
@@ -55,9 +56,18 @@ function openTarget(body: NotificationBody): void {
     void navigator.replace(orderDetailsRoute({ orderId: body.orderId, fromTrack: false }));
   } else if (body.type === 'notification') {
     void navigator.replace(notificationRoute());
+  } else if (navigator.top?.name === CHAT_SCREEN) {
+    // the conversation on show is fetched again rather than left for the inbox
+    refreshOpenChat();
   } else {
     void navigator.replace(inboxRoute(true));
   }
+}
+
+const CHAT_SCREEN = 'ChatScreen';
+
+function refreshOpenChat(): void {
+  currentContext().read(ChatProvider).refreshOpenConversation().catch(logFailure('conversation refresh'));
 }
 
 /** Push messages and local notifications. */
@@ -87,6 +97,8 @@ export const NotificationHelper = {
       })
       .catch(logFailure('local notifications'));
     push.onMessage((message) => {
+      const chatOpen = navigatorKey.currentContext?.navigator.top?.name === CHAT_SCREEN;
+      if (chatOpen && !['order', 'notification'].includes(message.data.type)) refreshOpenChat();
       NotificationHelper.showNotification(message, localNotifications).catch(logFailure('notification'));
     });
     push.onMessageOpenedApp((message) => {

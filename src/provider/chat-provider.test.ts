@@ -156,4 +156,20 @@ describe('a conversation', () => {
     await slow;
     expect([chat.messages.length, chat.isLoading]).toEqual([4, false]);
   });
+
+  it('a refresh of the open conversation keeps it on show until the answer, and does nothing after a kind switch', async () => {
+    const { chat } = await setup();
+    await chat.getMessageList(3, 1);
+    const shown = chat.messages;
+    server.ctx.requests = [];
+    const refresh = chat.refreshOpenConversation();
+    expect(chat.messages).toBe(shown);
+    await refresh;
+    expect(server.ctx.requests.map((r) => r.path)).toEqual(['/api/v1/customer/chat/get-messages/seller/3']);
+    chat.userTypeIndex = 1;
+    server.ctx.requests = [];
+    await chat.refreshOpenConversation();
+    expect(server.ctx.requests).toEqual([]);
+  });
 });
+

@@ -67,6 +67,7 @@ export class ChatProvider extends ChangeNotifier {
   #messageRequest = 0;
   /** kind/partner of the open conversation; its pictures are dropped when another one opens. */
   #conversation: string | undefined;
+  #partnerId: number | undefined;
 
   constructor(readonly chatRepo: ChatRepo) {
     super();
@@ -121,6 +122,7 @@ export class ChatProvider extends ChangeNotifier {
     const conversation = `${this.chatKind}/${partnerId}`;
     if (conversation !== this.#conversation) {
       this.#conversation = conversation;
+      this.#partnerId = partnerId;
       this.lastPickedImages = [];
       this.pickedImageFiles = [];
     }
@@ -152,6 +154,13 @@ export class ChatProvider extends ChangeNotifier {
       this.#busy -= busy;
       this.notifyListeners();
     }
+  }
+
+  /** Fetches the open conversation again in place (a push message about it came in). */
+  refreshOpenConversation(): Promise<void> {
+    const partnerId = this.#partnerId;
+    if (partnerId === undefined || this.#conversation !== `${this.chatKind}/${partnerId}`) return Promise.resolve();
+    return this.getMessageList(partnerId, 1, { reload: false });
   }
 
   /** Marks the conversation of the current kind seen: the vendor's id for sellers, the delivery man's otherwise. */

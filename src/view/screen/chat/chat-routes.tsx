@@ -1,33 +1,24 @@
+import { lazy } from 'react';
 import type { RouteSpec } from '../../navigator/navigator';
 
-// Stands in for the chat inbox until the chat feature builds it.
-function InboxScreen({ isBackButtonExist }: { isBackButtonExist: boolean }) {
-  return <main data-testid="InboxScreen" data-back={isBackButtonExist} />;
-}
+const InboxScreen = lazy(() => import('./inbox-screen').then((m) => ({ default: m.InboxScreen })));
+const ChatScreen = lazy(() => import('./chat-screen').then((m) => ({ default: m.ChatScreen })));
 
+/** The chat inbox; every caller passes true and the screen does not read it. */
 export const inboxRoute = (isBackButtonExist = true): RouteSpec => ({
   name: 'InboxScreen',
-  build: () => <InboxScreen isBackButtonExist={isBackButtonExist} />,
+  build: () => <InboxScreen withBackButton={isBackButtonExist} />,
 });
 
 export interface ChatScreenArgs {
   partnerId: number;
   partnerName?: string;
+  /** Shows the call button. */
   isDeliveryMan: boolean;
+  /** The partner's full picture address. */
   partnerImage?: string;
+  /** What the call button dials. */
   partnerPhone?: string;
-}
-
-// Stands in for the conversation until the chat feature builds it.
-function ChatScreen({ partnerId, partnerName, isDeliveryMan }: ChatScreenArgs) {
-  return (
-    <main
-      data-testid="ChatScreen"
-      data-partner-id={partnerId}
-      data-partner-name={partnerName ?? ''}
-      data-delivery={isDeliveryMan}
-    />
-  );
 }
 
 /** The conversation with one seller or delivery man; set the chat kind before opening it. */
