@@ -62,3 +62,30 @@ test('buy now adds the chosen variant and opens the cart', async ({ page, reques
     { id: 1, guest_id: '101', variant: null, quantity: 1, choice_1: 'M', color: '#FFFFFF' },
   ]);
 });
+
+test('in the dark theme the bottom bar\'s cart icon and count stand out from their square', async ({ page }) => {
+  await storePreferencesOnce(page, { language_code: 'en', country_code: 'US', intro: 'false', guestId: '101', theme: 'true' });
+  const product = await openShirt(page);
+  const cart = product.getByRole('button', { name: /^Cart \d+$/ });
+  const colours = await cart.evaluate((button) => {
+    const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+    const icon = button.querySelector('[data-asset="assets/images/cart_arrow_down.png"]')!;
+    const badge = button.querySelector('[data-testid="cart-badge"]')!;
+    return {
+      square: rgb(getComputedStyle(button).backgroundColor),
+      icon: rgb(getComputedStyle(icon).backgroundColor),
+      badge: rgb(getComputedStyle(badge).backgroundColor),
+      count: rgb(getComputedStyle(badge).color),
+    };
+  });
+  const luminance = ([r, g, b]: number[]) => {
+    const f = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b);
+  };
+  const contrast = (a: number[], b: number[]) => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+  expect(contrast(colours.icon, colours.square)).toBeGreaterThan(3);
+  expect(contrast(colours.count, colours.badge)).toBeGreaterThan(3);
+});

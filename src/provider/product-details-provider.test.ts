@@ -117,13 +117,39 @@ describe('opening a product', () => {
     holder.removePrevReview();
     expect([holder.reviewList, holder.sharableLink, notified()]).toEqual([undefined, undefined, 0]);
     await holder.initProduct(1);
-    expect([holder.productId, holder.variantIndex, holder.imageSliderIndex, holder.quantity]).toEqual([1, 0, 0, 1]);
+    expect([holder.productId, holder.variantIndex, holder.imageSliderIndex]).toEqual([1, 0, 0]);
     expect(holder.reviewList).toHaveLength(4);
     await holder.getCount('1');
     expect([holder.orderCount, holder.wishCount]).toEqual([36, 7]);
     await holder.getSharableLink('linen-button-shirt-1');
     expect(holder.sharableLink).toMatch(/\/product\/linen-button-shirt-1$/);
     expect(notified()).toBe(2);
+  });
+});
+
+describe('a slow reviews answer', () => {
+  const slowReviews = (id: number) => server.fail({ path: `/api/v1/products/reviews/${id}`, delayMs: 200, times: 1 });
+
+  it('leaves the quantity the open add-to-cart sheet set', async () => {
+    const { holder } = await setup();
+    await slowReviews(1);
+    const reviews = holder.initProduct(1);
+    await vi.waitFor(() => expect(requestsTo('/api/v1/products/reviews/1')).toHaveLength(1));
+    holder.initData(product(1), 3);
+    holder.setQuantity(4);
+    await reviews;
+    expect([holder.reviewList?.length, holder.quantity]).toEqual([4, 4]);
+  });
+
+  it('of a product the shopper has left does not replace the reviews of the one now shown', async () => {
+    const { holder } = await setup();
+    await slowReviews(1);
+    const left = holder.initProduct(1);
+    await vi.waitFor(() => expect(requestsTo('/api/v1/products/reviews/1')).toHaveLength(1));
+    await holder.initProduct(10);
+    const shown = holder.reviewList?.map((r) => r.id);
+    await left;
+    expect([holder.productId, holder.reviewList?.map((r) => r.id)]).toEqual([10, shown]);
   });
 });
 

@@ -67,16 +67,20 @@ export class ProductDetailsProvider extends ChangeNotifier {
     this.sharableLink = undefined;
   }
 
+  /**
+   * The reviews of the product being opened. The add-to-cart sheet may already be open when they
+   * arrive, so they leave its quantity alone; reviews of a product the shopper has left are dropped.
+   */
   async initProduct(productId: number): Promise<void> {
     this.productId = productId;
     this.variantIndex = 0;
     const res = await this.productDetailsRepo.getReviews(String(productId));
+    if (this.productId !== productId) return;
     if (res.isOk) {
       const reviews = tryDecode(() => decodeList(res.response!.data, ReviewModel.fromJson));
       if (!reviews) return;
       this.reviewList = reviews;
       this.imageSliderIndex = 0;
-      this.quantity = 1;
     } else {
       ApiChecker.checkApi(res);
     }
