@@ -34,7 +34,7 @@ export default defineConfig({
   },
   webServer: {
     command: `node --import tsx server/main.ts`,
-    env: { PORT: String(port) },
+    env: { PORT: String(port), DEMO_TEST_ROUTES: '1' },
     url: `http://127.0.0.1:${port}/api/v1/config`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -7,7 +7,7 @@ export type { RecordedRequest };
 /** The demo backend's record and failure switches, for journeys. */
 export function demoBackend(request: APIRequestContext) {
   return {
-    reset: () => request.post('/__test/reset'),
+    reset: () => request.post('/__test/reset', { data: {} }),
     requests: async (): Promise<RecordedRequest[]> => (await request.get('/__test/requests')).json(),
     fail: (f: Failure) => request.post('/__test/fail', { data: f }),
   };

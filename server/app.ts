@@ -4,7 +4,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import { ServerContext, type RecordedRequest } from './context';
+import { recordableBody, recordableText, Refusal, ServerContext, type RecordedRequest } from './context';
+import { errors } from './route-helpers';
 import { placeholderSvg } from './placeholder-image';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -14,6 +15,45 @@ export interface ServerOptions {
   staticDir?: string;
   /** The request record and failure routes under /__test. */
   testRoutes?: boolean;
+  /** The origin of the URLs handed out; by default the address the server listens on. */
+  publicOrigin?: string;
+}
+
+/** The largest JSON or form body taken. */
+export const BODY_LIMIT = 1024 * 1024;
+/** Per picture of an upload, and pictures per form. */
+export const UPLOAD_LIMITS = { fileSize: 10 * 1024 * 1024, files: 10, fields: 40, fieldSize: 64 * 1024 };
+
+/** The origin of the address a server listens on ("http://127.0.0.1:8780"). */
+export function listenOrigin(app: FastifyInstance): string {
+  const a = app.server.address();
+  if (!a || typeof a === 'string') return 'http://127.0.0.1';
+  const wildcard = a.address === '0.0.0.0' || a.address === '::';
+  const host = wildcard ? '127.0.0.1' : a.family === 'IPv6' ? `[${a.address}]` : a.address;
+  return `http://${host}:${a.port}`;
+}
+
+/** A failure switch as a test sends it; anything else is refused and fails nothing. */
+export function readFailure(body: unknown): Failure | undefined {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return undefined;
+  const f = body as Record<string, unknown>;
+  const whole = (v: unknown, min: number, max: number) =>
+    v === undefined || (typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max);
+  if (typeof f.path !== 'string' || !f.path.startsWith('/')) return undefined;
+  if (f.method !== undefined && typeof f.method !== 'string') return undefined;
+  if (!whole(f.status, 200, 599) || !whole(f.delayMs, 0, 120_000) || !whole(f.times, 1, 1000)) return undefined;
+  if (f.statusText !== undefined && typeof f.statusText !== 'string') return undefined;
+  if (f.rawBody !== undefined && typeof f.rawBody !== 'string') return undefined;
+  return {
+    path: f.path,
+    method: f.method as string | undefined,
+    status: f.status as number | undefined,
+    statusText: f.statusText as string | undefined,
+    body: f.body,
+    rawBody: f.rawBody as string | undefined,
+    delayMs: f.delayMs as number | undefined,
+    times: f.times as number | undefined,
+  };
 }
 
 /** How the next matching requests fail: status and body, a delay, how many times. */
@@ -38,11 +78,28 @@ export type RouteModule = { register: (app: FastifyInstance, ctx: ServerContext)
 
 /** Builds the demo backend with every route module of server/routes. */
 export async function buildServer(options: ServerOptions = {}): Promise<DemoServer> {
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
   const ctx = new ServerContext();
+  ctx.publicOrigin = () => options.publicOrigin ?? listenOrigin(app);
   let failures: Failure[] = [];
 
-  await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 20 } });
+  await app.register(multipart, { limits: UPLOAD_LIMITS });
+
+  app.setErrorHandler(async (err, _req, reply) => {
+    if (err instanceof Refusal) return reply.code(err.status).send(errors(err.code, err.message));
+    return reply.send(err);
+  });
+
+  // The test switches exist only when a test runner asks for them, and take JSON only,
+  // so a form posted from another site can't reach them.
+  app.addHook('onRequest', async (req, reply) => {
+    if (!req.url.startsWith('/__test')) return;
+    if (!options.testRoutes) return reply.code(404).send({ message: 'Not Found' });
+    const type = req.headers['content-type'] ?? '';
+    if (req.method !== 'GET' && !/^application\/json\s*(;|$)/i.test(type)) {
+      return reply.code(415).send({ message: 'A JSON body is expected' });
+    }
+  });
 
   // The JSON client sends its JSON content type on bodiless DELETEs too; an empty body is no body.
   app.removeContentTypeParser('application/json');
@@ -73,10 +130,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
       headers,
-      body: req.isMultipart() ? undefined : req.body,
-      jsonText: (req as FastifyRequest & { jsonText?: string }).jsonText,
+      body: req.isMultipart() ? undefined : recordableBody(req.body),
+      jsonText: recordableText((req as FastifyRequest & { jsonText?: string }).jsonText),
     };
-    ctx.requests.push(rec);
+    ctx.keep(rec);
     (req as FastifyRequest & { recorded?: RecordedRequest }).recorded = rec;
   });
 
@@ -101,8 +158,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
       failures = [];
       return { ok: true };
     });
-    app.post('/__test/fail', async (req) => {
-      failures.push(req.body as Failure);
+    app.post('/__test/fail', async (req, reply) => {
+      const f = readFailure(req.body);
+      if (!f) return reply.code(400).send({ message: 'A failure needs a path and valid numbers' });
+      failures.push(f);
       return { ok: true };
     });
     app.post('/__test/clear-failures', async () => {

@@ -20,20 +20,73 @@ export interface RecordedRequest {
 
 export interface UploadedFile {
   fieldname: string;
+  /** The name the client gave; recorded only, never used to store the file. */
   filename: string;
   mimetype: string;
   size: number;
 }
 
-/** A received file with its bytes (kept out of the request record). */
+/** A received picture with its bytes (kept out of the request record). */
 export interface ReceivedFile extends UploadedFile {
   data: Buffer;
+  /** The picture's type as its first bytes tell it ("jpg", "png", "gif", "webp"). */
+  ext: string;
+  /** The name the server stores the picture under, of its own making. */
+  storedName: string;
 }
 
 /** A picture the shopper uploaded, served back under /storage/. */
 export interface StoredPicture {
   mimetype: string;
   data: Buffer;
+}
+
+
+/** A request the demo refuses with its status and the error envelope the client reads. */
+export class Refusal extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The most requests the record keeps; older ones are dropped first. */
+export const RECORD_LIMIT = 1000;
+/** The largest body (as JSON text) the record keeps as it came. */
+export const RECORDED_BODY_LIMIT = 64 * 1024;
+
+/** A body's text as sent, when it is small enough for the record. */
+export function recordableText(text: string | undefined): string | undefined {
+  return text !== undefined && text.length <= RECORDED_BODY_LIMIT ? text : undefined;
+}
+
+/** A copy of a body small and plain enough for the record; a deep or huge one leaves a note instead. */
+export function recordableBody(body: unknown): unknown {
+  if (body === undefined) return undefined;
+  let text: string;
+  try {
+    text = JSON.stringify(body);
+  } catch {
+    return { not_recorded: 'the body is nested too deeply' };
+  }
+  if (text === undefined) return undefined;
+  if (text.length > RECORDED_BODY_LIMIT) return { not_recorded: `the body has ${text.length} characters` };
+  return JSON.parse(text) as unknown;
+}
+
+const PICTURE_TYPES: { ext: string; test: (b: Buffer) => boolean }[] = [
+  { ext: 'jpg', test: (b) => b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  { ext: 'png', test: (b) => b.length > 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
+  { ext: 'gif', test: (b) => b.length > 6 && /^GIF8[79]a$/.test(b.subarray(0, 6).toString('latin1')) },
+  { ext: 'webp', test: (b) => b.length > 12 && b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP' },
+];
+
+/** The file extension of a JPEG, PNG, GIF or WebP picture, judged by its first bytes (the client's type is not trusted). */
+export function pictureExtension(bytes: Buffer): string | undefined {
+  return PICTURE_TYPES.find((t) => t.test(bytes))?.ext;
 }
 
 export interface DemoUser {
@@ -60,6 +113,8 @@ export function fixture<T>(name: string): T {
 /** In-memory state of the demo backend, shared by the route modules. */
 export class ServerContext {
   requests: RecordedRequest[] = [];
+  /** The origin of the URLs the backend hands out (pictures, share and payment links). */
+  publicOrigin: () => string = () => 'http://127.0.0.1';
   users: DemoUser[] = [];
   sessions = new Map<string, number>();
   /** Uploaded pictures by their path under /storage/ ("app/public/chatting/x.jpg"). */
@@ -120,24 +175,52 @@ export class ServerContext {
     return v === undefined || v === null ? '1' : String(v);
   }
 
+  /** Keeps a request in the record, dropping the oldest past the limit. */
+  keep(rec: RecordedRequest): void {
+    this.requests.push(rec);
+    if (this.requests.length > RECORD_LIMIT) this.requests.splice(0, this.requests.length - RECORD_LIMIT);
+  }
+
   record(req: FastifyRequest): RecordedRequest | undefined {
     return (req as FastifyRequest & { recorded?: RecordedRequest }).recorded;
   }
 
-  /** Reads a multipart form and records its parts on the request's record. */
+  /**
+   * Reads a multipart form of a signed-in shopper and records its parts on the request's record.
+   * The bearer is checked before a byte of the body is read; every file must be a picture.
+   */
   async readMultipart(req: FastifyRequest): Promise<{ fields: Record<string, string>; files: ReceivedFile[] }> {
+    if (!this.user(req)) throw new Refusal(401, 'auth-001', 'Unauthenticated.');
     const fields: Record<string, string> = {};
     const fieldList: [string, string][] = [];
     const files: ReceivedFile[] = [];
-    for await (const part of req.parts()) {
-      if (part.type === 'file') {
-        const data = await part.toBuffer();
-        files.push({ fieldname: part.fieldname, filename: part.filename, mimetype: part.mimetype, size: data.length, data });
-      } else {
-        const value = String(part.value);
-        fields[part.fieldname] = value;
-        fieldList.push([part.fieldname, value]);
+    try {
+      for await (const part of req.parts()) {
+        if (part.type === 'file') {
+          const buf = await part.toBuffer();
+          const ext = pictureExtension(buf);
+          if (!ext) throw new Refusal(403, part.fieldname, 'The file must be a JPEG, PNG, GIF or WebP picture.');
+          files.push({
+            fieldname: part.fieldname,
+            filename: part.filename,
+            mimetype: part.mimetype,
+            size: buf.length,
+            data: buf,
+            ext,
+            storedName: `${randomBytes(12).toString('hex')}.${ext}`,
+          });
+        } else {
+          const value = String(part.value);
+          fields[part.fieldname] = value;
+          fieldList.push([part.fieldname, value]);
+        }
       }
+    } catch (e) {
+      if (e instanceof Refusal) throw e;
+      const status = (e as { statusCode?: unknown }).statusCode;
+      if (status === 413) throw new Refusal(413, 'file', 'The form has too many or too large parts.');
+      // a form cut off on the way, or one that is no form at all
+      throw new Refusal(400, 'form', 'The form could not be read.');
     }
     const rec = this.record(req);
     if (rec) {
@@ -155,10 +238,8 @@ export class ServerContext {
    */
   storePictures(folder: string, files: readonly ReceivedFile[]): string[] {
     return files.map((f) => {
-      const ext = /\.(jpe?g|png|gif|webp)$/i.exec(f.filename)?.[1]?.toLowerCase() ?? 'jpg';
-      const name = `${randomBytes(8).toString('hex')}.${ext}`;
-      this.pictures.set(`${folder}/${name}`, { mimetype: pictureType(ext), data: f.data });
-      return name;
+      this.pictures.set(`${folder}/${f.storedName}`, { mimetype: pictureType(f.ext), data: f.data });
+      return f.storedName;
     });
   }
 }

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fixture, type DemoUser, type ServerContext } from '../context';
 import { bodyOf, refuse, type Body } from '../route-helpers';
@@ -9,7 +9,6 @@ export const DEMO_OTP = '1234';
 export const RESEND_SECONDS = 60;
 
 interface AuthState {
-  nextGuestId: number;
   /** Temporary token of a sign-in or sign-up that still needs a verification -> user id. */
   temporaryTokens: Map<string, number>;
   /** Identities a code was sent to, by purpose: "email:a@b.c", "phone:8801...", "reset:8801...". */
@@ -30,7 +29,6 @@ const identityKey = (identity: string) => (isEmail(identity) ? identity.trim().t
 
 export function register(app: FastifyInstance, ctx: ServerContext): void {
   const state = ctx.store<AuthState>('auth', () => ({
-    nextGuestId: 101,
     temporaryTokens: new Map(),
     codesSent: new Set(),
     verification: {},
@@ -228,7 +226,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     return { message: 'Password changed successfully.' };
   });
 
-  app.get('/api/v1/get-guest-id', async () => ({ guest_id: state().nextGuestId++ }));
+  // random, so one guest can't reach another's cart by counting
+  app.get('/api/v1/get-guest-id', async () => ({ guest_id: randomInt(10 ** 9, 2 ** 47) }));
 
   app.post('/api/v1/customer/cm-firebase-token', async (req, reply) => {
     const user = ctx.requireUser(req, reply);

@@ -1,14 +1,10 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { fixture, type ServerContext } from '../context';
 
 /** The home layouts the demo can be switched between. */
 export const HOME_LAYOUTS = ['default', 'theme_quelmo', 'theme_brovan'] as const;
 
 type Config = Record<string, unknown>;
-
-function origin(req: FastifyRequest): string {
-  return `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
-}
 
 /** The fixture's paths made into full URLs of this server, as a real backend answers them. */
 function withOrigin(config: Config, base: string): Config {
@@ -35,7 +31,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     return c;
   });
 
-  app.get('/api/v1/config', async (req) => withOrigin(config(), origin(req)));
+  app.get('/api/v1/config', async () => withOrigin(config(), ctx.publicOrigin()));
 
   // Journeys change single settings (home layout, maintenance, guest checkout...) until the next reset.
   app.post('/__test/config', async (req) => {

@@ -713,7 +713,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (typeof orders === 'string') return refuse(reply, orders);
     const session = randomBytes(16).toString('hex');
     state().sessions.set(session, { owner, params: p, paymentMethod: key });
-    return { redirect_link: `${req.protocol}://${req.headers.host}/payment-demo/${session}` };
+    return { redirect_link: `${ctx.publicOrigin()}/payment-demo/${session}` };
   });
 
   app.get('/payment-demo/:session', async (req, reply) => {
@@ -804,7 +804,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       status: 'pending',
       amount,
       reason,
-      images: files.filter((f) => f.fieldname === 'images[]').map((f) => f.filename),
+      images: files.filter((f) => f.fieldname === 'images[]').map((f) => f.storedName),
       createdAt: serverTime(),
       approvedNote: null,
       rejectedNote: null,

@@ -159,14 +159,14 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const { slug } = req.params as { slug: string };
     const p = catalogueProducts().find((x) => x.slug === slug);
     if (!p) return reply.code(404).send({ message: 'Not Found' });
-    return reply.type('application/json').send(JSON.stringify(`${req.protocol}://${req.host}/product/${encodeURIComponent(p.slug)}`));
+    return reply.type('application/json').send(JSON.stringify(`${ctx.publicOrigin()}/product/${encodeURIComponent(p.slug)}`));
   });
 
   app.post('/api/v1/products/reviews/submit', async (req, reply) => {
-    if (!req.isMultipart()) return refuse(reply, 403, 'form', 'A multipart form is expected.');
-    const { fields, files } = await ctx.readMultipart(req);
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
+    if (!req.isMultipart()) return refuse(reply, 403, 'form', 'A multipart form is expected.');
+    const { fields, files } = await ctx.readMultipart(req);
     const p = productById(wholeNumber(fields.product_id));
     const rating = wholeNumber(fields.rating);
     const comment = (fields.comment ?? '').trim();
@@ -180,7 +180,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       product_id: p.id,
       customer_id: user.id,
       comment,
-      attachment: files.filter((f) => f.size > 0).map((f, i) => `review-${p.id}-${s.reviews.length + 1}-${i}-${f.filename}`),
+      attachment: files.map((f) => f.storedName),
       rating,
       status: 1,
       created_at: at,

@@ -33,7 +33,6 @@ export function userInfo(u: DemoUser): Record<string, unknown> {
 
 export function register(app: FastifyInstance, ctx: ServerContext): void {
   const contactMessages = ctx.store<ContactMessage[]>('profile.contact', () => []);
-  const pictures = ctx.store('profile.pictures', () => ({ count: 0 }));
 
   app.get('/api/v1/customer/info', async (req, reply) => {
     const user = ctx.requireUser(req, reply);
@@ -62,8 +61,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (password !== undefined) user.password = password;
     const image = files.find((f) => f.fieldname === 'image');
     if (image) {
-      const ext = /\.([A-Za-z0-9]{1,5})$/.exec(image.filename)?.[1] ?? 'png';
-      user.image = `profile-${user.id}-${++pictures().count}.${ext}`;
+      user.image = image.storedName;
     }
     user.updated_at = new Date().toISOString();
     return { message: 'Successfully updated!' };

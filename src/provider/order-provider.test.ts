@@ -7,6 +7,7 @@ import { CartModelBody } from '../data/model/body/cart-model-body';
 import { CartRepo } from '../data/repository/cart-repo';
 import { AuthProvider } from './auth-provider';
 import { OrderProvider, type PlaceOrderCallback } from './order-provider';
+import { jpegBlob } from '../test-support/picture-bytes';
 
 const server = setUpDemoServer({ dropFailures: true, english: true, clearToasts: true });
 
@@ -299,7 +300,7 @@ describe('gateway payment', () => {
 });
 
 describe('refunds and pictures', () => {
-  const image = (path: string) => ({ path, file: new Blob([new Uint8Array([1, 2])]) });
+  const image = (path: string) => ({ path, file: jpegBlob(3) });
 
   it("a 202 tells the server's message in red and keeps the information of before", async () => {
     const s = await setup();

@@ -10,6 +10,7 @@ import type { PickedImage } from '../platform/image-picker/image-picker-port';
 import { ProductDetailsProvider } from './product-details-provider';
 import { OrderProvider } from './order-provider';
 import { ProductProvider } from './product-provider';
+import { jpegBlob } from '../test-support/picture-bytes';
 
 
 const server = setUpDemoServer();
@@ -17,7 +18,7 @@ beforeEach(() => {
   setTranslations({ 'Review submitted successfully': 'Review submitted successfully' });
 });
 
-const img = (path: string): PickedImage => ({ path, file: new Blob([new Uint8Array(3)]) });
+const img = (path: string): PickedImage => ({ path, file: jpegBlob(3) });
 const requestsTo = (path: string) => server.ctx.requests.filter((r) => r.path === path);
 
 async function setup({ signedIn = false, baseUrl = server.baseUrl } = {}) {

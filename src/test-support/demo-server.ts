@@ -30,7 +30,7 @@ export function setUpDemoServer(options: DemoServerOptions = {}): RunningDemoSer
   });
   afterAll(() => server().close());
   beforeEach(async () => {
-    if (options.dropFailures) await fetch(`${server().baseUrl}/__test/reset`, { method: 'POST' });
+    if (options.dropFailures) await server().reset();
     else server().ctx.reset();
     if (options.clearToasts) toastQueue.toasts = [];
   });
@@ -42,6 +42,7 @@ export function setUpDemoServer(options: DemoServerOptions = {}): RunningDemoSer
       return server().ctx;
     },
     fail: (f) => server().fail(f),
+    reset: () => server().reset(),
     close: () => server().close(),
   };
 }

@@ -102,7 +102,7 @@ describe('endpoint bodies', () => {
     const res = await repo.login(body);
     expect(res.isOk).toBe(true);
     expect(typeof (res.response?.data as { token: unknown }).token).toBe('string');
-    expect((await repo.getGuestId()).response?.data).toEqual({ guest_id: 101 });
+    expect((await repo.getGuestId()).response?.data).toEqual({ guest_id: expect.any(Number) });
     await repo.logout();
     expect(server.ctx.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
       'POST /api/v1/auth/login',

@@ -11,6 +11,7 @@ import { RefundResultModel } from '../model/response/refund-result-model';
 import { CartRepo } from './cart-repo';
 import { OrderRepo, paymentDetailsJson } from './order-repo';
 import { utf8Base64 } from '../../helper/utf8-base64';
+import { jpegBlob } from '../../test-support/picture-bytes';
 
 const server = setUpDemoServer({ dropFailures: true });
 
@@ -261,7 +262,7 @@ const ROPE_LINE = 5010;
 const EBOOK_LINE = 5005;
 
 describe('refunds', () => {
-  const image = (path: string) => ({ path, file: new Blob([new Uint8Array([1, 2, 3, 4])], { type: 'image/jpeg' }) });
+  const image = (path: string) => ({ path, file: jpegBlob(4, 'image/jpeg') });
 
   it('the upload carries the bearer token, two "images[]" parts and the three fields, the amount as 25.0', async () => {
     const { orders, token } = await setup({ signedIn: true });
@@ -285,8 +286,9 @@ describe('refunds', () => {
       ['images[]', 'two.jpg', 'image/jpg', 4],
     ]);
     const result = decode((await orders.getRefundResult(ROPE_LINE)).response!.data, RefundResultModel.fromJson);
+    // stored under names of the server's own making, not the client's
     expect(result.refund_request!.map((r) => [r.status, r.amount, r.images])).toEqual([
-      ['pending', 25, ['one.jpg', 'two.jpg']],
+      ['pending', 25, [expect.stringMatching(/^[0-9a-f]{24}\.jpg$/), expect.stringMatching(/^[0-9a-f]{24}\.jpg$/)]],
     ]);
   });
 

@@ -9,12 +9,13 @@ import { ReviewBody } from '../model/body/review-body';
 import { ProductDetailsRepo } from './product-details-repo';
 import type { PickedImage } from '../../platform/image-picker/image-picker-port';
 import { catalogueProducts } from '../../../server/catalogue';
+import { jpegBlob } from '../../test-support/picture-bytes';
 
 
 const server = setUpDemoServer();
 
 const lastRequest = () => server.ctx.requests[server.ctx.requests.length - 1];
-const img = (path: string, bytes = 4): PickedImage => ({ path, file: new Blob([new Uint8Array(bytes)]) });
+const img = (path: string, bytes = 4): PickedImage => ({ path, file: jpegBlob(bytes) });
 
 async function repo(secure: Record<string, string> = {}) {
   const app = await makeTestApp({ baseUrl: server.baseUrl, secure });

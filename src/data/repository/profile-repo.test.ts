@@ -3,6 +3,7 @@ import { setUpDemoServer } from '../../test-support/demo-server';
 import { makeTestApp } from '../../test-support/test-registry';
 import { UserInfoModel } from '../model/response/user-info-model';
 import { ProfileRepo } from './profile-repo';
+import { jpegBlob } from '../../test-support/picture-bytes';
 
 const server = setUpDemoServer();
 
@@ -79,7 +80,7 @@ describe('ProfileRepo over the demo backend', () => {
 });
 
 describe('profile update upload', () => {
-  const picture = { path: '/data/user/0/cache/picks/me.jpg', file: new Blob([new Uint8Array(321)]) };
+  const picture = { path: '/data/user/0/cache/picks/me.jpg', file: jpegBlob(321) };
 
   it.each([
     ['no password, no picture', '', null, ['_method', 'f_name', 'l_name', 'phone'], []],

@@ -14,7 +14,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  await fetch(`${server.baseUrl}/__test/reset`, { method: 'POST' });
+  await server.reset();
   setTranslations({ connected: 'Connected', no_connection: 'No connection' });
   scaffoldMessenger.clear();
 });
