@@ -1,25 +1,113 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import type { Plugin } from 'vite';
 
-/** Adds the Content-Security-Policy to the built page: scripts only from the app itself. */
+/** The build settings the page's policy depends on. */
+export interface PolicySettings {
+  /** VITE_BASE_URL: the backend's base URL; empty means the app's own origin. */
+  backendUrl: string;
+  /** VITE_MAP_API_KEY: the map hosts are allowed only when there is a key. */
+  mapApiKey: string;
+  /** VITE_IMAGE_HOSTS: origins the configuration's image base URLs point to, beside the backend. */
+  imageHosts: string;
+  /** Hashes of the style texts that libraries inject at run time. */
+  styleHashes: readonly string[];
+}
+
+const MAP_SCRIPTS = ['https://maps.googleapis.com', 'https://maps.gstatic.com'];
+const MAP_CONNECT = ['https://maps.googleapis.com', 'https://places.googleapis.com'];
+const MAP_IMAGES = ['https://maps.googleapis.com', 'https://maps.gstatic.com', 'https://*.googleapis.com', 'https://*.ggpht.com'];
+const VIDEOS = ['https://www.youtube.com', 'https://www.youtube-nocookie.com', 'https://player.vimeo.com'];
+
+/** The origin of an address, or nothing for an empty or unreadable one (a path-only setting is the app's own origin). */
+function originOf(url: string): string | undefined {
+  try {
+    return url.trim() === '' ? undefined : new URL(url.trim()).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The image hosts setting as origins; anything that is no http(s) origin is a build error. */
+export function imageHostOrigins(setting: string): string[] {
+  return setting
+    .split(/[\s,]+/)
+    .filter((h) => h !== '')
+    .map((h) => {
+      const origin = originOf(h);
+      if (!origin || !/^https?:/.test(origin)) throw new Error(`VITE_IMAGE_HOSTS: not an http(s) origin: ${h}`);
+      return origin;
+    });
+}
+
+const list = (...parts: (string | undefined)[]) => [...new Set(parts.filter((p): p is string => !!p))].join(' ');
+
+/**
+ * The page's Content-Security-Policy. A meta element can't carry frame-ancestors, so only the
+ * header form has it.
+ */
+export function pagePolicy(s: PolicySettings, form: 'meta' | 'header'): string {
+  const backend = originOf(s.backendUrl);
+  const maps = s.mapApiKey.trim() !== '';
+  const directives = [
+    "default-src 'self'",
+    `script-src ${list("'self'", ...(maps ? MAP_SCRIPTS : []))}`,
+    `style-src ${list("'self'", ...s.styleHashes.map((h) => `'${h}'`), ...(maps ? ['https://fonts.googleapis.com'] : []))}`,
+    `img-src ${list("'self'", 'data:', 'blob:', backend, ...imageHostOrigins(s.imageHosts), ...(maps ? MAP_IMAGES : []))}`,
+    `connect-src ${list("'self'", backend, ...(maps ? MAP_CONNECT : []))}`,
+    `frame-src ${list("'self'", backend, ...VIDEOS)}`,
+    `font-src ${list("'self'", 'data:', ...(maps ? ['https://fonts.gstatic.com'] : []))}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+  ];
+  if (form === 'header') directives.push("frame-ancestors 'none'");
+  return directives.join('; ');
+}
+
+/** The CSP hash of a style text, as the browser computes it over the element's text. */
+export function styleHash(text: string): string {
+  return `sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}`;
+}
+
+/**
+ * The styles libraries add to the page: the one-time code field's empty style element (its rules
+ * go in through the style sheet object, which the policy does not govern) and the zoomable
+ * gallery's fixed style text, read from the installed library so that an update changes the hash too.
+ */
+export function injectedLibraryStyles(): string[] {
+  const require = createRequire(import.meta.url);
+  const file = require.resolve('react-zoom-pan-pinch').replace(/index\.cjs\.js$/, 'index.esm.js');
+  const literal = /var css_248z = ("(?:[^"\\]|\\.)*");/.exec(readFileSync(file, 'utf8'))?.[1];
+  if (!literal) throw new Error('the zoom library no longer injects its style as expected: check the page policy');
+  return ['', JSON.parse(literal) as string];
+}
+
+/** The policy of the built page, from the build settings in the environment. */
+export function policyFromEnvironment(env: Record<string, string | undefined>, form: 'meta' | 'header'): string {
+  return pagePolicy(
+    {
+      backendUrl: env.VITE_BASE_URL ?? '',
+      mapApiKey: env.VITE_MAP_API_KEY ?? '',
+      imageHosts: env.VITE_IMAGE_HOSTS ?? '',
+      styleHashes: injectedLibraryStyles().map(styleHash),
+    },
+    form,
+  );
+}
+
+/** Adds the Content-Security-Policy to the built page: scripts and styles only from the app itself. */
 export function contentSecurityPolicy(): Plugin {
+  let env: Record<string, string | undefined> = process.env;
   return {
     name: 'content-security-policy',
     apply: 'build',
+    configResolved(config) {
+      // the VITE_ settings as the app sees them, .env files included
+      env = { ...process.env, ...(config.env as Record<string, string | undefined>) };
+    },
     transformIndexHtml(html) {
-      const backend = process.env.VITE_BASE_URL ?? '';
-      const maps = 'https://maps.googleapis.com https://maps.gstatic.com https://*.googleapis.com';
-      const videos = 'https://www.youtube.com https://www.youtube-nocookie.com https://player.vimeo.com';
-      const policy = [
-        "default-src 'self'",
-        `script-src 'self' ${maps}`,
-        "style-src 'self' 'unsafe-inline' https://fonts.googleapis.com",
-        `img-src 'self' data: blob: https: ${backend}`.trim(),
-        `connect-src 'self' ${backend} ${maps}`.replace(/\s+/g, ' ').trim(),
-        `frame-src 'self' ${backend} ${videos}`.replace(/\s+/g, ' ').trim(),
-        "font-src 'self' data: https://fonts.gstatic.com",
-        "object-src 'none'",
-        "base-uri 'self'",
-      ].join('; ');
+      const policy = policyFromEnvironment(env, 'meta');
       return html.replace('<head>', `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
     },
   };

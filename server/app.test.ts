@@ -1,4 +1,7 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer, type DemoServer } from './app';
@@ -241,6 +244,31 @@ describe('guest ids', () => {
       expect(ids.slice(1).some((id, i) => id !== ids[i] + 1)).toBe(true);
     } finally {
       await server.close();
+    }
+  });
+});
+
+describe('security headers of npm start', () => {
+  it('sends the built page policy with framing forbidden, and nosniff and the referrer policy with every answer', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'tavro-dist-'));
+    const meta = "default-src 'self'; script-src 'self'";
+    writeFileSync(join(dir, 'index.html'), `<html><head><meta http-equiv="Content-Security-Policy" content="${meta}" /></head></html>`);
+    const demo = await buildServer({ staticDir: dir });
+    await demo.app.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      const base = `http://127.0.0.1:${(demo.app.server.address() as AddressInfo).port}`;
+      const seen = async (path: string) => {
+        const h = (await fetch(`${base}${path}`)).headers;
+        return [h.get('content-security-policy'), h.get('x-content-type-options'), h.get('referrer-policy')];
+      };
+      const page = [`${meta}; frame-ancestors 'none'`, 'nosniff', 'strict-origin-when-cross-origin'];
+      expect(await seen('/')).toEqual(page);
+      expect(await seen('/product/some-slug')).toEqual(page);
+      expect(await seen('/storage/a.png')).toEqual(page);
+      expect(await seen('/api/v1/config')).toEqual([null, 'nosniff', 'strict-origin-when-cross-origin']);
+    } finally {
+      await demo.app.close();
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });

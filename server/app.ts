@@ -7,6 +7,7 @@ import fastifyStatic from '@fastify/static';
 import { recordableBody, recordableText, Refusal, ServerContext, type RecordedRequest } from './context';
 import { errors } from './route-helpers';
 import { placeholderSvg } from './placeholder-image';
+import { addSecurityHeaders } from './security-headers';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -84,6 +85,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
   let failures: Failure[] = [];
 
   await app.register(multipart, { limits: UPLOAD_LIMITS });
+  addSecurityHeaders(app, options.staticDir);
 
   app.setErrorHandler(async (err, _req, reply) => {
     if (err instanceof Refusal) return reply.code(err.status).send(errors(err.code, err.message));
