@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './guarded-test';
 import { demoBackend } from './demo-backend';
 import { storePreferences } from './preferences';
 import { signInAsShopper } from './sign-in';
