@@ -7,6 +7,7 @@ import { Message } from '../data/model/response/message-model';
 import { MessageBody } from '../data/model/body/message-body';
 import { CONNECTION_FAILED } from '../data/datasource/remote/exception/api-error-handler';
 import { ChatProvider, groupByDay } from './chat-provider';
+import { jpegBlob } from '../test-support/picture-bytes';
 
 const server = setUpDemoServer({ dropFailures: true, english: true, clearToasts: true });
 
@@ -18,7 +19,7 @@ async function setup(baseUrl = server.baseUrl): Promise<{ app: TestApp; chat: Ch
   return { app, chat, notifications: () => n };
 }
 
-const image = (path: string) => ({ path, file: new Blob([new Uint8Array([1, 2])], { type: 'image/jpeg' }) });
+const image = (path: string) => ({ path, file: jpegBlob(3, 'image/jpeg') });
 const lastToast = () => toastQueue.toasts[toastQueue.toasts.length - 1];
 const sends = () => server.ctx.requests.filter((r) => r.path.startsWith('/api/v1/customer/chat/send-message/'));
 const message = (created_at: string, text: string) => Object.assign(new Message(), { created_at, message: text });

@@ -8,6 +8,7 @@ import es from '../assets/language/es.json';
 import { SupportTicketBody } from '../data/model/body/support-ticket-body';
 import { CONNECTION_FAILED } from '../data/datasource/remote/exception/api-error-handler';
 import { SupportTicketProvider } from './support-ticket-provider';
+import { jpegBlob } from '../test-support/picture-bytes';
 
 const server = setUpDemoServer({ dropFailures: true, english: true, clearToasts: true });
 
@@ -16,7 +17,7 @@ async function setup(baseUrl = server.baseUrl): Promise<{ app: TestApp; tickets:
   return { app, tickets: app.container.read(SupportTicketProvider) };
 }
 
-const image = (path: string) => ({ path, file: new Blob([new Uint8Array([1, 2])], { type: 'image/jpeg' }) });
+const image = (path: string) => ({ path, file: jpegBlob(3, 'image/jpeg') });
 const lastToast = () => toastQueue.toasts[toastQueue.toasts.length - 1];
 const lastUpload = () => server.ctx.requests.filter((r) => r.parts).at(-1)!;
 const body = (priority: string) => new SupportTicketBody('Complaint', 'Broken lid', 'Cracked on arrival', priority);

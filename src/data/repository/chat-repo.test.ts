@@ -7,6 +7,7 @@ import { Chat, ChatModel } from '../model/response/chat-model';
 import { MessageModel } from '../model/response/message-model';
 import { MessageBody } from '../model/body/message-body';
 import { ChatRepo } from './chat-repo';
+import { pictureBlob } from '../../test-support/picture-bytes';
 
 const server = setUpDemoServer({ dropFailures: true });
 
@@ -18,7 +19,7 @@ async function setup() {
 
 const last = () => server.ctx.requests[server.ctx.requests.length - 1];
 const rawQuery = () => last().path + '?' + new URLSearchParams(last().query).toString();
-const image = (path: string, bytes = 4) => ({ path, file: new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }) });
+const image = (path: string, bytes = 4) => ({ path, file: pictureBlob(path.endsWith('.png') ? 'png' : 'jpeg', bytes, 'image/jpeg') });
 
 describe('chat endpoints', () => {
   it.each([
@@ -76,19 +77,19 @@ describe('chat endpoints', () => {
 
   it('pictures alone go as image[] parts of image/jpg with an empty message, and are served back', async () => {
     const { repo } = await setup();
-    await repo.sendMessage(new MessageBody(3), 'delivery-man', [image('/data/pics/one.jpg', 5), image('C:\\pics\\two.png', 7)]);
+    await repo.sendMessage(new MessageBody(3), 'delivery-man', [image('/data/pics/one.jpg', 5), image('C:\\pics\\two.png', 9)]);
     expect(last().parts).toEqual({
       fields: [['id', '3'], ['message', '']],
       files: [
         { fieldname: 'image[]', filename: 'one.jpg', mimetype: 'image/jpg', size: 5 },
-        { fieldname: 'image[]', filename: 'two.png', mimetype: 'image/jpg', size: 7 },
+        { fieldname: 'image[]', filename: 'two.png', mimetype: 'image/jpg', size: 9 },
       ],
     });
     const page = decode((await repo.getMessageList('delivery-man', 3, 1)).response!.data, MessageModel.fromJson);
     const sent = page.message![page.message!.length - 1];
     expect([sent.message, sent.sent_by_customer, sent.attachment.length]).toEqual(['', 1, 2]);
     const picture = await fetch(`${server.baseUrl}/storage/app/public/chatting/${sent.attachment[1]}`);
-    expect([picture.headers.get('content-type'), (await picture.arrayBuffer()).byteLength]).toEqual(['image/png', 7]);
+    expect([picture.headers.get('content-type'), (await picture.arrayBuffer()).byteLength]).toEqual(['image/png', 9]);
   });
 
   it('a send without text or pictures, or to an unknown partner, is refused', async () => {

@@ -7,6 +7,7 @@ import { SupportTicketModel } from '../model/response/support-ticket-model';
 import { SupportReplyModel } from '../model/response/support-reply-model';
 import { SupportTicketBody } from '../model/body/support-ticket-body';
 import { SupportTicketRepo } from './support-ticket-repo';
+import { jpegBlob } from '../../test-support/picture-bytes';
 
 const server = setUpDemoServer({ dropFailures: true });
 
@@ -17,7 +18,7 @@ async function setup() {
 }
 
 const last = () => server.ctx.requests[server.ctx.requests.length - 1];
-const image = (path: string) => ({ path, file: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }) });
+const image = (path: string) => ({ path, file: jpegBlob(3, 'image/jpeg') });
 const tickets = async (repo: SupportTicketRepo) =>
   decodeList((await repo.getSupportTicketList()).response!.data, SupportTicketModel.fromJson);
 const replies = async (repo: SupportTicketRepo, id: string) =>
