@@ -120,9 +120,10 @@ describe('request record and body limits', () => {
     }
     const res = await fetch(`${server.baseUrl}/__test/requests`);
     expect(res.status).toBe(200);
-    const recorded = (await res.json()) as { path: string; body: unknown }[];
+    const recorded = (await res.json()) as { path: string; body: unknown; jsonText?: string }[];
     expect(recorded.map((r) => r.path)).toEqual(['/api/v1/auth/login', '/api/v1/auth/login']);
     expect(recorded.map((r) => Object.keys(r.body as object))).toEqual([['not_recorded'], ['not_recorded']]);
+    expect(recorded.map((r) => r.jsonText)).toEqual([undefined, undefined]);
   });
 
   it('refuses a JSON body over one megabyte', async () => {
