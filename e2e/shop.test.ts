@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './guarded-test';
 import { demoBackend, type RecordedRequest } from './demo-backend';
 import { storePreferences } from './preferences';
 

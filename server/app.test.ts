@@ -265,8 +265,11 @@ describe('security headers of npm start', () => {
       const page = [`${meta}; frame-ancestors 'none'`, 'nosniff', 'strict-origin-when-cross-origin'];
       expect(await seen('/')).toEqual(page);
       expect(await seen('/product/some-slug')).toEqual(page);
-      expect(await seen('/storage/a.png')).toEqual(page);
-      expect(await seen('/api/v1/config')).toEqual([null, 'nosniff', 'strict-origin-when-cross-origin']);
+      const backendOwn = [null, 'nosniff', 'strict-origin-when-cross-origin'];
+      // the backend's own pages: the room designs are framed by the app itself
+      for (const path of ['/api/v1/config', '/room-design', '/payment-success', '/storage/a.png']) {
+        expect(await seen(path)).toEqual(backendOwn);
+      }
     } finally {
       await demo.app.close();
       rmSync(dir, { recursive: true, force: true });

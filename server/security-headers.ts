@@ -17,14 +17,19 @@ export function headerPolicy(indexHtml: string): string | undefined {
   return meta === undefined ? undefined : `${meta}; frame-ancestors 'none'`;
 }
 
-/** Adds the security headers to every answer, and the page policy to the app's own files. */
+/** The routes that answer the app's page (the SPA fallback answers it for every screen's address). */
+const APP_PAGE_ROUTES = new Set(['/', '/index.html', '/*']);
+
+/**
+ * Adds the security headers to every answer, and the page policy to the app's page. The backend's
+ * own pages (room designs framed by the app, the demo payment pages) keep theirs.
+ */
 export function addSecurityHeaders(app: FastifyInstance, staticDir?: string): void {
   const index = staticDir ? join(staticDir, 'index.html') : undefined;
   const policy = index && existsSync(index) ? headerPolicy(readFileSync(index, 'utf8')) : undefined;
   app.addHook('onSend', async (req, reply, payload) => {
     for (const [k, v] of Object.entries(BASE_SECURITY_HEADERS)) reply.header(k, v);
-    // the demo payment pages stand for another site and bring their own inline style
-    if (policy && !req.url.startsWith('/api/') && !req.url.startsWith('/payment-')) {
+    if (policy && APP_PAGE_ROUTES.has(req.routeOptions.url ?? '') && !req.url.startsWith('/api/')) {
       reply.header('content-security-policy', policy);
     }
     return payload;
