@@ -77,7 +77,6 @@ describe('inbox', () => {
     chat.setUserTypeIndex(1);
     await slow;
     await vi.waitFor(() => expect(chat.chatModel).toBeDefined());
-    await new Promise((r) => setTimeout(r, 50));
     expect(chat.chatModel!.chat!.every((c) => c.delivery_man !== undefined)).toBe(true);
   });
 

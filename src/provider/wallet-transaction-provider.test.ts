@@ -58,10 +58,10 @@ describe('wallet history', () => {
   it('an answer of the filter left behind never lands in the new filter\'s list', async () => {
     const { wallet } = await setup();
     await server.fail({ path: '/api/v1/customer/wallet/list', delayMs: 150, times: 1 });
-    wallet.setSelectedFilterType('Order Transactions', 1);
+    const slow = wallet.getTransactionList(1, 'order_place');
     wallet.setSelectedFilterType('Order refund', 5);
-    await vi.waitFor(() => expect(walletQueries()).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 250));
+    await vi.waitFor(() => expect(wallet.transactions).toHaveLength(2));
+    await slow;
     expect(new Set(wallet.transactions.map((t) => t.transaction_type))).toEqual(new Set(['order_refund']));
     expect([wallet.transactionTotal, wallet.busy]).toEqual([2, false]);
   });
