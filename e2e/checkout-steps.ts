@@ -83,12 +83,20 @@ export async function expectOrderPlaced(page: Page): Promise<void> {
 }
 
 /** The shopper's ongoing orders as the backend lists them. */
-export async function ongoingOrders(request: APIRequestContext): Promise<{ id: number; payment_method: string; order_amount: number }[]> {
+export interface ListedOrder {
+  id: number;
+  payment_method: string;
+  order_amount: number;
+  discount_amount: number;
+  coupon_code: string | null;
+}
+
+export async function ongoingOrders(request: APIRequestContext): Promise<ListedOrder[]> {
   const login = await request.post('/api/v1/auth/login', { data: { ...SHOPPER, guest_id: null } });
   const { token } = (await login.json()) as { token: string };
   const list = await request.get('/api/v1/customer/order/list?limit=10&offset=1&status=ongoing', {
     headers: { Authorization: `Bearer ${token}` },
   });
-  return ((await list.json()) as { orders: { id: number; payment_method: string; order_amount: number }[] }).orders;
+  return ((await list.json()) as { orders: ListedOrder[] }).orders;
 }
 

@@ -65,3 +65,12 @@ export function StarIcon({ size = 16, fill, color = '#FF9800' }: { size?: number
     </svg>
   );
 }
+
+export function CopyIcon({ size = 18, className, style }: IconProps) {
+  return (
+    <svg {...base(size)} className={className} style={style}>
+      <rect x="8" y="8" width="12" height="13" rx="2" fill="none" stroke="currentColor" strokeWidth="2" />
+      <path d="M16 8V5a2 2 0 0 0-2-2H6a2 2 0 0 0-2 2v11a2 2 0 0 0 2 2h2" fill="none" stroke="currentColor" strokeWidth="2" />
+    </svg>
+  );
+}

@@ -14,6 +14,9 @@ const OrderPlaceSuccessDialog = lazy(() =>
 const OfflinePaymentScreen = lazy(() =>
   import('../offline-payment/offline-payment-screen').then((m) => ({ default: m.OfflinePaymentScreen })),
 );
+const CouponBottomSheet = lazy(() =>
+  import('./widget/coupon-bottom-sheet').then((m) => ({ default: m.CouponBottomSheet })),
+);
 const PaymentMethodBottomSheet = lazy(() =>
   import('./widget/payment-method-bottom-sheet').then((m) => ({ default: m.PaymentMethodBottomSheet })),
 );
@@ -49,4 +52,11 @@ export const paymentMethodBottomSheetRoute = (onlyDigital: boolean): RouteSpec =
 export const offlinePaymentRoute = (payableAmount: number, onPlaced: PlaceOrderCallback): RouteSpec => ({
   name: 'OfflinePaymentScreen',
   build: () => <OfflinePaymentScreen payableAmount={payableAmount} onPlaced={onPlaced} />,
+});
+
+/** Where the checkout's coupon code is typed, over the coupons that apply to the cart. */
+export const couponBottomSheetRoute = (): RouteSpec => ({
+  name: 'CouponBottomSheet',
+  kind: 'sheet',
+  build: () => <CouponBottomSheet />,
 });

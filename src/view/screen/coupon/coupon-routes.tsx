@@ -1,9 +1,7 @@
-import { getTranslated } from '../../../localization/get-translated';
-import { PendingPage } from '../../basewidget/pending-page';
+import { lazy } from 'react';
 import type { RouteSpec } from '../../navigator/navigator';
 
-// Stands in for the coupon list until the coupon feature builds it.
-export const couponListRoute = (): RouteSpec => ({
-  name: 'CouponList',
-  build: () => <PendingPage name="CouponList" title={getTranslated('coupons')} />,
-});
+const CouponList = lazy(() => import('./coupon-screen').then((m) => ({ default: m.CouponList })));
+
+/** The coupons page of the more menu. */
+export const couponListRoute = (): RouteSpec => ({ name: 'CouponList', build: () => <CouponList /> });
