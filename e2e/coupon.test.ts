@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './guarded-test';
 import { buyProduct, chooseAddresses, choosePayment, expectOrderPlaced, ongoingOrders, route, signIn } from './checkout-steps';
 import { demoBackend } from './demo-backend';
 

@@ -74,3 +74,13 @@ export function CopyIcon({ size = 18, className, style }: IconProps) {
     </svg>
   );
 }
+
+export function CartOutlineIcon({ size = 22, className, style }: IconProps) {
+  return (
+    <svg {...base(size)} className={className} style={style}>
+      <path d="M3 4h2.5l2.2 10.5a1.5 1.5 0 0 0 1.5 1.2h8.1a1.5 1.5 0 0 0 1.5-1.1L20.5 8H6.4" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+      <circle cx="9.5" cy="19.5" r="1.5" fill="none" stroke="currentColor" strokeWidth="1.6" />
+      <circle cx="17" cy="19.5" r="1.5" fill="none" stroke="currentColor" strokeWidth="1.6" />
+    </svg>
+  );
+}

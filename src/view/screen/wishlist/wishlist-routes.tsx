@@ -1,9 +1,7 @@
-import { getTranslated } from '../../../localization/get-translated';
-import { PendingPage } from '../../basewidget/pending-page';
+import { lazy } from 'react';
 import type { RouteSpec } from '../../navigator/navigator';
 
-// Stands in for the wish list until the wish-list feature builds it.
-export const wishListRoute = (): RouteSpec => ({
-  name: 'WishListScreen',
-  build: () => <PendingPage name="WishListScreen" title={getTranslated('wishlist')} />,
-});
+const WishListScreen = lazy(() => import('./wishlist-screen').then((m) => ({ default: m.WishListScreen })));
+
+/** The wish list of the more menu. */
+export const wishListRoute = (): RouteSpec => ({ name: 'WishListScreen', build: () => <WishListScreen /> });
