@@ -4,8 +4,7 @@ import { describe, expect, it } from 'vitest';
 import en from '../../../assets/language/en.json';
 import { Coupons } from '../../../data/model/response/coupon-item-model';
 import { CouponProvider } from '../../../provider/coupon-provider';
-import { SplashProvider } from '../../../provider/splash-provider';
-import { renderShell } from '../../../test-support/app-shell-harness';
+import { renderOnDemoServer } from '../../../test-support/signed-in-shell';
 import { setUpDemoServer } from '../../../test-support/demo-server';
 import { toastQueue } from '../../basewidget/show-custom-snack-bar';
 import { CouponApplyWidget } from '../checkout/widget/coupon-apply-widget';
@@ -14,17 +13,7 @@ import { CouponItem } from './widget/coupon-item';
 
 const server = setUpDemoServer({ english: true, clearToasts: true, dropFailures: true });
 
-async function open(route = couponListRoute(), signedIn = true) {
-  const secure: Record<string, string> = signedIn ? { user_login_token: server.ctx.issueToken(1) } : {};
-  const app = await renderShell(route, { baseUrl: server.baseUrl, secure });
-  const splash = app.container.read(SplashProvider);
-  act(() => {
-    splash.currentCurrency = splash.configModel?.currency_list?.[0];
-    splash.usdCurrency = splash.currentCurrency;
-    splash.notifyListeners();
-  });
-  return app;
-}
+const open = (route = couponListRoute(), signedIn = true) => renderOnDemoServer(server, route, { signedIn });
 
 const requests = () => server.ctx.requests.map((r) => r.path);
 

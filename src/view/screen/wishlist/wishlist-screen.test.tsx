@@ -1,26 +1,15 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { SplashProvider } from '../../../provider/splash-provider';
 import { WishListProvider } from '../../../provider/wish-list-provider';
-import { renderShell } from '../../../test-support/app-shell-harness';
+import { renderOnDemoServer } from '../../../test-support/signed-in-shell';
 import { setUpDemoServer } from '../../../test-support/demo-server';
 import { toastQueue } from '../../basewidget/show-custom-snack-bar';
 import { wishListRoute } from './wishlist-routes';
 
 const server = setUpDemoServer({ english: true, clearToasts: true, dropFailures: true });
 
-async function open(signedIn = true) {
-  const secure: Record<string, string> = signedIn ? { user_login_token: server.ctx.issueToken(1) } : {};
-  const app = await renderShell(wishListRoute(), { baseUrl: server.baseUrl, secure });
-  const splash = app.container.read(SplashProvider);
-  act(() => {
-    splash.currentCurrency = splash.configModel?.currency_list?.[0];
-    splash.usdCurrency = splash.currentCurrency;
-    splash.notifyListeners();
-  });
-  return app;
-}
+const open = (signedIn = true) => renderOnDemoServer(server, wishListRoute(), { signedIn });
 
 const rows = () => screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'));
 const wishRequests = () => server.ctx.requests.filter((r) => r.path.startsWith('/api/v1/customer/wish-list'));
