@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './guarded-test';
 import { demoBackend, type RecordedRequest } from './demo-backend';
 import { signInAsShopper } from './sign-in';
 
