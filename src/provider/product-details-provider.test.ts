@@ -198,10 +198,10 @@ describe('comments', () => {
 
   it('a like shows nothing and sends no notification; a refused one says so in red', async () => {
     const { holder, toasts, notified } = await setup({ signedIn: true });
-    await holder.likeComment(1);
+    expect(await holder.likeComment(1)).toBe(true);
     expect([toasts, notified()]).toEqual([[], 0]);
     const guest = await setup();
-    await guest.holder.likeComment(1);
+    expect(await guest.holder.likeComment(1)).toBe(false);
     expect(guest.toasts).toEqual(['red Error liking comment']);
   });
 });

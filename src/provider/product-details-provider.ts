@@ -11,7 +11,7 @@ import type { ReviewBody } from '../data/model/body/review-body';
 import type { PickedImage } from '../platform/image-picker/image-picker-port';
 import { ApiChecker } from '../helper/api-checker';
 import { authProvider } from '../helper/auth-session';
-import { DecodeError, decode, decodeList, isJsonObject, tryDecode } from '../helper/json-reader';
+import { DecodeError, decode, decodeList, tryDecode } from '../helper/json-reader';
 import { getTranslated } from '../localization/get-translated';
 import { showCustomSnackBar } from '../view/basewidget/show-custom-snack-bar';
 import { currentContext } from '../view/navigator/navigator-key';
@@ -155,19 +155,20 @@ export class ProductDetailsProvider extends ChangeNotifier {
   /**
    * No notification: the comment section flips `is_liked` and `like_count`
    * itself before the answer arrives and then calls `notifyListeners`.
+   * Answers whether the server took the like, so a refused one can be undone.
    */
-  async likeComment(commentId: number): Promise<void> {
+  async likeComment(commentId: number): Promise<boolean> {
     try {
       const res = await this.productDetailsRepo.likeComment(String(commentId));
       if (!res.isOk) {
         showCustomSnackBar('Error liking comment');
-        return;
+        return false;
       }
-      const body = res.response!.data;
-      console.debug(isJsonObject(body) ? body.message : undefined);
+      return true;
     } catch (e) {
       logFailure('like')(e);
       showCustomSnackBar('Failed to like comment');
+      return false;
     }
   }
 

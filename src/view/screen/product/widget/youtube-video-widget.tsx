@@ -1,4 +1,29 @@
-// The product video inside the details tab; the video feature fills this in.
+import { useState } from 'react';
+import { getTranslated } from '../../../../localization/get-translated';
+import styles from './youtube-video-widget.module.css';
+import { videoEmbedUrl } from './video-embed';
+
+/**
+ * The product's video in a sandboxed frame. Only a player of an allowed video host is framed,
+ * at an address rebuilt from the video id; anything else takes no space.
+ */
 export function YoutubeVideoWidget({ url }: { url: string }) {
-  return <section data-testid="YoutubeVideoWidget" data-url={url} hidden />;
+  // the page is made once; a later address does not rebuild it
+  const [embed] = useState(() => videoEmbedUrl(url));
+  if (embed === undefined) return null;
+  return (
+    <div className={styles.box}>
+      <iframe
+        className={styles.frame}
+        src={embed}
+        title={getTranslated('product_video')}
+        width="1920"
+        height="1080"
+        allow="accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture"
+        allowFullScreen
+        sandbox="allow-scripts allow-same-origin allow-presentation"
+        referrerPolicy="strict-origin-when-cross-origin"
+      />
+    </div>
+  );
 }
