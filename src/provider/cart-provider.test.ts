@@ -239,6 +239,35 @@ describe('shipping', () => {
     expect([s.cart.isShippingLoading, s.notifications() - before]).toEqual([false, 3]);
   });
 
+  it('a choice belongs to its cart group: when a shop leaves the cart, the next one keeps its own', async () => {
+    const s = await setup();
+    await twoShops(s);
+    const [nordhaven, lumio] = groups(s.cart.cartList);
+    await s.repo.addShippingMethod(6, nordhaven[0].cart_group_id!);
+    await s.cart.getShippingMethod(groups(s.cart.cartList));
+    expect(s.cart.shippingOf(nordhaven[0].cart_group_id!)?.selectedIndex).toBe(1);
+
+    await s.cart.removeFromCartAPI(nordhaven[0].id!, 0);
+    await vi.waitFor(() => expect(s.cart.cartList).toHaveLength(1));
+    const lumioChoice = s.cart.shippingOf(lumio[0].cart_group_id!);
+    expect([lumioChoice?.selectedIndex, lumioChoice?.shippingMethodList.map((m) => m.title)]).toEqual([-1, ['Lumio insured parcel']]);
+  });
+
+  it('of two shipping loads at once only the newer one writes, and the older never clears its busy flag', async () => {
+    const s = await setup();
+    await twoShops(s);
+    await server.fail({ path: '/api/v1/shipping-method/by-seller/2/seller', delayMs: 150, times: 1 });
+    await server.fail({ path: '/api/v1/shipping-method/by-seller/2/seller', delayMs: 500, times: 1 });
+    const older = s.cart.getShippingMethod(groups(s.cart.cartList));
+    await vi.waitFor(() => expect(paths()).toContain('/api/v1/shipping-method/by-seller/2/seller'));
+    const newer = s.cart.getShippingMethod(groups(s.cart.cartList));
+    const shown = s.cart.shippingList;
+    await older;
+    expect([s.cart.isShippingLoading, s.cart.shippingList === shown, shown!.map((c) => c.loaded)]).toEqual([true, true, [false, false]]);
+    await newer;
+    expect([s.cart.isShippingLoading, shown!.map((c) => c.loaded)]).toEqual([false, [true, true]]);
+  });
+
   it('a failed chosen-method load notifies once', async () => {
     const s = await setup();
     await server.fail({ path: '/api/v1/shipping-method/chosen', status: 500 });

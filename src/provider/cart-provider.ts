@@ -15,6 +15,9 @@ import { getTranslated } from '../localization/get-translated';
 import { showCustomSnackBar } from '../view/basewidget/show-custom-snack-bar';
 import { currentContext } from '../view/navigator/navigator-key';
 
+/** The cart group id under which the whole in-house order takes one shipping method. */
+export const IN_HOUSE_CART_GROUP = 'all_cart_group';
+
 /** Closes the sheet on top (variant or shipping sheet); a sheet the shopper already closed takes nothing with it. */
 function closeTopSheet(): void {
   const navigator = currentContext().navigator;
@@ -33,6 +36,7 @@ export class CartProvider extends ChangeNotifier {
   /** Set after the cart screen has its lines: its next drawing starts one per-seller shipping load. */
   cartDataReady = true;
   isAddingToCart = false;
+  #shippingLoad = 0;
 
   constructor(readonly cartRepo: CartRepo) {
     super();
@@ -149,18 +153,29 @@ export class CartProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Per-seller shipping: the groups in order of first appearance, each group's lines in cart order. */
+  /** The shipping choice of one cart group, found by its id: positions shift when a shop leaves the cart. */
+  shippingOf(cartGroupId: string): ShippingModel | undefined {
+    return this.shippingList?.find((c) => c.cartGroupId === cartGroupId);
+  }
+
+  /**
+   * Per-seller shipping: the groups in order of first appearance, each group's lines in cart order.
+   * Only the newest shipping load writes: an older one still running stops at its next answer.
+   */
   async getShippingMethod(cartGroups: readonly (readonly CartModel[])[]): Promise<void> {
+    const load = ++this.#shippingLoad;
+    const current = () => load === this.#shippingLoad;
     this.isShippingLoading = true;
     this.cartDataReady = false;
-    const choices = cartGroups.map(() => new ShippingModel(-1, []));
+    const choices = cartGroups.map((g) => new ShippingModel(-1, [], g[0]?.cart_group_id));
     this.shippingList = choices;
     try {
       await this.getChosenShippingMethod();
-      for (let i = 0; i < cartGroups.length; i++) {
+      for (let i = 0; i < cartGroups.length && current(); i++) {
         const first = cartGroups[i][0];
         if (first) {
           const res = await this.cartRepo.getShippingMethod(first.seller_id, first.seller_is ?? '');
+          if (!current()) return;
           if (!res.isOk) {
             ApiChecker.checkApi(res);
           } else {
@@ -174,24 +189,29 @@ export class CartProvider extends ChangeNotifier {
             }
           }
         }
+        choices[i].loaded = true;
         this.isShippingLoading = false;
         this.notifyListeners();
       }
     } finally {
-      // an empty cart sends no method request; the flag must not stay set
-      this.isShippingLoading = false;
+      // an empty cart sends no method request; the flag must not stay set (nor be cleared for a newer load)
+      if (current()) this.isShippingLoading = false;
     }
   }
 
   /** In-house shipping: one choice for the whole order, from seller 1 of kind "admin". */
   async getAdminShippingMethodList(): Promise<void> {
+    const load = ++this.#shippingLoad;
+    const current = () => load === this.#shippingLoad;
     this.isShippingLoading = true;
     this.cartDataReady = false;
     const choices: ShippingModel[] = [];
     this.shippingList = choices;
     try {
       await this.getChosenShippingMethod();
+      if (!current()) return;
       const res = await this.cartRepo.getShippingMethod(1, 'admin');
+      if (!current()) return;
       if (!res.isOk) {
         ApiChecker.checkApi(res);
       } else {
@@ -199,15 +219,17 @@ export class CartProvider extends ChangeNotifier {
         if (methods) {
           const chosen = this.chosenShippingList[0];
           const index = chosen ? methods.findIndex((m) => m.id === chosen.shipping_method_id) : -1;
-          choices.push(new ShippingModel(index, methods));
+          const choice = new ShippingModel(index, methods, IN_HOUSE_CART_GROUP);
+          choice.loaded = true;
+          choices.push(choice);
         } else {
           showAnswerUnreadable();
         }
       }
     } finally {
-      this.isShippingLoading = false;
+      if (current()) this.isShippingLoading = false;
     }
-    this.notifyListeners();
+    if (current()) this.notifyListeners();
   }
 
   setSelectedShippingMethod(methodIndex: number, groupIndex: number): void {

@@ -3,6 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { methodJson, lineJson, ok, refused, renderCartRoute } from './cart-test-kit';
 import { cartRoute, shippingMethodBottomSheetRoute } from './cart-routes';
+import { CartModel } from '../../../data/model/response/cart-model';
+import { decode } from '../../../helper/json-reader';
+
+const decodeCartLine = (json: Record<string, unknown>) => decode(json, CartModel.fromJson);
 
 vi.mock('../checkout/checkout-routes', async (original) => ({
   ...(await original<typeof import('../checkout/checkout-routes')>()),
@@ -89,6 +93,61 @@ describe('cart page', () => {
     await waitFor(() => expect(kit.net.getShippingMethod).toHaveBeenCalledWith(4, 'seller'));
     await userEvent.click(within(group).getByRole('button', { name: 'choose_shipping' }));
     expect(kit.routeNames().at(-1)).toBe('ShippingMethodBottomSheet');
+  });
+});
+
+describe('seller-wise shipping', () => {
+  const sellerwise = { config: { shipping_method: 'sellerwise_shipping' } };
+  const shopA = lineJson({ id: 1, cart_group_id: 'ga', shop_info: 'Shop A', seller_id: '2', seller_is: 'seller' });
+  const shopB = lineJson({ id: 2, cart_group_id: 'gb', shop_info: 'Shop B', seller_id: '3', seller_is: 'seller' });
+  const chooser = (shop: string) => within(screen.getByRole('region', { name: shop })).getByRole('button', { name: 'choose_shipping' });
+
+  it('a shop keeps its own choice when the shop before it leaves the cart, and the choices are built again', async () => {
+    const chosenA = [{ id: 1, cart_group_id: 'ga', shipping_method_id: '2', shipping_cost: '12.5' }];
+    const kit = await renderCartRoute(cartRoute(), { cart: [shopA, shopB], ...sellerwise });
+    kit.net.getChosenShippingMethod.mockResolvedValue(ok(chosenA));
+    await act(() => kit.cart.getShippingMethod([[kit.cart.cartList[0]], [kit.cart.cartList[1]]]));
+    await waitFor(() => expect(chooser('Shop A')).toHaveTextContent('Express'));
+    expect(chooser('Shop B')).not.toHaveTextContent('Express');
+
+    const asked = kit.net.getShippingMethod.mock.calls.length;
+    kit.net.getCartListData.mockResolvedValue(ok([shopB]));
+    await act(() => kit.cart.getCartDataAPI(false));
+    expect(chooser('Shop B')).not.toHaveTextContent('Express');
+    await waitFor(() => expect(kit.net.getShippingMethod.mock.calls.length).toBe(asked + 1));
+    expect(kit.net.getShippingMethod).toHaveBeenLastCalledWith(3, 'seller');
+    await userEvent.click(screen.getByRole('button', { name: 'checkout' }));
+    expect(kit.toasts().at(-1)).toEqual({ message: 'select_all_shipping_method', isError: true });
+  });
+
+  it('the sheet of a shop whose methods are still loading shows the loading state, then its methods', async () => {
+    const kit = await renderCartRoute({ name: 'Page', build: () => null }, sellerwise);
+    let answer!: (r: ReturnType<typeof ok>) => void;
+    kit.net.getShippingMethod.mockImplementation((seller: number) =>
+      seller === 3 ? new Promise((resolve) => (answer = resolve)) : Promise.resolve(ok([methodJson(1, 'Standard', 5)])),
+    );
+    const groups = [[shopA], [shopB]].map((g) => g.map((l) => decodeCartLine(l)));
+    let load!: Promise<void>;
+    act(() => void (load = kit.cart.getShippingMethod(groups)));
+    act(() => void kit.app.navigator.push(shippingMethodBottomSheetRoute('gb', 1)));
+    await waitFor(() => expect(kit.cart.isShippingLoading).toBe(false));
+    const sheet = await screen.findByRole('region', { name: 'select_shipping_method' }, { timeout: 5000 });
+    expect(within(sheet).getByRole('progressbar')).toBeInTheDocument();
+    expect(within(sheet).queryByText('No method available')).toBeNull();
+    await act(async () => {
+      answer(ok([methodJson(7, 'Freight', 9)]));
+      await load;
+    });
+    expect(within(sheet).getByRole('radio', { name: /Freight/ })).toBeInTheDocument();
+  });
+
+  it('shows the chosen method\'s duration as the server words it', async () => {
+    const kit = await renderCartRoute(cartRoute(), { cart: [shopA], ...sellerwise });
+    kit.net.getChosenShippingMethod.mockResolvedValue(ok([{ id: 1, cart_group_id: 'ga', shipping_method_id: '1', shipping_cost: '5' }]));
+    kit.net.getShippingMethod.mockResolvedValue(ok([{ ...methodJson(1, 'Standard', 5), duration: '2-4 days' }]));
+    await act(() => kit.cart.getShippingMethod([[kit.cart.cartList[0]]]));
+    const shop = await screen.findByRole('region', { name: 'Shop A' });
+    expect(within(shop).getByText('shipping_time : 2-4 days')).toBeInTheDocument();
   });
 });
 

@@ -78,6 +78,14 @@ export function CartScreen() {
   const totals = cartTotals(cart.cartList, cart.chosenShippingList, groups);
   const loading = cart.isLoading || !opened;
 
+  // a shop left the cart (or joined it): the per-shop choices are built again for the groups now shown
+  const groupKey = groups.map((g) => g.cartGroupId).join('\n');
+  const choiceKey = cart.shippingList?.map((c) => c.cartGroupId).join('\n');
+  useEffect(() => {
+    if (!sellerwise || !opened || cart.isLoading || cart.cartDataReady || choiceKey === undefined || choiceKey === groupKey) return;
+    cart.getShippingMethod(linesOf(cartGroups(cart.cartList))).catch(logFailure('shipping methods'));
+  }, [cart, sellerwise, opened, groupKey, choiceKey]);
+
   const onCheckout = () => {
     const refusal = checkoutRefusal({
       config,
@@ -147,7 +155,7 @@ function GroupSection({ group, index, config }: { group: CartGroup; index: numbe
   const navigator = useNavigator();
   const below = isBelowMinimum(group, cart.chosenShippingList);
   const ownShipping = choosesOwnShipping(group, config);
-  const entry = cart.shippingList?.[index];
+  const entry = cart.shippingOf(group.cartGroupId);
   const method = cart.chosenShippingList.length > 0 ? chosenMethodOf(entry) : undefined;
   const free = group.first.free_delivery_order_amount;
   const background = below
@@ -192,7 +200,8 @@ function GroupSection({ group, index, config }: { group: CartGroup; index: numbe
       {shopName !== '' && ownShipping && method && (
         <div className={styles.shippingDetails}>
           <p>{`${getTranslated('shipping_cost')} : ${PriceConverter.convertPrice(splash, method.cost)}`}</p>
-          <p>{`${getTranslated('shipping_time')} : ${method.duration ?? ''} ${getTranslated('days')}`}</p>
+          {/* the server's duration carries its own unit ("2-4 days") */}
+          <p>{`${getTranslated('shipping_time')} : ${method.duration ?? ''}`}</p>
         </div>
       )}
       <div className={styles.lines}>
@@ -241,7 +250,7 @@ function FreeDeliveryProgress({ percentage, dark }: { percentage: number; dark: 
 function InHouseShippingRow() {
   const cart = useProvider(CartProvider);
   const navigator = useNavigator();
-  const entry = cart.shippingList?.[0];
+  const entry = cart.shippingOf(IN_HOUSE_CART_GROUP);
   const method = cart.chosenShippingList.length > 0 ? chosenMethodOf(entry) : undefined;
   return (
     <button

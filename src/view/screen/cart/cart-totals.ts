@@ -4,8 +4,7 @@ import type { ShippingModel } from '../../../data/model/response/shipping-model'
 
 export const SELLERWISE_SHIPPING = 'sellerwise_shipping';
 export const ORDER_WISE = 'order_wise';
-/** The cart group id under which the whole in-house order takes one shipping method. */
-export const IN_HOUSE_CART_GROUP = 'all_cart_group';
+export { IN_HOUSE_CART_GROUP } from '../../../provider/cart-provider';
 
 /** One shop's share of the cart: the lines sharing a `cart_group_id`, with their positions in the cart. */
 export interface CartGroup {
@@ -150,7 +149,9 @@ export function checkoutRefusal(t: CheckoutTest): CheckoutRefusal | undefined {
   const totals = cartTotals(t.cartList, t.chosenShippingList, groups);
   if (t.config?.shipping_method === SELLERWISE_SHIPPING) {
     // a group whose methods have not been built yet has nothing chosen either
-    const missing = groups.some((g, i) => choosesOwnShipping(g, t.config) && (t.shippingList?.[i]?.selectedIndex ?? -1) === -1);
+    const missing = groups.some(
+      (g) => choosesOwnShipping(g, t.config) && (t.shippingList?.find((c) => c.cartGroupId === g.cartGroupId)?.selectedIndex ?? -1) === -1,
+    );
     if (missing) return 'select_all_shipping_method';
   } else if (t.chosenShippingList.length === 0 && needsInHouseShipping(totals, t.config)) {
     return 'select_all_shipping_method';

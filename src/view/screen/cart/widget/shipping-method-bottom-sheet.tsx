@@ -9,36 +9,37 @@ import { useNavigator, useRoute } from '../../../navigator/navigator-view';
 import { CheckCircleIcon, EmptyCircleIcon } from './cart-icons';
 import styles from './shipping-method-bottom-sheet.module.css';
 
-/** Picks the shipping method of one cart group, or of the whole in-house order ("all_cart_group", group 0). */
-export function ShippingMethodBottomSheet({ groupId, sellerIndex }: { groupId: string; sellerIndex: number }) {
+/**
+ * Picks the shipping method of one cart group, or of the whole in-house order ("all_cart_group").
+ * The group's choice is found by its cart group id, never by its position: positions shift when a shop leaves.
+ */
+export function ShippingMethodBottomSheet({ groupId }: { groupId: string; sellerIndex: number }) {
   const cart = useProvider(CartProvider);
   const splash = useReadProvider(SplashProvider);
   const navigator = useNavigator();
   const route = useRoute();
-  // the row marked when the sheet opens: the group's current choice
-  const [selectedIndex, setSelectedIndex] = useState(() => {
-    const list = cart.shippingList;
-    return list && list.length > 0 ? (list[sellerIndex]?.selectedIndex ?? -1) : 0;
-  });
+  const entry = cart.shippingOf(groupId);
+  // the row marked: the group's current choice, until the shopper marks another
+  const [marked, setMarked] = useState<number | undefined>(undefined);
+  const selectedIndex = marked ?? entry?.selectedIndex ?? -1;
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
 
-  const list = cart.shippingList;
-  const methods = list?.[sellerIndex]?.shippingMethodList;
+  const methods = entry?.shippingMethodList;
 
   const select = async () => {
     if (selectedIndex === -1 || sendingRef.current) return;
     // while the methods load, the rows may still change under the shopper: nothing is chosen yet
     if (cart.isShippingLoading) return;
-    const entry = cart.shippingList?.[sellerIndex];
     const method = entry?.shippingMethodList[selectedIndex];
     if (!entry || method?.id === undefined) return;
     sendingRef.current = true;
     setSending(true);
     try {
       const res = await cart.addShippingMethod(method.id, groupId);
-      // only a choice the server took is shown as chosen on the cart page
-      if (res.isOk && cart.shippingList?.[sellerIndex] === entry) cart.setSelectedShippingMethod(selectedIndex, sellerIndex);
+      // only a choice the server took is shown as chosen on the cart page, on the group it was made for
+      const at = cart.shippingList?.indexOf(entry) ?? -1;
+      if (res.isOk && at >= 0) cart.setSelectedShippingMethod(selectedIndex, at);
     } catch (e) {
       logFailure('shipping choice')(e);
     } finally {
@@ -48,7 +49,8 @@ export function ShippingMethodBottomSheet({ groupId, sellerIndex }: { groupId: s
   };
 
   let body;
-  if (!list || list.length === 0) {
+  if (!entry || !entry.loaded) {
+    // this shop's methods are still on their way
     body = <span className={styles.progress} role="progressbar" aria-label={getTranslated('loading')} />;
   } else if (!methods || methods.length === 0) {
     body = <p className={styles.none}>No method available</p>;
@@ -66,7 +68,7 @@ export function ShippingMethodBottomSheet({ groupId, sellerIndex }: { groupId: s
                   role="radio"
                   aria-checked={chosen}
                   className={chosen ? `${styles.row} ${styles.chosen}` : styles.row}
-                  onClick={() => setSelectedIndex(i)}
+                  onClick={() => setMarked(i)}
                 >
                   {chosen ? (
                     <CheckCircleIcon size={22} color="var(--color-green)" />
