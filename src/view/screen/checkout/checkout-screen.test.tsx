@@ -95,6 +95,8 @@ describe('checkout page', () => {
     await waitFor(() => expect(kit.routeNames()).toEqual(['DashBoardScreen', 'OrderPlaceSuccessDialog']));
     expect(await findRole('heading', { name: 'order_placed' })).toBeInTheDocument();
     expect([kit.order.shippingAddressId, kit.order.billingAddressId, kit.order.isLoading]).toEqual([undefined, undefined, false]);
+    // the next order starts without this one's note
+    expect(kit.order.orderNoteController.text).toBe('');
     // once on opening, once for the cart the order emptied
     expect(kit.net.getCartListData).toHaveBeenCalledTimes(2);
   });
@@ -132,8 +134,8 @@ describe('checkout page', () => {
     expect(kit.toasts()).toEqual([{ message: 'select_a_shipping_address', isError: true }]);
   });
 
-  it('a digital-only order needs no shipping address and offers no cash on delivery', async () => {
-    const kit = await openCheckout({ args: { onlyDigital: true, hasPhysical: false } });
+  it.each([1, 0])('a digital-only order (billing input %i) needs no shipping address, asks for the billing one and offers no cash on delivery', async (billingInput) => {
+    const kit = await openCheckout({ args: { onlyDigital: true, hasPhysical: false }, config: { billing_input_by_customer: billingInput } });
     expect(screen.queryByTestId('delivery-card')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'billing_to edit' }));
     await userEvent.click(await findRole('button', { name: 'Address 12' }));
@@ -177,10 +179,12 @@ describe('checkout page', () => {
   });
 });
 
+const profileWith = (balance: number) => ok({ id: 1, f_name: 'Lina', l_name: 'Haddad', wallet_balance: balance });
+
 describe('wallet payment', () => {
   async function openWallet(balance: number) {
     const kit = await openCheckout();
-    kit.profile.profileBalance = balance;
+    kit.net.getUserInfo.mockResolvedValue(profileWith(balance));
     await chooseAddresses();
     await choosePayment('pay_via_wallet');
     await proceed();
@@ -204,5 +208,27 @@ describe('wallet payment', () => {
     await userEvent.click(screen.getByRole('button', { name: 'submit' }));
     await waitFor(() => expect(kit.net.walletPaymentPlaceOrder).toHaveBeenCalledWith('11', '', '0', '12', ''));
     await waitFor(() => expect(kit.routeNames()).toEqual(['DashBoardScreen', 'OrderPlaceSuccessDialog']));
+  });
+
+  it('the dialog reads the balance again: one spent since the profile was read is not there to pay with', async () => {
+    const kit = await openCheckout();
+    await waitFor(() => expect(kit.profile.profileBalance).toBe(250.5));
+    kit.net.getUserInfo.mockResolvedValue(profileWith(40));
+    await chooseAddresses();
+    await choosePayment('pay_via_wallet');
+    await proceed();
+    await findRole('region', { name: 'wallet_payment' });
+    await waitFor(() => expect(screen.getByTestId('wallet-remaining')).toHaveTextContent('$-58.00'));
+    await userEvent.click(screen.getByRole('button', { name: 'submit' }));
+    expect(kit.toasts()).toEqual([{ message: 'insufficient_balance', isError: true }]);
+    expect(kit.net.walletPaymentPlaceOrder).not.toHaveBeenCalled();
+  });
+
+  it('a wallet order reads the balance again once it is placed', async () => {
+    const kit = await openWallet(150);
+    kit.net.getUserInfo.mockResolvedValue(profileWith(52));
+    await userEvent.click(screen.getByRole('button', { name: 'submit' }));
+    await waitFor(() => expect(kit.net.walletPaymentPlaceOrder).toHaveBeenCalled());
+    await waitFor(() => expect(kit.profile.profileBalance).toBe(52));
   });
 });

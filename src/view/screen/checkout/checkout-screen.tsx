@@ -48,7 +48,8 @@ export function CheckoutScreen(props: CheckoutArgs) {
   const auth = useReadProvider(AuthProvider);
   const navigator = useNavigator();
   const route = useRoute();
-  const [billingAsked] = useState(() => splash.configModel?.billing_input_by_customer === 1);
+  // an order with nothing to ship always needs a billing address, asked for or not
+  const [billingAsked] = useState(() => splash.configModel?.billing_input_by_customer === 1 || !hasPhysical);
   const [isLoading, setIsLoading] = useState(false);
   // taps arrive faster than redraws: the ref is the real guard
   const busy = useRef(false);
@@ -87,6 +88,8 @@ export function CheckoutScreen(props: CheckoutArgs) {
 
   const callback: PlaceOrderCallback = (isSuccess, message) => {
     if (isSuccess) {
+      // the note belonged to this order; the next one starts without it
+      order.orderNoteController.clear();
       void navigator.pushAndRemoveUntil(dashboardRoute());
       void navigator.push(orderPlaceSuccessDialogRoute('order_placed', 'your_order_placed'));
       order.stopLoader();
@@ -112,6 +115,8 @@ export function CheckoutScreen(props: CheckoutArgs) {
 
   const openWallet = (request: OrderRequest) => {
     let submitted = false;
+    // the balance may have changed since the profile was read (an earlier wallet order, a top-up)
+    profile.getUserInfo().catch(logFailure('profile'));
     const dialog = navigator.pushRoute({
       kind: 'dialog',
       name: 'WalletPayment',
@@ -130,8 +135,8 @@ export function CheckoutScreen(props: CheckoutArgs) {
             // the addresses as they are chosen now; coupon and note as the tap gathered them
             const { shippingAddress, billingAddress } = chosenAddresses();
             const addressId = onlyDigital ? '' : addressIdText(shippingAddress);
-            place(() =>
-              order.placeOrder(
+            place(async () => {
+              await order.placeOrder(
                 addressId,
                 placementBillingId({ addressId, billingId: addressIdText(billingAddress) }, billingAsked),
                 callback,
@@ -139,8 +144,10 @@ export function CheckoutScreen(props: CheckoutArgs) {
                 request.couponCode,
                 request.orderNote,
                 { wallet: true },
-              ),
-            );
+              );
+              // the wallet paid: its balance is read again, so the next check does not pass on the old one
+              profile.getUserInfo().catch(logFailure('profile'));
+            });
           }}
         />
       ),
