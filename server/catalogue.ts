@@ -54,14 +54,19 @@ export const catalogueBrands = (): CatalogueBrand[] => fixture<CatalogueBrand[]>
 /** The vendors: the one record of each seller that every route (product, cart, order, shop lists) answers with. */
 export const catalogueSellers = (): CatalogueSeller[] => fixture<CatalogueSeller[]>('sellers.json');
 
+/** The configuration the demo backend works by (the one its config route serves). */
+export function configOf(ctx: ServerContext): Json {
+  return ctx.store<Json>('config', () => fixture('config.json'))();
+}
+
 export function companyName(ctx: ServerContext): string {
-  const config = ctx.store<Json>('config', () => fixture('config.json'))();
+  const config = configOf(ctx);
   return typeof config.company_name === 'string' && config.company_name !== '' ? config.company_name : 'Tavro';
 }
 
 /** The in-house seller as a seller record, made from the company's own details. */
 export function inHouseSeller(ctx: ServerContext): CatalogueSeller {
-  const config = ctx.store<Json>('config', () => fixture('config.json'))();
+  const config = configOf(ctx);
   const name = companyName(ctx);
   const text = (k: string) => (typeof config[k] === 'string' ? config[k] : null);
   const stamp = '2024-01-05T08:00:00.000000Z';

@@ -5,6 +5,7 @@ import {
   catalogueProducts,
   catalogueSellers,
   companyName,
+  configOf,
   type CatalogueProduct,
   type CatalogueSeller,
   type Json,
@@ -229,20 +230,30 @@ export function lineTotals(
   };
 }
 
+/**
+ * A shop's free delivery for its cart group. It applies only where the shop charges its own shipping
+ * (seller-wise shipping); under in-house shipping the order's one method is never waived by a shop.
+ */
+export function freeDeliveryOf(
+  ctx: ServerContext,
+  owner: string,
+  groupId: string,
+  seller: CatalogueSeller | undefined,
+): { on: boolean; reached: boolean; over: number; total: number } {
+  const over = typeof seller?.free_delivery_over_amount === 'number' ? seller.free_delivery_over_amount : 0;
+  const sellerWise = configOf(ctx).shipping_method === 'sellerwise_shipping';
+  const on = sellerWise && seller?.free_delivery_status === 1 && over > 0;
+  const total = cartLines(ctx, owner)
+    .filter((x) => cartGroupId(owner, x.product) === groupId)
+    .reduce((sum, x) => sum + x.line.price * x.line.quantity - unitAmounts(x.product, x.line.price).discount * x.line.quantity, 0);
+  return { on, reached: on && total >= over, over, total };
+}
+
 function lineJson(ctx: ServerContext, owner: string, line: StoredCartLine, product: CatalogueProduct): Json {
   const { sellerId, sellerIs, seller } = sellerOf(product);
   const groupId = cartGroupId(owner, product);
   const amounts = unitAmounts(product, line.price);
-  const groupTotal = cartLines(ctx, owner)
-    .filter((x) => cartGroupId(owner, x.product) === groupId)
-    .reduce(
-      (sum, x) =>
-        sum + x.line.price * x.line.quantity - unitAmounts(x.product, x.line.price).discount * x.line.quantity,
-      0,
-    );
-  const freeOver = typeof seller?.free_delivery_over_amount === 'number' ? seller.free_delivery_over_amount : 0;
-  const freeOn = seller?.free_delivery_status === 1 && freeOver > 0;
-  const reached = freeOn && groupTotal >= freeOver;
+  const free = freeDeliveryOf(ctx, owner, groupId, seller);
   const groupShipping = chosenMethods(ctx, owner)
     .filter((c) => c.cartGroupId === groupId)
     .reduce((sum, c) => sum + c.cost, 0);
@@ -279,11 +290,11 @@ function lineJson(ctx: ServerContext, owner: string, line: StoredCartLine, produ
     },
     minimum_order_amount_info: typeof seller?.minimum_order_amount === 'number' ? seller.minimum_order_amount : 0,
     free_delivery_order_amount: {
-      status: freeOn ? 1 : 0,
-      amount: freeOver,
-      percentage: freeOn ? Math.min(100, Math.floor((groupTotal / freeOver) * 100)) : 0,
-      shipping_cost_saved: reached ? groupShipping : 0,
-      amount_need: freeOn ? round2(Math.max(0, freeOver - groupTotal)) : 0,
+      status: free.on ? 1 : 0,
+      amount: free.over,
+      percentage: free.on ? Math.min(100, Math.floor((free.total / free.over) * 100)) : 0,
+      shipping_cost_saved: free.reached ? groupShipping : 0,
+      amount_need: free.on ? round2(Math.max(0, free.over - free.total)) : 0,
     },
   };
 }

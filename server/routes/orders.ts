@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fixture, type ServerContext } from '../context';
-import { catalogueProducts, catalogueSellers, queryInt, queryText, type CatalogueProduct, type Json } from '../catalogue';
+import { catalogueProducts, catalogueSellers, configOf, queryInt, queryText, type CatalogueProduct, type Json } from '../catalogue';
 import { bodyOf, errors, html, wholeNumber } from '../route-helpers';
 import {
   IN_HOUSE_GROUP,
@@ -9,6 +9,7 @@ import {
   cartGroupId,
   cartLines,
   cartOwner,
+  freeDeliveryOf,
   chosenMethods,
   clearCart,
   round2,
@@ -66,6 +67,8 @@ interface StoredOrder {
   sellerIs: string;
   shippingMethodId: number | null;
   shippingCost: number;
+  /** The shop's free delivery waived this order's shipping. */
+  shippingFree?: boolean;
   discountAmount: number;
   couponCode: string | null;
   orderNote: string | null;
@@ -149,10 +152,6 @@ const DELIVERY_MAN = {
 
 const offlineMethods = () =>
   fixture<OfflineMethod[]>('offline-payment-methods.json').filter((m) => Number(m.status) === 1);
-
-function configOf(ctx: ServerContext): Json {
-  return ctx.store<Json>('config', () => fixture('config.json'))();
-}
 
 /** The addresses the address routes keep; read here to copy them onto an order. */
 function addressOf(ctx: ServerContext, owner: string, id: string): Json | undefined {
@@ -302,7 +301,7 @@ function orderJson(o: StoredOrder): Json {
     coupon_discount_bearer: 'inhouse',
     shipping_method_id: o.shippingMethodId,
     shipping_cost: o.shippingCost,
-    is_shipping_free: 0,
+    is_shipping_free: o.shippingFree ? 1 : 0,
     order_group_id: o.orderGroupId,
     verification_code: o.verificationCode,
     verification_status: 0,
@@ -467,8 +466,10 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       const groupPhysical = es.some((e) => e.product.product_type !== 'digital');
       const method = sellerWise ? chosen.find((c) => c.cartGroupId === g) : inHouse;
       if (sellerWise && groupPhysical && !method) return 'Please choose a shipping method for every shop';
-      const charge = groupPhysical && method !== undefined && (sellerWise || !shippingCharged);
-      if (charge) shippingCharged = true;
+      // the same waiver the cart showed: a shop's free delivery, reached, covers its own shipping
+      const waived = groupPhysical && freeDeliveryOf(ctx, owner, g, sellerOf(es[0].product).seller).reached;
+      const charge = groupPhysical && method !== undefined && (sellerWise || !shippingCharged) && !waived;
+      if (charge || waived) shippingCharged = true;
       const { sellerId, sellerIs } = sellerOf(es[0].product);
       const firstOrder = orders.length === 0;
       orders.push({
@@ -483,6 +484,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
         sellerIs,
         shippingMethodId: groupPhysical ? (method?.shippingMethodId ?? null) : null,
         shippingCost: charge ? method!.cost : 0,
+        shippingFree: waived,
         discountAmount: firstOrder ? couponDiscount : 0,
         couponCode: firstOrder && p.couponCode !== '' ? p.couponCode : null,
         orderNote: p.orderNote === '' ? null : p.orderNote,
