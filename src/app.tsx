@@ -8,8 +8,8 @@ import { forbiddenRoute, splashRoute } from './view/app-routes';
 import { SnackBarHost } from './view/basewidget/snack-bar-host';
 import { ToastHost } from './view/basewidget/toast-host';
 import { AppConstants } from './util/app-constants';
-import { AppNavigator } from './view/navigator/navigator';
-import { navigatorKey } from './view/navigator/navigator-key';
+import { AppNavigator } from './navigation/navigator';
+import { navigatorKey } from './navigation/navigator-key';
 import { NavigatorView } from './view/navigator/navigator-view';
 
 export interface MyAppProps {

@@ -2,7 +2,7 @@ import { isJsonObject } from './json-reader';
 import type { ApiResponse } from '../data/model/response/base/api-response';
 import { errorText } from '../data/model/response/base/error-response';
 import { getTranslated } from '../localization/get-translated';
-import { showCustomSnackBar } from '../view/basewidget/show-custom-snack-bar';
+import { showCustomSnackBar } from './show-custom-snack-bar';
 
 /** The `message` text of an answer body, when it carries one. */
 export function answerMessage(data: unknown): string | undefined {

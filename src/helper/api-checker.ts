@@ -1,6 +1,6 @@
 import type { ApiResponse } from '../data/model/response/base/api-response';
 import { errorText } from '../data/model/response/base/error-response';
-import { showCustomSnackBar } from '../view/basewidget/show-custom-snack-bar';
+import { showCustomSnackBar } from './show-custom-snack-bar';
 
 /** The one place that shows a failed envelope to the shopper, in a red toast. */
 export const ApiChecker = {

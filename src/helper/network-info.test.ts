@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setTranslations } from '../localization/get-translated';
 import { fakePlatform, type FakePlatform } from '../platform/fake-platform';
 import { setPlatform } from '../platform/platform';
-import { scaffoldMessenger } from '../view/basewidget/snack-bar';
+import { scaffoldMessenger } from './snack-bar';
 import { NetworkInfo } from './network-info';
 
 let platform: FakePlatform;

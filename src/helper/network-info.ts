@@ -2,7 +2,7 @@ import { logFailure } from './answer-message';
 import { getTranslated } from '../localization/get-translated';
 import type { ConnectionType, ConnectivityPort } from '../platform/connectivity/connectivity-port';
 import { platform } from '../platform/platform';
-import { scaffoldMessenger } from '../view/basewidget/snack-bar';
+import { scaffoldMessenger } from './snack-bar';
 
 const OFFLINE_TAG = 'connectivity-offline';
 /** The offline notice stays until the connection is back (100 minutes). */

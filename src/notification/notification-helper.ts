@@ -5,7 +5,7 @@ import type { LocalNotificationsPort } from '../platform/local-notifications/loc
 import type { PushMessage, PushPort } from '../platform/push/push-port';
 import { AppConstants } from '../util/app-constants';
 import { notificationRoute } from '../view/app-routes';
-import { currentContext, navigatorKey } from '../view/navigator/navigator-key';
+import { currentContext, navigatorKey } from '../navigation/navigator-key';
 import { ChatProvider } from '../provider/chat-provider';
 import { inboxRoute } from '../view/screen/chat/chat-routes';
 import { orderDetailsRoute } from '../view/screen/order/order-routes';

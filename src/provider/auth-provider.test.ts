@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { setUpDemoServer } from '../test-support/demo-server';
 import { makeTestApp, type TestApp } from '../test-support/test-registry';
-import { toastQueue } from '../view/basewidget/show-custom-snack-bar';
+import { toastQueue } from '../helper/show-custom-snack-bar';
 import { DioClient } from '../data/datasource/remote/dio/dio-client';
 import { LoginModel } from '../data/model/body/login-model';
 import { RegisterModel } from '../data/model/body/register-model';

@@ -9,8 +9,8 @@ import { ResponseModel } from '../data/model/response/response-model';
 import { ApiChecker } from '../helper/api-checker';
 import { isJsonObject } from '../helper/json-reader';
 import { getTranslated } from '../localization/get-translated';
-import { showCustomSnackBar } from '../view/basewidget/show-custom-snack-bar';
-import { currentContext } from '../view/navigator/navigator-key';
+import { showCustomSnackBar } from '../helper/show-custom-snack-bar';
+import { currentContext } from '../navigation/navigator-key';
 
 /** What the sign-in and sign-up forms are told when the answer is in. */
 export type AuthCallback = (

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BannerProvider } from './banner-provider';
 import type { BannerRepo } from '../data/repository/banner-repo';
 import { ApiResponse } from '../data/model/response/base/api-response';
-import { AppNavigator } from '../view/navigator/navigator';
-import type { AppContext, HolderClass } from '../view/navigator/navigator-key';
+import { AppNavigator } from '../navigation/navigator';
+import type { AppContext, HolderClass } from '../navigation/navigator-key';
 import { CategoryProvider } from './category-provider';
 import { BrandProvider } from './brand-provider';
 import { TopSellerProvider } from './top-seller-provider';
-import { toastQueue } from '../view/basewidget/show-custom-snack-bar';
+import { toastQueue } from '../helper/show-custom-snack-bar';
 import { decode } from '../helper/json-reader';
 import { Product } from '../data/model/response/product-model';
 

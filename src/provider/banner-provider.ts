@@ -4,7 +4,7 @@ import { BannerModel } from '../data/model/response/banner-model';
 import type { Product } from '../data/model/response/product-model';
 import { ApiChecker } from '../helper/api-checker';
 import { DecodeError, JsonReader, tryDecode } from '../helper/json-reader';
-import { currentContext, type AppContext } from '../view/navigator/navigator-key';
+import { currentContext, type AppContext } from '../navigation/navigator-key';
 import { CategoryProvider } from './category-provider';
 import { BrandProvider } from './brand-provider';
 import { TopSellerProvider } from './top-seller-provider';

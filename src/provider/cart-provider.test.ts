@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { setUpDemoServer } from '../test-support/demo-server';
 import { makeTestApp, type TestApp } from '../test-support/test-registry';
-import { toastQueue } from '../view/basewidget/show-custom-snack-bar';
+import { toastQueue } from '../helper/show-custom-snack-bar';
 import { CartModelBody } from '../data/model/body/cart-model-body';
 import { ChoiceOptions, type CartModel } from '../data/model/response/cart-model';
 import { CartRepo } from '../data/repository/cart-repo';

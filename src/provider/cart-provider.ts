@@ -12,8 +12,8 @@ import { answerMessage, logFailure, showAnswerUnreadable } from '../helper/answe
 import { errorText } from '../data/model/response/base/error-response';
 import { decodeList, tryDecode } from '../helper/json-reader';
 import { getTranslated } from '../localization/get-translated';
-import { showCustomSnackBar } from '../view/basewidget/show-custom-snack-bar';
-import { currentContext } from '../view/navigator/navigator-key';
+import { showCustomSnackBar } from '../helper/show-custom-snack-bar';
+import { currentContext } from '../navigation/navigator-key';
 
 /** The cart group id under which the whole in-house order takes one shipping method. */
 export const IN_HOUSE_CART_GROUP = 'all_cart_group';

@@ -5,7 +5,7 @@ import type { BrandRepo } from '../data/repository/brand-repo';
 import type { HomeCategoryProductRepo } from '../data/repository/home-category-product-repo';
 import { startDemoServer, type RunningDemoServer } from '../../server/test-server';
 import { makeTestApp } from '../test-support/test-registry';
-import { toastQueue } from '../view/basewidget/show-custom-snack-bar';
+import { toastQueue } from '../helper/show-custom-snack-bar';
 import { CategoryProvider } from './category-provider';
 import { BrandProvider } from './brand-provider';
 import { HomeCategoryProductProvider } from './home-category-product-provider';

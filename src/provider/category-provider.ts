@@ -4,7 +4,7 @@ import { Category } from '../data/model/response/category';
 import { ApiChecker } from '../helper/api-checker';
 import { logFailure } from '../helper/answer-message';
 import { decodeList, tryDecode } from '../helper/json-reader';
-import { currentContext } from '../view/navigator/navigator-key';
+import { currentContext } from '../navigation/navigator-key';
 import { BrandProvider } from './brand-provider';
 import { ProductProvider } from './product-provider';
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { inTimeZone } from '../test-support/time-zone';
 import { closedPortUrl, setUpDemoServer } from '../test-support/demo-server';
 import { makeTestApp, type TestApp } from '../test-support/test-registry';
-import { toastQueue } from '../view/basewidget/show-custom-snack-bar';
+import { toastQueue } from '../helper/show-custom-snack-bar';
 import { Message } from '../data/model/response/message-model';
 import { MessageBody } from '../data/model/body/message-body';
 import { CONNECTION_FAILED } from '../data/datasource/remote/exception/api-error-handler';

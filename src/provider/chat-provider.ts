@@ -11,7 +11,7 @@ import { DateConverter, FormatException } from '../helper/date-converter';
 import { DecodeError, decode, decodeList } from '../helper/json-reader';
 import { dropSentImages, pickOrRemoveImages, runUpload } from '../helper/upload-outcome';
 import type { PickedImage } from '../platform/image-picker/image-picker-port';
-import { showCustomSnackBar } from '../view/basewidget/show-custom-snack-bar';
+import { showCustomSnackBar } from '../helper/show-custom-snack-bar';
 
 export interface DayGroups {
   dayLabels: string[];

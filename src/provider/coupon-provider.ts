@@ -5,8 +5,8 @@ import { answerBodyOrErrorText, showAnswerUnreadable } from '../helper/answer-me
 import { decode, decodeList, isJsonObject, tryDecode } from '../helper/json-reader';
 import { PriceConverter } from '../helper/price-converter';
 import { getTranslated } from '../localization/get-translated';
-import { showCustomSnackBar } from '../view/basewidget/show-custom-snack-bar';
-import { currentContext } from '../view/navigator/navigator-key';
+import { showCustomSnackBar } from '../helper/show-custom-snack-bar';
+import { currentContext } from '../navigation/navigator-key';
 import { SplashProvider } from './splash-provider';
 
 /** The coupon lists and the coupon applied to the current checkout. */

@@ -8,7 +8,7 @@ import type { RoomListRepo } from '../data/repository/room-list-repo';
 import { FakeClock } from '../platform/clock/clock-port';
 import { fakePlatform } from '../platform/fake-platform';
 import { setPlatform } from '../platform/platform';
-import { toastQueue } from '../view/basewidget/show-custom-snack-bar';
+import { toastQueue } from '../helper/show-custom-snack-bar';
 import { FlashDealProvider } from './flash-deal-provider';
 import { FeaturedDealProvider } from './featured-deal-provider';
 import { TopSellerProvider } from './top-seller-provider';

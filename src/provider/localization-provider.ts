@@ -6,7 +6,7 @@ import { loadTranslations } from '../localization/get-translated';
 import type { Locale } from '../localization/locale';
 import type { PreferenceStore } from '../platform/preferences/preference-store';
 import { AppConstants, StoreKeys } from '../util/app-constants';
-import { currentContext } from '../view/navigator/navigator-key';
+import { currentContext } from '../navigation/navigator-key';
 
 export type { Locale } from '../localization/locale';
 

@@ -9,7 +9,7 @@ import { fakePlatform, type FakePlatform } from '../platform/fake-platform';
 import { setPlatform } from '../platform/platform';
 import { LatLng } from '../platform/map-view/lat-lng';
 import { FakeMapController } from '../platform/map-view/map-view-port';
-import { toastQueue } from '../view/basewidget/show-custom-snack-bar';
+import { toastQueue } from '../helper/show-custom-snack-bar';
 import { LocationProvider, Placemark } from './location-provider';
 
 const ok = (data: unknown) => ApiResponse.withSuccess({ statusCode: 200, statusMessage: 'OK', data });

@@ -14,7 +14,7 @@ import { platform } from '../platform/platform';
 import { LatLng } from '../platform/map-view/lat-lng';
 import type { CameraPosition, MapController } from '../platform/map-view/map-view-port';
 import type { PlacePrediction } from '../platform/places/places-port';
-import { showCustomSnackBar } from '../view/basewidget/show-custom-snack-bar';
+import { showCustomSnackBar } from '../helper/show-custom-snack-bar';
 
 /** A map point with the time it was taken. */
 export interface DevicePosition {

@@ -4,7 +4,7 @@ import { makeTestApp } from '../test-support/test-registry';
 import { NotificationProvider } from './notification-provider';
 import { OnBoardingProvider } from './on-boarding-provider';
 import { loadTranslations } from '../localization/get-translated';
-import { toastQueue } from '../view/basewidget/show-custom-snack-bar';
+import { toastQueue } from '../helper/show-custom-snack-bar';
 
 const server = setUpDemoServer({ dropFailures: true, clearToasts: true });
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { RunningDemoServer } from '../../server/test-server';
 import { setUpDemoServer } from '../test-support/demo-server';
 import { makeTestApp, type TestApp } from '../test-support/test-registry';
-import { toastQueue } from '../view/basewidget/show-custom-snack-bar';
+import { toastQueue } from '../helper/show-custom-snack-bar';
 import { CartModelBody } from '../data/model/body/cart-model-body';
 import { CartRepo } from '../data/repository/cart-repo';
 import { AuthProvider } from './auth-provider';

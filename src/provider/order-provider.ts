@@ -14,8 +14,8 @@ import { TextEditingController } from '../helper/text-editing-controller';
 import { getTranslated } from '../localization/get-translated';
 import { imagePickPresets, type PickedImage } from '../platform/image-picker/image-picker-port';
 import { platform } from '../platform/platform';
-import { showCustomSnackBar } from '../view/basewidget/show-custom-snack-bar';
-import { currentContext } from '../view/navigator/navigator-key';
+import { showCustomSnackBar } from '../helper/show-custom-snack-bar';
+import { currentContext } from '../navigation/navigator-key';
 import { cartRoute } from '../view/screen/cart/cart-routes';
 import { digitalPaymentRoute } from '../view/screen/checkout/checkout-routes';
 

@@ -5,7 +5,7 @@ import { decode } from '../helper/json-reader';
 import { ProductDetailsModel } from '../data/model/response/product-details-model';
 import { ReviewBody } from '../data/model/body/review-body';
 import { setTranslations } from '../localization/get-translated';
-import { toastQueue } from '../view/basewidget/show-custom-snack-bar';
+import { toastQueue } from '../helper/show-custom-snack-bar';
 import type { PickedImage } from '../platform/image-picker/image-picker-port';
 import { ProductDetailsProvider } from './product-details-provider';
 import { OrderProvider } from './order-provider';

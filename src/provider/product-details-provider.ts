@@ -13,8 +13,8 @@ import { ApiChecker } from '../helper/api-checker';
 import { authProvider } from '../helper/auth-session';
 import { DecodeError, decode, decodeList, tryDecode } from '../helper/json-reader';
 import { getTranslated } from '../localization/get-translated';
-import { showCustomSnackBar } from '../view/basewidget/show-custom-snack-bar';
-import { currentContext } from '../view/navigator/navigator-key';
+import { showCustomSnackBar } from '../helper/show-custom-snack-bar';
+import { currentContext } from '../navigation/navigator-key';
 import { OrderProvider } from './order-provider';
 import { ProductProvider } from './product-provider';
 

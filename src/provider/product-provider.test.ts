@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiResponse } from '../data/model/response/base/api-response';
 import type { ProductRepo } from '../data/repository/product-repo';
 import { ProductType } from '../data/model/response/product-type';
-import { toastQueue } from '../view/basewidget/show-custom-snack-bar';
+import { toastQueue } from '../helper/show-custom-snack-bar';
 import { ProductProvider, hasMorePages } from './product-provider';
 
 const ok = (data: unknown) => ApiResponse.withSuccess({ statusCode: 200, statusMessage: 'OK', data });

@@ -3,7 +3,7 @@ import { setUpDemoServer } from '../test-support/demo-server';
 import { makeTestApp } from '../test-support/test-registry';
 import { UserInfoModel } from '../data/model/response/user-info-model';
 import { setTranslations } from '../localization/get-translated';
-import { toastQueue } from '../view/basewidget/show-custom-snack-bar';
+import { toastQueue } from '../helper/show-custom-snack-bar';
 import { ProfileProvider } from './profile-provider';
 
 const server = setUpDemoServer({ clearToasts: true });

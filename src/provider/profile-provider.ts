@@ -9,7 +9,7 @@ import { answerMessage, logFailure } from '../helper/answer-message';
 import { decode, decodeList, tryDecode } from '../helper/json-reader';
 import { getTranslated } from '../localization/get-translated';
 import type { PickedImage } from '../platform/image-picker/image-picker-port';
-import { showCustomSnackBar } from '../view/basewidget/show-custom-snack-bar';
+import { showCustomSnackBar } from '../helper/show-custom-snack-bar';
 
 export class ProfileProvider extends ChangeNotifier {
   addressTypeNames: string[] = [];

@@ -1,6 +1,6 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import type { ServiceLocator } from '../helper/service-locator';
-import type { HolderClass } from '../view/navigator/navigator-key';
+import type { HolderClass } from '../navigation/navigator-key';
 import type { ChangeNotifier } from './change-notifier';
 
 /** Holds one instance of each state holder for the whole run, each made at its first look-up. */

@@ -6,8 +6,8 @@ import { ApiChecker } from '../helper/api-checker';
 import { logFailure } from '../helper/answer-message';
 import { decode, tryDecode } from '../helper/json-reader';
 import { TextEditingController } from '../helper/text-editing-controller';
-import { currentContext } from '../view/navigator/navigator-key';
-import { CompareProvider } from '../view/screen/compare/compare-provider';
+import { currentContext } from '../navigation/navigator-key';
+import { CompareProvider } from './compare-provider';
 
 /** The sort sheet's keys by entry index. */
 export const SORT_KEYS = ['latest', 'a-z', 'z-a', 'low-high', 'high-low'] as const;

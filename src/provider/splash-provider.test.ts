@@ -4,7 +4,7 @@ import { makeTestApp } from '../test-support/test-registry';
 import { SplashProvider } from './splash-provider';
 import { PriceConverter } from '../helper/price-converter';
 import { SplashRepo } from '../data/repository/splash-repo';
-import { toastQueue } from '../view/basewidget/show-custom-snack-bar';
+import { toastQueue } from '../helper/show-custom-snack-bar';
 
 const server = setUpDemoServer({ dropFailures: true, clearToasts: true });
 

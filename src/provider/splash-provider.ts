@@ -5,7 +5,7 @@ import { CONNECTION_FAILED } from '../data/datasource/remote/exception/api-error
 import { ApiChecker } from '../helper/api-checker';
 import { decode, tryDecode } from '../helper/json-reader';
 import { getTranslated } from '../localization/get-translated';
-import { showCustomSnackBar } from '../view/basewidget/show-custom-snack-bar';
+import { showCustomSnackBar } from '../helper/show-custom-snack-bar';
 
 /** The server configuration for the whole run, with the shopper's currency and the "USD" reference. */
 export class SplashProvider extends ChangeNotifier {

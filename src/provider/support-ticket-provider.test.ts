@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closedPortUrl, setUpDemoServer } from '../test-support/demo-server';
 import { makeTestApp, type TestApp } from '../test-support/test-registry';
-import { toastQueue } from '../view/basewidget/show-custom-snack-bar';
+import { toastQueue } from '../helper/show-custom-snack-bar';
 import { setTranslations } from '../localization/get-translated';
 import en from '../assets/language/en.json';
 import es from '../assets/language/es.json';

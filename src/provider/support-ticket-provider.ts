@@ -10,7 +10,7 @@ import { decodeList, tryDecode, type JsonReader } from '../helper/json-reader';
 import { dropSentImages, pickOrRemoveImages, runUpload } from '../helper/upload-outcome';
 import { getTranslated } from '../localization/get-translated';
 import type { PickedImage } from '../platform/image-picker/image-picker-port';
-import { showCustomSnackBar } from '../view/basewidget/show-custom-snack-bar';
+import { showCustomSnackBar } from '../helper/show-custom-snack-bar';
 
 /** The priority keys of the new-ticket form, in their order. */
 export const TICKET_PRIORITIES = ['urgent', 'high', 'medium', 'low'] as const;

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { setUpDemoServer } from '../test-support/demo-server';
 import { makeTestApp, type TestApp } from '../test-support/test-registry';
-import { toastQueue } from '../view/basewidget/show-custom-snack-bar';
-import { scaffoldMessenger } from '../view/basewidget/snack-bar';
+import { toastQueue } from '../helper/show-custom-snack-bar';
+import { scaffoldMessenger } from '../helper/snack-bar';
 import { SplashProvider } from './splash-provider';
 import { WalletTransactionProvider } from './wallet-transaction-provider';
 

@@ -11,9 +11,9 @@ import { answerBodyOrErrorText, logFailure, showAnswerUnreadable } from '../help
 import { decode, isJsonObject, tryDecode, type JsonReader } from '../helper/json-reader';
 import { PriceConverter } from '../helper/price-converter';
 import { getTranslated } from '../localization/get-translated';
-import { showCustomSnackBar } from '../view/basewidget/show-custom-snack-bar';
-import { scaffoldMessenger } from '../view/basewidget/snack-bar';
-import { currentContext } from '../view/navigator/navigator-key';
+import { showCustomSnackBar } from '../helper/show-custom-snack-bar';
+import { scaffoldMessenger } from '../helper/snack-bar';
+import { currentContext } from '../navigation/navigator-key';
 import { paymentRoute } from '../view/screen/payment/payment-routes';
 
 /** Wallet pages come by 10, loyalty pages by 20. */

@@ -4,7 +4,7 @@ import { WishlistModel } from '../data/model/response/wishlist-model';
 import { ApiChecker } from '../helper/api-checker';
 import { answerBodyOrErrorText, answerMessage, logFailure, showAnswerUnreadable } from '../helper/answer-message';
 import { decodeList, tryDecode } from '../helper/json-reader';
-import { showCustomSnackBar } from '../view/basewidget/show-custom-snack-bar';
+import { showCustomSnackBar } from '../helper/show-custom-snack-bar';
 
 /** The signed-in shopper's wish list and the ids every heart button tests. */
 export class WishListProvider extends ChangeNotifier {

@@ -5,7 +5,7 @@ import { ConfigModel } from '../data/model/response/config-model';
 import { decode } from '../helper/json-reader';
 import { ProviderScope } from '../provider/provider-container';
 import { SplashProvider } from '../provider/splash-provider';
-import type { RouteSpec } from '../view/navigator/navigator';
+import type { RouteSpec } from '../navigation/navigator';
 import { NavigatorView } from '../view/navigator/navigator-view';
 import { makeTestApp, type TestApp } from './test-registry';
 

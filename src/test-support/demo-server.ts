@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startDemoServer, type RunningDemoServer } from '../../server/test-server';
 import en from '../assets/language/en.json';
 import { setTranslations } from '../localization/get-translated';
-import { toastQueue } from '../view/basewidget/show-custom-snack-bar';
+import { toastQueue } from '../helper/show-custom-snack-bar';
 
 export interface DemoServerOptions {
   /** Reset through the test route, which also drops the failures a test asked for (a plain reset keeps them). */

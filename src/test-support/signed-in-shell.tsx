@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import type { RunningDemoServer } from '../../server/test-server';
 import { SplashProvider } from '../provider/splash-provider';
-import type { RouteSpec } from '../view/navigator/navigator';
+import type { RouteSpec } from '../navigation/navigator';
 import { renderShell } from './app-shell-harness';
 import type { TestApp } from './test-registry';
 

@@ -3,8 +3,8 @@ import { init } from '../di-container';
 import type { ServiceLocator } from '../helper/service-locator';
 import { fakePlatform, type FakePlatform } from '../platform/fake-platform';
 import { setPlatform } from '../platform/platform';
-import { AppNavigator } from '../view/navigator/navigator';
-import { navigatorKey } from '../view/navigator/navigator-key';
+import { AppNavigator } from '../navigation/navigator';
+import { navigatorKey } from '../navigation/navigator-key';
 
 export interface TestApp {
   registry: ServiceLocator;

@@ -1,6 +1,6 @@
 import { ThemeProvider } from '../provider/theme-provider';
 import { useProvider } from '../provider/provider-container';
-import { currentContext } from '../view/navigator/navigator-key';
+import { currentContext } from '../navigation/navigator-key';
 import { lightTheme } from './themes';
 
 /** The twenty colours that differ between the light and the dark theme. */

@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import type { NotificationBody } from '../data/model/body/notification-body';
-import type { RouteSpec } from './navigator/navigator';
+import type { RouteSpec } from '../navigation/navigator';
 // The first screen is not split off: its configuration request starts before
 // any other chunk has to be fetched.
 import { SplashScreen } from './screen/splash/splash-screen';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { currentContext } from '../navigator/navigator-key';
+import { currentContext } from '../../navigation/navigator-key';
 
 export interface AnimatedDialogOptions {
   /** Whether a tap on the barrier closes the dialog (default true). */

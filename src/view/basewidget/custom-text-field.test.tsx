@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setTranslations } from '../../localization/get-translated';
 import { renderShell } from '../../test-support/app-shell-harness';
 import { CustomTextField, type CustomTextFieldProps } from './custom-text-field';
-import { FocusNode, FormController, TextEditingController } from './text-editing-controller';
+import { FocusNode, FormController, TextEditingController } from '../../helper/text-editing-controller';
 
 beforeEach(() => setTranslations({ show_password: 'Show password', hide_password: 'Hide password' }));
 

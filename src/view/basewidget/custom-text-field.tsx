@@ -5,7 +5,7 @@ import { ThemeProvider } from '../../provider/theme-provider';
 import { CodePickerWidget, type CountryCode } from '../screen/auth/widget/code-picker-widget';
 import { assetUrl } from './asset-url';
 import { EyeIcon } from './icons';
-import type { FocusNode, FormController, TextEditingController } from './text-editing-controller';
+import type { FocusNode, FormController, TextEditingController } from '../../helper/text-editing-controller';
 import styles from './custom-text-field.module.css';
 
 /** The keyboard kinds the forms ask for. */

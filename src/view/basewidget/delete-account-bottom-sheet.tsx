@@ -4,7 +4,7 @@ import { AuthProvider } from '../../provider/auth-provider';
 import { ProfileProvider } from '../../provider/profile-provider';
 import { useReadProvider } from '../../provider/provider-container';
 import { signInRoute } from '../app-routes';
-import type { RouteSpec } from '../navigator/navigator';
+import type { RouteSpec } from '../../navigation/navigator';
 import { useNavigator, useRoute } from '../navigator/navigator-view';
 import { ConfirmationBottomSheet, ERROR_FILL } from './confirmation-bottom-sheet';
 

@@ -1,5 +1,5 @@
 import { getTranslated } from '../../localization/get-translated';
-import { currentContext } from '../navigator/navigator-key';
+import { currentContext } from '../../navigation/navigator-key';
 import { useNavigator, useRoute } from '../navigator/navigator-view';
 import { CustomImage } from './custom-image';
 import { CancelIcon } from './icons';

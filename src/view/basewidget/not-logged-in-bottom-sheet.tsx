@@ -1,6 +1,6 @@
 import { getTranslated } from '../../localization/get-translated';
 import { signInRoute } from '../app-routes';
-import type { RouteSpec } from '../navigator/navigator';
+import type { RouteSpec } from '../../navigation/navigator';
 import { useNavigator, useRoute } from '../navigator/navigator-view';
 import { CustomButton } from './custom-button';
 import { CANCEL_FILL, CANCEL_TEXT } from './confirmation-bottom-sheet';

@@ -11,7 +11,7 @@ import { useNavigator, useRoute } from '../navigator/navigator-view';
 import { filterBrandIds, filterCategoryIds, idListText } from '../screen/search/filter-ids';
 import { CheckBoxIcon, ClearIcon, ResetIcon } from '../screen/search/search-icons';
 import { CustomButton } from './custom-button';
-import { showCustomSnackBar } from './show-custom-snack-bar';
+import { showCustomSnackBar } from '../../helper/show-custom-snack-bar';
 import styles from './product-filter-dialog.module.css';
 
 export interface ProductFilterDialogProps {

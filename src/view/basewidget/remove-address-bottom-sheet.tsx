@@ -1,7 +1,7 @@
 import { logFailure } from '../../helper/answer-message';
 import { ProfileProvider } from '../../provider/profile-provider';
 import { useReadProvider } from '../../provider/provider-container';
-import type { RouteSpec } from '../navigator/navigator';
+import type { RouteSpec } from '../../navigation/navigator';
 import { useNavigator, useRoute } from '../navigator/navigator-view';
 import { ConfirmationBottomSheet, ERROR_FILL } from './confirmation-bottom-sheet';
 

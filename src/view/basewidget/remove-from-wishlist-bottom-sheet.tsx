@@ -1,7 +1,7 @@
 import { logFailure } from '../../helper/answer-message';
 import { useReadProvider } from '../../provider/provider-container';
 import { WishListProvider } from '../../provider/wish-list-provider';
-import type { RouteSpec } from '../navigator/navigator';
+import type { RouteSpec } from '../../navigation/navigator';
 import { useNavigator, useRoute } from '../navigator/navigator-view';
 import { ConfirmationBottomSheet, ERROR_FILL } from './confirmation-bottom-sheet';
 

@@ -5,7 +5,7 @@ import { setTranslations } from '../../localization/get-translated';
 import { ProductProvider } from '../../provider/product-provider';
 import { renderShell } from '../../test-support/app-shell-harness';
 import { SearchWidget } from './search-widget';
-import { toastQueue } from './show-custom-snack-bar';
+import { toastQueue } from '../../helper/show-custom-snack-bar';
 
 beforeEach(() => {
   setTranslations({ enter_somethings: 'Enter something', search: 'Search', clear_search: 'Clear search' });

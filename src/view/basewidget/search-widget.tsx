@@ -5,7 +5,7 @@ import { ProductProvider } from '../../provider/product-provider';
 import { useProvider, useReadProvider } from '../../provider/provider-container';
 import { ThemeProvider } from '../../provider/theme-provider';
 import { ClearIcon, SearchIcon } from '../screen/home/widget/home-icons';
-import { showCustomSnackBar } from './show-custom-snack-bar';
+import { showCustomSnackBar } from '../../helper/show-custom-snack-bar';
 import styles from './search-widget.module.css';
 
 /** The search box of a shop's product tab: searches that shop's products. */

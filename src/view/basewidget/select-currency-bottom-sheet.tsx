@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { CurrencyList } from '../../data/model/response/config-model';
 import { useProvider } from '../../provider/provider-container';
 import { SplashProvider } from '../../provider/splash-provider';
-import type { RouteSpec } from '../navigator/navigator';
+import type { RouteSpec } from '../../navigation/navigator';
 import { useNavigator, useRoute } from '../navigator/navigator-view';
 import { assetUrl } from './asset-url';
 import { PickerRow, PickerSheet } from './picker-sheet';

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { scaffoldMessenger } from './snack-bar';
+import { scaffoldMessenger } from '../../helper/snack-bar';
 import styles from './snack-bar-host.module.css';
 
 /** Draws the messenger's current notice across the bottom of the screen. */

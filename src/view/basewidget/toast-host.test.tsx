@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { showCustomSnackBar } from './show-custom-snack-bar';
+import { showCustomSnackBar } from '../../helper/show-custom-snack-bar';
 import { ToastHost } from './toast-host';
 
 describe('toast colours', () => {

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { toastQueue } from './show-custom-snack-bar';
+import { toastQueue } from '../../helper/show-custom-snack-bar';
 import styles from './toast-host.module.css';
 
 /** Red for an error, green for a success; white text on both. */

@@ -1,7 +1,7 @@
 import { logFailure } from '../../helper/answer-message';
 import { useProvider } from '../../provider/provider-container';
 import { WalletTransactionProvider } from '../../provider/wallet-transaction-provider';
-import type { RouteSpec } from '../navigator/navigator';
+import type { RouteSpec } from '../../navigation/navigator';
 import { useNavigator, useRoute } from '../navigator/navigator-view';
 import sheet from './sheet-card.module.css';
 import styles from './transaction-filter-bottom-sheet.module.css';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppNavigator } from './navigator';
+import { AppNavigator } from '../../navigation/navigator';
 import { NavigatorView } from './navigator-view';
 import styles from './navigator-view.module.css';
 

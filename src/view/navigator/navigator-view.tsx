@@ -1,5 +1,5 @@
 import { createContext, Suspense, useContext, useEffect, useSyncExternalStore } from 'react';
-import type { AppNavigator, AppRoute } from './navigator';
+import type { AppNavigator, AppRoute } from '../../navigation/navigator';
 import styles from './navigator-view.module.css';
 
 const RouteContext = createContext<AppRoute | null>(null);

@@ -4,7 +4,7 @@ import { SupportTicketModel } from './support-ticket-model';
 import { SupportReplyModel } from './support-reply-model';
 import { SupportTicketBody } from '../body/support-ticket-body';
 import { AttributeModel } from './attribute-model';
-import { CompareModel } from '../../../view/screen/compare/compare-model';
+import { CompareModel } from './compare-model';
 
 describe('support ticket records', () => {
   it('a ticket reads and writes back its ten keys in order; an id as text fails', () => {

@@ -5,7 +5,7 @@ import { FakeClock } from '../../../platform/clock/clock-port';
 import { fakePlatform } from '../../../platform/fake-platform';
 import { ProviderScope, type ProviderContainer } from '../../../provider/provider-container';
 import { makeTestApp } from '../../../test-support/test-registry';
-import { AppNavigator } from '../../navigator/navigator';
+import { AppNavigator } from '../../../navigation/navigator';
 import { NavigatorView } from '../../navigator/navigator-view';
 import { CarouselSlider } from './carousel-slider';
 import type { CarouselOptions } from './carousel-state';

@@ -1,7 +1,7 @@
 import { lazy } from 'react';
 import { getTranslated } from '../../../localization/get-translated';
 import { PendingPage } from '../../basewidget/pending-page';
-import type { RouteSpec } from '../../navigator/navigator';
+import type { RouteSpec } from '../../../navigation/navigator';
 
 const SavedAddressListScreen = lazy(() =>
   import('./saved-address-list-screen').then((m) => ({ default: m.SavedAddressListScreen })),

@@ -15,11 +15,11 @@ import { ProfileProvider } from '../../../provider/profile-provider';
 import { ProviderScope } from '../../../provider/provider-container';
 import { SplashProvider } from '../../../provider/splash-provider';
 import { makeTestApp, type TestApp } from '../../../test-support/test-registry';
-import { toastQueue } from '../../basewidget/show-custom-snack-bar';
-import { scaffoldMessenger } from '../../basewidget/snack-bar';
+import { toastQueue } from '../../../helper/show-custom-snack-bar';
+import { scaffoldMessenger } from '../../../helper/snack-bar';
 import { SnackBarHost } from '../../basewidget/snack-bar-host';
 import { ToastHost } from '../../basewidget/toast-host';
-import type { RouteSpec } from '../../navigator/navigator';
+import type { RouteSpec } from '../../../navigation/navigator';
 import { NavigatorView } from '../../navigator/navigator-view';
 
 /** Every text shows as its own key, so tests read which key a view used. */

@@ -11,7 +11,7 @@ import { SplashProvider } from '../../../provider/splash-provider';
 import { CustomButton } from '../../basewidget/custom-button';
 import { CustomImage } from '../../basewidget/custom-image';
 import { StarIcon } from '../../basewidget/icons';
-import { showCustomSnackBar } from '../../basewidget/show-custom-snack-bar';
+import { showCustomSnackBar } from '../../../helper/show-custom-snack-bar';
 import { useNavigator, useRoute } from '../../navigator/navigator-view';
 import { CloseIcon, PlusMinusIcon } from '../product/widget/product-icons';
 import { swatchColour } from '../product/widget/swatch-colour';

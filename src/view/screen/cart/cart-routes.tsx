@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import type { ProductDetailsModel } from '../../../data/model/response/product-details-model';
-import type { RouteSpec } from '../../navigator/navigator';
+import type { RouteSpec } from '../../../navigation/navigator';
 
 const CartScreen = lazy(() => import('./cart-screen').then((m) => ({ default: m.CartScreen })));
 const CartBottomSheet = lazy(() => import('./cart-bottom-sheet').then((m) => ({ default: m.CartBottomSheet })));

@@ -11,7 +11,7 @@ import { ThemeProvider } from '../../../provider/theme-provider';
 import { CustomAppBar } from '../../basewidget/custom-app-bar';
 import { NoInternetOrDataScreen } from '../../basewidget/no-internet-or-data-screen';
 import { notLoggedInBottomSheetRoute } from '../../basewidget/not-logged-in-bottom-sheet';
-import { showCustomSnackBar } from '../../basewidget/show-custom-snack-bar';
+import { showCustomSnackBar } from '../../../helper/show-custom-snack-bar';
 import { useNavigator } from '../../navigator/navigator-view';
 import { checkoutRoute } from '../checkout/checkout-routes';
 import { PullToRefresh } from '../home/widget/pull-to-refresh';

@@ -14,8 +14,8 @@ import { ProviderScope } from '../../../provider/provider-container';
 import { SplashProvider } from '../../../provider/splash-provider';
 import { demoConfig } from '../../../test-support/app-shell-harness';
 import { makeTestApp, type TestApp } from '../../../test-support/test-registry';
-import { toastQueue } from '../../basewidget/show-custom-snack-bar';
-import type { RouteSpec } from '../../navigator/navigator';
+import { toastQueue } from '../../../helper/show-custom-snack-bar';
+import type { RouteSpec } from '../../../navigation/navigator';
 import { NavigatorView } from '../../navigator/navigator-view';
 
 export const ok = (data: unknown) => ApiResponse.withSuccess({ statusCode: 200, statusMessage: 'OK', data });

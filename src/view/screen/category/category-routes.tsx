@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { RouteSpec } from '../../navigator/navigator';
+import type { RouteSpec } from '../../../navigation/navigator';
 
 const AllCategoryScreen = lazy(() =>
   import('./all-category-screen').then((m) => ({ default: m.AllCategoryScreen })),

@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { RouteSpec } from '../../navigator/navigator';
+import type { RouteSpec } from '../../../navigation/navigator';
 
 const InboxScreen = lazy(() => import('./inbox-screen').then((m) => ({ default: m.InboxScreen })));
 const ChatScreen = lazy(() => import('./chat-screen').then((m) => ({ default: m.ChatScreen })));

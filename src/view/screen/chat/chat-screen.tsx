@@ -17,7 +17,7 @@ import { BackChevronIcon } from '../../basewidget/icons';
 import { LoadingSpinner } from '../../basewidget/loading-spinner';
 import { NoInternetOrDataScreen } from '../../basewidget/no-internet-or-data-screen';
 import { AttachmentGrid, PickedImagesStrip } from '../../basewidget/picked-images';
-import { FocusNode, TextEditingController } from '../../basewidget/text-editing-controller';
+import { FocusNode, TextEditingController } from '../../../helper/text-editing-controller';
 import { useNavigator } from '../../navigator/navigator-view';
 import { PullToRefresh } from '../home/widget/pull-to-refresh';
 import { ScrollController } from '../home/widget/scroll-controller';

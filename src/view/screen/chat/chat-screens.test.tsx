@@ -5,7 +5,7 @@ import { decode } from '../../../helper/json-reader';
 import { ChatProvider } from '../../../provider/chat-provider';
 import { renderShell } from '../../../test-support/app-shell-harness';
 import { setUpDemoServer } from '../../../test-support/demo-server';
-import { toastQueue } from '../../basewidget/show-custom-snack-bar';
+import { toastQueue } from '../../../helper/show-custom-snack-bar';
 import { chatRoute, inboxRoute } from './chat-routes';
 import { rowFields } from './inbox-screen';
 

@@ -1,7 +1,7 @@
 import type { TranslationKey } from '../../../localization/get-translated';
 import { lazy } from 'react';
 import type { PlaceOrderCallback } from '../../../provider/order-provider';
-import type { RouteSpec } from '../../navigator/navigator';
+import type { RouteSpec } from '../../../navigation/navigator';
 import type { CheckoutArgs } from '../cart/cart-totals';
 
 const CheckoutScreen = lazy(() => import('./checkout-screen').then((m) => ({ default: m.CheckoutScreen })));

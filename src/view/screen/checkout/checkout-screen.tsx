@@ -14,8 +14,8 @@ import { CustomAppBar } from '../../basewidget/custom-app-bar';
 import { AmountWidget } from '../../basewidget/amount-widget';
 import { CustomButtonWithLoading } from '../../basewidget/custom-button-with-loading';
 import { CustomTextField } from '../../basewidget/custom-text-field';
-import { showCustomSnackBar } from '../../basewidget/show-custom-snack-bar';
-import { FocusNode } from '../../basewidget/text-editing-controller';
+import { showCustomSnackBar } from '../../../helper/show-custom-snack-bar';
+import { FocusNode } from '../../../helper/text-editing-controller';
 import { useNavigator, useRoute } from '../../navigator/navigator-view';
 import type { CheckoutArgs } from '../cart/cart-totals';
 import {

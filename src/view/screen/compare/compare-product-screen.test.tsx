@@ -14,8 +14,8 @@ import { NavigatorView } from '../../navigator/navigator-view';
 import { FakeSearchRepo } from '../search/search-test-kit';
 import { MoreScreen } from '../more/more-screen';
 import { CompareProductScreen } from './compare-product-screen';
-import { CompareProvider } from './compare-provider';
-import type { CompareRepo } from './compare-repo';
+import { CompareProvider } from '../../../provider/compare-provider';
+import type { CompareRepo } from '../../../data/repository/compare-repo';
 
 const ok = (data: unknown) => ApiResponse.withSuccess({ statusCode: 200, statusMessage: 'OK', data });
 const t = (key: string) => (en as Record<string, string>)[key];

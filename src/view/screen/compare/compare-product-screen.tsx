@@ -5,7 +5,7 @@ import { useProvider } from '../../../provider/provider-container';
 import { CustomAppBar } from '../../basewidget/custom-app-bar';
 import { removeFromCompareListBottomSheetRoute } from '../../basewidget/remove-wish-list-bottom-sheet';
 import { useNavigator } from '../../navigator/navigator-view';
-import { CompareProvider } from './compare-provider';
+import { CompareProvider } from '../../../provider/compare-provider';
 import { CompareCard, rowShade, shadeClass } from './widget/compare-card';
 import cardStyles from './widget/compare-card.module.css';
 import styles from './compare-product-screen.module.css';

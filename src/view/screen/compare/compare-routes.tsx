@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { RouteSpec } from '../../navigator/navigator';
+import type { RouteSpec } from '../../../navigation/navigator';
 
 const CompareProductScreen = lazy(() =>
   import('./compare-product-screen').then((m) => ({ default: m.CompareProductScreen })),

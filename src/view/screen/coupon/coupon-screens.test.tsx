@@ -6,7 +6,7 @@ import { Coupons } from '../../../data/model/response/coupon-item-model';
 import { CouponProvider } from '../../../provider/coupon-provider';
 import { renderOnDemoServer } from '../../../test-support/signed-in-shell';
 import { setUpDemoServer } from '../../../test-support/demo-server';
-import { toastQueue } from '../../basewidget/show-custom-snack-bar';
+import { toastQueue } from '../../../helper/show-custom-snack-bar';
 import { CouponApplyWidget } from '../checkout/widget/coupon-apply-widget';
 import { couponListRoute } from './coupon-routes';
 import { CouponItem } from './widget/coupon-item';

@@ -3,7 +3,7 @@ import { platform } from '../../../platform/platform';
 import { CustomButton } from '../../basewidget/custom-button';
 import { CANCEL_FILL, CANCEL_TEXT } from '../../basewidget/confirmation-bottom-sheet';
 import sheet from '../../basewidget/sheet-card.module.css';
-import type { RouteSpec } from '../../navigator/navigator';
+import type { RouteSpec } from '../../../navigation/navigator';
 import { useNavigator, useRoute } from '../../navigator/navigator-view';
 
 /** Asks before the app is closed from the dashboard's home tab. */

@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { RouteSpec } from '../../navigator/navigator';
+import type { RouteSpec } from '../../../navigation/navigator';
 
 const FlashDealScreen = lazy(() => import('./flash-deal-screen').then((m) => ({ default: m.FlashDealScreen })));
 const FeaturedDealScreen = lazy(() =>

@@ -15,7 +15,7 @@ import { RoomListProvider } from '../../../provider/room-list-provider';
 import { SellerProvider } from '../../../provider/seller-provider';
 import { TopSellerProvider } from '../../../provider/top-seller-provider';
 import { WishListProvider } from '../../../provider/wish-list-provider';
-import { currentContext, type AppContext } from '../../navigator/navigator-key';
+import { currentContext, type AppContext } from '../../../navigation/navigator-key';
 
 type Step = (ctx: AppContext) => Promise<unknown>;
 

@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { RouteSpec } from '../../navigator/navigator';
+import type { RouteSpec } from '../../../navigation/navigator';
 import type { ProductType } from '../../../data/model/response/product-type';
 import { searchScreenRoute } from '../search/search-routes';
 

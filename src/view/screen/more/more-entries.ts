@@ -2,7 +2,7 @@ import type { ConfigModel } from '../../../data/model/response/config-model';
 import { getTranslated, type TranslationKey } from '../../../localization/get-translated';
 import { notificationRoute, signInRoute } from '../../app-routes';
 import { logoutConfirmBottomSheetRoute } from '../../basewidget/logout-confirm-bottom-sheet';
-import type { RouteSpec } from '../../navigator/navigator';
+import type { RouteSpec } from '../../../navigation/navigator';
 import { addressListRoute } from '../address/address-routes';
 import { cartRoute } from '../cart/cart-routes';
 import { allCategoryRoute } from '../category/category-routes';

@@ -1,7 +1,7 @@
 import { lazy } from 'react';
 import { getTranslated } from '../../../localization/get-translated';
 import { PendingPage } from '../../basewidget/pending-page';
-import type { RouteSpec } from '../../navigator/navigator';
+import type { RouteSpec } from '../../../navigation/navigator';
 
 /** The dashboard's "more" tab. */
 export const MoreScreen = lazy(() => import('./more-screen').then((m) => ({ default: m.MoreScreen })));

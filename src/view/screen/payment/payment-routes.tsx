@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { RouteSpec } from '../../navigator/navigator';
+import type { RouteSpec } from '../../../navigation/navigator';
 
 const PaymentScreen = lazy(() => import('./payment-screen').then((m) => ({ default: m.PaymentScreen })));
 

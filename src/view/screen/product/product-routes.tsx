@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import type { ReviewModel } from '../../../data/model/response/review-model';
-import type { RouteSpec } from '../../navigator/navigator';
+import type { RouteSpec } from '../../../navigation/navigator';
 
 const ProductDetails = lazy(() => import('./product-details-screen').then((m) => ({ default: m.ProductDetails })));
 // the zoomable gallery library comes with this chunk only

@@ -6,8 +6,8 @@ import { decode } from '../../../helper/json-reader';
 import { setTranslations } from '../../../localization/get-translated';
 import { ProviderScope } from '../../../provider/provider-container';
 import { makeTestApp, type TestApp } from '../../../test-support/test-registry';
-import { toastQueue } from '../../basewidget/show-custom-snack-bar';
-import type { RouteSpec } from '../../navigator/navigator';
+import { toastQueue } from '../../../helper/show-custom-snack-bar';
+import type { RouteSpec } from '../../../navigation/navigator';
 import { NavigatorView } from '../../navigator/navigator-view';
 
 // What the product views' tests share: the app over fake device services,

@@ -1,6 +1,6 @@
 import { getTranslated } from '../../../localization/get-translated';
 import { PendingPage } from '../../basewidget/pending-page';
-import type { RouteSpec } from '../../navigator/navigator';
+import type { RouteSpec } from '../../../navigation/navigator';
 
 // The profile editor and the referral page stand in until the profile feature builds them.
 

@@ -5,7 +5,7 @@ import { RoomListProvider } from '../../../provider/room-list-provider';
 import { SplashProvider } from '../../../provider/splash-provider';
 import { setUpDemoServer } from '../../../test-support/demo-server';
 import { makeTestApp } from '../../../test-support/test-registry';
-import type { RouteSpec } from '../../navigator/navigator';
+import type { RouteSpec } from '../../../navigation/navigator';
 import { NavigatorView } from '../../navigator/navigator-view';
 import { roomIndividualPath, roomPageUrl } from './room-design-screen';
 import { RoomPage, roomIndividualDesignRoute, roomPageRoute } from './room-routes';

@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { RouteSpec } from '../../navigator/navigator';
+import type { RouteSpec } from '../../../navigation/navigator';
 
 export const RoomPage = lazy(() => import('./room-page').then((m) => ({ default: m.RoomPage })));
 const RoomDesignScreen = lazy(() => import('./room-design-screen').then((m) => ({ default: m.RoomDesignScreen })));

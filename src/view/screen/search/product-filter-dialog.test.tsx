@@ -7,7 +7,7 @@ import { BrandProvider } from '../../../provider/brand-provider';
 import { CategoryProvider } from '../../../provider/category-provider';
 import { ProductProvider } from '../../../provider/product-provider';
 import { ProductFilterDialog } from '../../basewidget/product-filter-dialog';
-import { toastQueue } from '../../basewidget/show-custom-snack-bar';
+import { toastQueue } from '../../../helper/show-custom-snack-bar';
 import { renderSearchApp } from './search-test-kit';
 
 const fashion = () => new Category({ id: 1, name: 'Fashion', childes: [11, 12, 13].map((id) => new SubCategory({ id, name: `Sub ${id}` })) });

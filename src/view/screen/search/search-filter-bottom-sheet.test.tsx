@@ -4,7 +4,7 @@ import { BrandModel } from '../../../data/model/response/brand-model';
 import { Category, SubCategory } from '../../../data/model/response/category';
 import { BrandProvider } from '../../../provider/brand-provider';
 import { CategoryProvider } from '../../../provider/category-provider';
-import { toastQueue } from '../../basewidget/show-custom-snack-bar';
+import { toastQueue } from '../../../helper/show-custom-snack-bar';
 import { SearchFilterBottomSheet } from './search-filter-bottom-sheet';
 import { renderSearchApp } from './search-test-kit';
 

@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { RouteSpec } from '../../navigator/navigator';
+import type { RouteSpec } from '../../../navigation/navigator';
 import type { ProductFilterDialogProps } from '../../basewidget/product-filter-dialog';
 
 export const SearchScreen = lazy(() => import('./search-screen').then((m) => ({ default: m.SearchScreen })));

@@ -3,7 +3,7 @@ import { logFailure } from '../../../helper/answer-message';
 import { getTranslated } from '../../../localization/get-translated';
 import { useProvider } from '../../../provider/provider-container';
 import { SearchProvider } from '../../../provider/search-provider';
-import { showCustomSnackBar } from '../../basewidget/show-custom-snack-bar';
+import { showCustomSnackBar } from '../../../helper/show-custom-snack-bar';
 import { useNavigator, useRoute } from '../../navigator/navigator-view';
 import { highlightParts, matchingSuggestions, type SuggestionRow } from './highlight';
 import { ClearIcon, HistoryIcon, SearchIcon } from './search-icons';

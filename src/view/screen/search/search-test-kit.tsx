@@ -9,7 +9,7 @@ import { setTranslations } from '../../../localization/get-translated';
 import { ProviderScope } from '../../../provider/provider-container';
 import { SearchProvider } from '../../../provider/search-provider';
 import { makeTestApp } from '../../../test-support/test-registry';
-import type { AppRoute, RouteSpec } from '../../navigator/navigator';
+import type { AppRoute, RouteSpec } from '../../../navigation/navigator';
 import { NavigatorView } from '../../navigator/navigator-view';
 
 const ok = (data: unknown) => ApiResponse.withSuccess({ statusCode: 200, statusMessage: 'OK', data });

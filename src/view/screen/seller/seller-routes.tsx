@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import type { TranslationKey } from '../../../localization/get-translated';
-import type { RouteSpec } from '../../navigator/navigator';
+import type { RouteSpec } from '../../../navigation/navigator';
 
 const MoreStoreViewListView = lazy(() =>
   import('./more-store-view-list-view').then((m) => ({ default: m.MoreStoreViewListView })),

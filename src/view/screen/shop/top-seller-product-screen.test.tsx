@@ -4,7 +4,7 @@ import { SplashProvider } from '../../../provider/splash-provider';
 import { ProviderScope } from '../../../provider/provider-container';
 import { setUpDemoServer } from '../../../test-support/demo-server';
 import { makeTestApp, type TestApp } from '../../../test-support/test-registry';
-import { toastQueue } from '../../basewidget/show-custom-snack-bar';
+import { toastQueue } from '../../../helper/show-custom-snack-bar';
 import { NavigatorView } from '../../navigator/navigator-view';
 import { topSellerProductRoute, type TopSellerProductArgs } from '../seller/seller-routes';
 

@@ -4,8 +4,8 @@ import { NotificationBody } from '../../../data/model/body/notification-body';
 import { setTranslations } from '../../../localization/get-translated';
 import { AuthProvider } from '../../../provider/auth-provider';
 import { makeTestApp, type TestApp } from '../../../test-support/test-registry';
-import { scaffoldMessenger } from '../../basewidget/snack-bar';
-import { navigatorKey } from '../../navigator/navigator-key';
+import { scaffoldMessenger } from '../../../helper/snack-bar';
+import { navigatorKey } from '../../../navigation/navigator-key';
 import { SplashRouter } from './splash-router';
 
 let server: RunningDemoServer;

@@ -7,7 +7,7 @@ import { SplashProvider } from '../../../provider/splash-provider';
 import { AppConstants } from '../../../util/app-constants';
 import { splashRoute } from '../../app-routes';
 import { NoInternetOrDataScreen } from '../../basewidget/no-internet-or-data-screen';
-import { currentContext } from '../../navigator/navigator-key';
+import { currentContext } from '../../../navigation/navigator-key';
 import { useNavigator, useRoute } from '../../navigator/navigator-view';
 import { SplashRouter } from './splash-router';
 import styles from './splash-screen.module.css';

@@ -12,7 +12,7 @@ import { assetUrl } from '../../basewidget/asset-url';
 import { CustomAppBar } from '../../basewidget/custom-app-bar';
 import { LoadingSpinner } from '../../basewidget/loading-spinner';
 import { AttachmentGrid, PickedImagesStrip } from '../../basewidget/picked-images';
-import { TextEditingController } from '../../basewidget/text-editing-controller';
+import { TextEditingController } from '../../../helper/text-editing-controller';
 import { ticketDate } from './support-ticket-screen';
 import styles from './support.module.css';
 

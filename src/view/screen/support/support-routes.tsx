@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import type { SupportTicketModel } from '../../../data/model/response/support-ticket-model';
-import type { RouteSpec } from '../../navigator/navigator';
+import type { RouteSpec } from '../../../navigation/navigator';
 import type { TicketModel } from './ticket-model';
 
 const SupportTicketScreen = lazy(() => import('./support-ticket-screen').then((m) => ({ default: m.SupportTicketScreen })));

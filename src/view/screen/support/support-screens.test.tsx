@@ -6,7 +6,7 @@ import { decode } from '../../../helper/json-reader';
 import { SupportTicketProvider } from '../../../provider/support-ticket-provider';
 import { renderShell } from '../../../test-support/app-shell-harness';
 import { setUpDemoServer } from '../../../test-support/demo-server';
-import { toastQueue } from '../../basewidget/show-custom-snack-bar';
+import { toastQueue } from '../../../helper/show-custom-snack-bar';
 import { replySide } from './support-conversation-screen';
 import { addTicketRoute, supportConversationRoute, supportTicketRoute } from './support-routes';
 import { capitalize, priorityColorOf, statusChipOf, ticketIconOf, TICKET_CATEGORIES } from './ticket-model';

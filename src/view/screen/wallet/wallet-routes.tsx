@@ -1,6 +1,6 @@
 import { getTranslated } from '../../../localization/get-translated';
 import { PendingPage } from '../../basewidget/pending-page';
-import type { RouteSpec } from '../../navigator/navigator';
+import type { RouteSpec } from '../../../navigation/navigator';
 
 // The wallet and loyalty pages stand in until the wallet feature builds them.
 

@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { RouteSpec } from '../../navigator/navigator';
+import type { RouteSpec } from '../../../navigation/navigator';
 
 const WishListScreen = lazy(() => import('./wishlist-screen').then((m) => ({ default: m.WishListScreen })));
 

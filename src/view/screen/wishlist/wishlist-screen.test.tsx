@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { WishListProvider } from '../../../provider/wish-list-provider';
 import { renderOnDemoServer } from '../../../test-support/signed-in-shell';
 import { setUpDemoServer } from '../../../test-support/demo-server';
-import { toastQueue } from '../../basewidget/show-custom-snack-bar';
+import { toastQueue } from '../../../helper/show-custom-snack-bar';
 import { wishListRoute } from './wishlist-routes';
 
 const server = setUpDemoServer({ english: true, clearToasts: true, dropFailures: true });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiErrorHandler } from './api-error-handler';
 import { DioException, type DioExceptionType } from './dio-exception';
-import { navigatorKey } from '../../../../view/navigator/navigator-key';
+import { navigatorKey } from '../../../../navigation/navigator-key';
 
 afterEach(() => {
   navigatorKey.currentContext = undefined;

@@ -1,4 +1,4 @@
-import { navigatorKey } from '../../../../view/navigator/navigator-key';
+import { navigatorKey } from '../../../../navigation/navigator-key';
 import { ErrorResponse } from '../../../model/response/base/error-response';
 import { DioException } from './dio-exception';
 import { isJsonObject } from '../../../../helper/json-reader';

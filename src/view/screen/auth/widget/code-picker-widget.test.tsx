@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { CustomTextField } from '../../../basewidget/custom-text-field';
-import { TextEditingController } from '../../../basewidget/text-editing-controller';
+import { TextEditingController } from '../../../../helper/text-editing-controller';
 import { ok, refused, renderAuthRoute, type KitOptions } from '../auth-test-kit';
 import { mobileVerificationRoute } from '../auth-routes';
 

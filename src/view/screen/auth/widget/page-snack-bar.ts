@@ -1,4 +1,4 @@
-import { scaffoldMessenger } from '../../../basewidget/snack-bar';
+import { scaffoldMessenger } from '../../../../helper/snack-bar';
 
 const SNACK_BAR_MS = 3000;
 

@@ -6,7 +6,7 @@ import { CartProvider } from '../../../../provider/cart-provider';
 import { useProvider, useReadProvider } from '../../../../provider/provider-container';
 import { SplashProvider } from '../../../../provider/splash-provider';
 import { CustomImage } from '../../../basewidget/custom-image';
-import { showCustomSnackBar } from '../../../basewidget/show-custom-snack-bar';
+import { showCustomSnackBar } from '../../../../helper/show-custom-snack-bar';
 import { useNavigator } from '../../../navigator/navigator-view';
 import { productDetailsRoute } from '../../product/product-routes';
 import { taxModelText } from '../../product/widget/variant-choice';

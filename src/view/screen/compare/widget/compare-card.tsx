@@ -13,7 +13,7 @@ import { useNavigator } from '../../../navigator/navigator-view';
 import { ratingText } from '../../home/widget/product-card-rules';
 import { swatchColour } from '../../product/widget/swatch-colour';
 import { SearchSuggestion } from '../../search/search-suggestion';
-import { CompareProvider } from '../compare-provider';
+import { CompareProvider } from '../../../../provider/compare-provider';
 import { showCustomTopSheet } from './custom-top-sheet';
 import styles from './compare-card.module.css';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { AppNavigator } from '../../../navigator/navigator';
+import type { AppNavigator } from '../../../../navigation/navigator';
 
 /** The route name of the sheet, for tests and back rules. */
 export const CUSTOM_TOP_SHEET = 'CustomTopSheet';

@@ -9,7 +9,7 @@ import { useProvider } from '../../../../provider/provider-container';
 import { SplashProvider } from '../../../../provider/splash-provider';
 import { assetUrl } from '../../../basewidget/asset-url';
 import { CopyIcon } from '../../../basewidget/icons';
-import { showCustomSnackBar } from '../../../basewidget/show-custom-snack-bar';
+import { showCustomSnackBar } from '../../../../helper/show-custom-snack-bar';
 import { TintedAsset } from '../../product/widget/product-icons';
 import { AppConstants } from '../../../../util/app-constants';
 import styles from './coupon-item.module.css';

@@ -5,7 +5,7 @@ import { CartProvider } from '../../../../provider/cart-provider';
 import { useProvider, useReadProvider } from '../../../../provider/provider-container';
 import { SplashProvider } from '../../../../provider/splash-provider';
 import { assetUrl } from '../../../basewidget/asset-url';
-import type { RouteSpec } from '../../../navigator/navigator';
+import type { RouteSpec } from '../../../../navigation/navigator';
 import { useNavigator } from '../../../navigator/navigator-view';
 import styles from './square-button.module.css';
 

@@ -3,7 +3,7 @@ import { NotificationProvider } from '../../../../provider/notification-provider
 import { ProfileProvider } from '../../../../provider/profile-provider';
 import { useProvider } from '../../../../provider/provider-container';
 import { assetUrl } from '../../../basewidget/asset-url';
-import type { RouteSpec } from '../../../navigator/navigator';
+import type { RouteSpec } from '../../../../navigation/navigator';
 import { useNavigator } from '../../../navigator/navigator-view';
 import styles from './title-button.module.css';
 

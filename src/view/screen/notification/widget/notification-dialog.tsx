@@ -3,7 +3,7 @@ import { getTranslated } from '../../../../localization/get-translated';
 import { useReadProvider } from '../../../../provider/provider-container';
 import { SplashProvider } from '../../../../provider/splash-provider';
 import { CustomImage } from '../../../basewidget/custom-image';
-import type { RouteSpec } from '../../../navigator/navigator';
+import type { RouteSpec } from '../../../../navigation/navigator';
 import { useNavigator, useRoute } from '../../../navigator/navigator-view';
 import styles from './notification-dialog.module.css';
 

@@ -4,7 +4,7 @@ import { getTranslated } from '../../../../localization/get-translated';
 import { platform } from '../../../../platform/platform';
 import { CartProvider } from '../../../../provider/cart-provider';
 import { useProvider } from '../../../../provider/provider-container';
-import { showCustomSnackBar } from '../../../basewidget/show-custom-snack-bar';
+import { showCustomSnackBar } from '../../../../helper/show-custom-snack-bar';
 import { useNavigator } from '../../../navigator/navigator-view';
 import { cartBottomSheetRoute, cartRoute } from '../../cart/cart-routes';
 import { roomIndividualDesignRoute } from '../../room/room-routes';

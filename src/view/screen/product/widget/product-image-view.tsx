@@ -10,7 +10,7 @@ import { SplashProvider } from '../../../../provider/splash-provider';
 import { CustomImage } from '../../../basewidget/custom-image';
 import { notLoggedInBottomSheetRoute } from '../../../basewidget/not-logged-in-bottom-sheet';
 import { useNavigator } from '../../../navigator/navigator-view';
-import { CompareProvider } from '../../compare/compare-provider';
+import { CompareProvider } from '../../../../provider/compare-provider';
 import { productImageRoute } from '../product-routes';
 import { FavouriteButton } from './favourite-button';
 import { CompareArrowsIcon, TintedAsset } from './product-icons';

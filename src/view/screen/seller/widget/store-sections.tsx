@@ -21,7 +21,7 @@ import { CustomImage } from '../../../basewidget/custom-image';
 import { showImageDialog } from '../../../basewidget/image-dialog';
 import { useNavigator } from '../../../navigator/navigator-view';
 import { Bone, LoadingRegion, Shimmer } from '../../home/shimmer/shimmer';
-import { topSellerProductRoute, type TopSellerProductArgs } from '../../seller/seller-routes';
+import { topSellerProductRoute, type TopSellerProductArgs } from '../seller-routes';
 import { RoundedStarIcon } from '../../home/widget/home-icons';
 import { imageUrl } from '../../home/widget/product-card-rules';
 import { closedLabel, type ShopFacts } from '../shop-closed-state';

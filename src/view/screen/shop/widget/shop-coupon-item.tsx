@@ -9,7 +9,7 @@ import { useProvider, useReadProvider } from '../../../../provider/provider-cont
 import { SplashProvider } from '../../../../provider/splash-provider';
 import { ThemeProvider } from '../../../../provider/theme-provider';
 import { assetUrl } from '../../../basewidget/asset-url';
-import { showCustomSnackBar } from '../../../basewidget/show-custom-snack-bar';
+import { showCustomSnackBar } from '../../../../helper/show-custom-snack-bar';
 import styles from './shop-coupon-item.module.css';
 
 /** The expiry day as "dd MMM yyyy"; a text that is no date is shown as it came. */

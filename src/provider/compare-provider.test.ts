@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoServer, type RunningDemoServer } from '../../../../server/test-server';
-import { makeTestApp } from '../../../test-support/test-registry';
-import { toastQueue } from '../../basewidget/show-custom-snack-bar';
+import { startDemoServer, type RunningDemoServer } from '../../server/test-server';
+import { makeTestApp } from '../test-support/test-registry';
+import { toastQueue } from '../helper/show-custom-snack-bar';
 import { CompareProvider } from './compare-provider';
 
 let server: RunningDemoServer;

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoServer, type RunningDemoServer } from '../../../../server/test-server';
-import { makeTestApp } from '../../../test-support/test-registry';
-import { decode, decodeList } from '../../../helper/json-reader';
-import { AttributeModel } from '../../../data/model/response/attribute-model';
-import { CompareModel } from './compare-model';
+import { startDemoServer, type RunningDemoServer } from '../../../server/test-server';
+import { makeTestApp } from '../../test-support/test-registry';
+import { decode, decodeList } from '../../helper/json-reader';
+import { AttributeModel } from '../model/response/attribute-model';
+import { CompareModel } from '../model/response/compare-model';
 import { CompareRepo } from './compare-repo';
 
 let server: RunningDemoServer;

@@ -1,13 +1,13 @@
-import { ChangeNotifier } from '../../../provider/change-notifier';
-import { errorOrStatusText } from '../../../helper/error-or-status-text';
-import { answerMessage, logFailure } from '../../../helper/answer-message';
-import type { CompareRepo } from './compare-repo';
-import { CompareModel } from './compare-model';
-import { AttributeModel } from '../../../data/model/response/attribute-model';
-import type { ApiResponse } from '../../../data/model/response/base/api-response';
-import { ApiChecker } from '../../../helper/api-checker';
-import { DecodeError, decode, decodeList, tryDecode } from '../../../helper/json-reader';
-import { showCustomSnackBar } from '../../basewidget/show-custom-snack-bar';
+import { ChangeNotifier } from './change-notifier';
+import { errorOrStatusText } from '../helper/error-or-status-text';
+import { answerMessage, logFailure } from '../helper/answer-message';
+import type { CompareRepo } from '../data/repository/compare-repo';
+import { CompareModel } from '../data/model/response/compare-model';
+import { AttributeModel } from '../data/model/response/attribute-model';
+import type { ApiResponse } from '../data/model/response/base/api-response';
+import { ApiChecker } from '../helper/api-checker';
+import { DecodeError, decode, decodeList, tryDecode } from '../helper/json-reader';
+import { showCustomSnackBar } from '../helper/show-custom-snack-bar';
 
 
 /** The server's `message` of a change; a success without one shows no toast. */

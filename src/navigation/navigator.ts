@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '../../provider/change-notifier';
+import { ChangeNotifier } from '../provider/change-notifier';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 

@@ -1,5 +1,5 @@
 import type { JsonReader } from '../../../helper/json-reader';
-import { Product } from '../../../data/model/response/product-model';
+import { Product } from './product-model';
 
 /** One entry of the comparison list. */
 export class CompareLists {

@@ -1,7 +1,7 @@
-import type { DioClient } from '../../../data/datasource/remote/dio/dio-client';
-import { apiCall } from '../../../data/datasource/remote/api-call';
-import type { ApiResponse } from '../../../data/model/response/base/api-response';
-import { withQuery } from '../../../helper/url-builder';
+import type { DioClient } from '../datasource/remote/dio/dio-client';
+import { apiCall } from '../datasource/remote/api-call';
+import type { ApiResponse } from '../model/response/base/api-response';
+import { withQuery } from '../../helper/url-builder';
 
 /** The signed-in shopper's comparison list, kept on the server. */
 export class CompareRepo {

@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../../provider/change-notifier';
-import { systemClock, type ClockPort } from '../../platform/clock/clock-port';
-import { platform } from '../../platform/platform';
+import { ChangeNotifier } from '../provider/change-notifier';
+import { systemClock, type ClockPort } from '../platform/clock/clock-port';
+import { platform } from '../platform/platform';
 
 export type SnackBarColor = 'red' | 'green';
 
