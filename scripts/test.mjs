@@ -1,5 +1,5 @@
 // One command for the whole check: installs what is missing, then type-check,
-// lint, unit and component tests, the build and the end-to-end tests.
+// lint, the import layers, unit and component tests, the build and the end-to-end tests.
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -53,6 +53,7 @@ function step(name, ok, p = ok ? 1 : 0, f = ok ? 0 : 1) {
 
 step('type-check', run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']).status === 0);
 step('lint', run('npx', ['eslint', '.', '--max-warnings=0']).status === 0);
+step('import layers', run('npx', ['tsx', 'scripts/import-layers.ts']).status === 0);
 
 const out = mkdtempSync(join(tmpdir(), 'tavro-test-'));
 const vitestJson = join(out, 'vitest.json');

@@ -11,6 +11,7 @@ import { AppConstants } from './util/app-constants';
 import { AppNavigator } from './navigation/navigator';
 import { navigatorKey } from './navigation/navigator-key';
 import { NavigatorView } from './view/navigator/navigator-view';
+import { screenRoutes } from './view/screen-routes';
 
 export interface MyAppProps {
   body?: NotificationBody;
@@ -42,6 +43,7 @@ function MyApp({ body, container, navigator: given }: MyAppProps) {
       navigator,
       read: (cls) => container.read(cls),
       openForbiddenPage: () => void navigator.push(forbiddenRoute()),
+      routes: screenRoutes,
     };
   }, [navigator, container]);
 

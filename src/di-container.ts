@@ -6,6 +6,7 @@ import type { Platform } from './platform/platform';
 import type { ConnectivityPort } from './platform/connectivity/connectivity-port';
 import { PreferenceStore } from './platform/preferences/preference-store';
 import { SecureStore } from './platform/secure-store/secure-store';
+import { SessionSource } from './data/datasource/session-source';
 import { AppConstants, SECURE_KEYS } from './util/app-constants';
 import { ServiceLocator, token } from './helper/service-locator';
 import { navigatorKey } from './navigation/navigator-key';
@@ -95,6 +96,7 @@ export async function init(options: RegistryOptions): Promise<ServiceLocator> {
         s.get(SecureStore),
       ),
   );
+  s.registerLazySingleton(SessionSource, () => new SessionSource(s.get(PreferenceStore), s.get(SecureStore)));
   s.registerLazySingleton(CategoryRepo, () => new CategoryRepo(s.get(DioClient)));
   s.registerLazySingleton(HomeCategoryProductRepo, () => new HomeCategoryProductRepo(s.get(DioClient)));
   s.registerLazySingleton(TopSellerRepo, () => new TopSellerRepo(s.get(DioClient)));
@@ -105,17 +107,17 @@ export async function init(options: RegistryOptions): Promise<ServiceLocator> {
   s.registerLazySingleton(ProductRepo, () => new ProductRepo(s.get(DioClient)));
   s.registerLazySingleton(BannerRepo, () => new BannerRepo(s.get(DioClient)));
   s.registerLazySingleton(OnBoardingRepo, () => new OnBoardingRepo());
-  s.registerLazySingleton(AuthRepo, () => new AuthRepo(s.get(DioClient), s.get(PreferenceStore), s.get(SecureStore)));
+  s.registerLazySingleton(AuthRepo, () => new AuthRepo(s.get(DioClient), s.get(PreferenceStore), s.get(SecureStore), s.get(SessionSource)));
   s.registerLazySingleton(ProductDetailsRepo, () => new ProductDetailsRepo(s.get(DioClient)));
   s.registerLazySingleton(SearchRepo, () => new SearchRepo(s.get(DioClient), s.get(PreferenceStore)));
-  s.registerLazySingleton(OrderRepo, () => new OrderRepo(s.get(DioClient)));
+  s.registerLazySingleton(OrderRepo, () => new OrderRepo(s.get(DioClient), s.get(SessionSource)));
   s.registerLazySingleton(SellerRepo, () => new SellerRepo(s.get(DioClient)));
   s.registerLazySingleton(CouponRepo, () => new CouponRepo(s.get(DioClient)));
   s.registerLazySingleton(ChatRepo, () => new ChatRepo(s.get(DioClient)));
   s.registerLazySingleton(NotificationRepo, () => new NotificationRepo(s.get(DioClient)));
-  s.registerLazySingleton(ProfileRepo, () => new ProfileRepo(s.get(DioClient)));
+  s.registerLazySingleton(ProfileRepo, () => new ProfileRepo(s.get(DioClient), s.get(SessionSource)));
   s.registerLazySingleton(WishListRepo, () => new WishListRepo(s.get(DioClient)));
-  s.registerLazySingleton(CartRepo, () => new CartRepo(s.get(DioClient)));
+  s.registerLazySingleton(CartRepo, () => new CartRepo(s.get(DioClient), s.get(SessionSource)));
   s.registerLazySingleton(SplashRepo, () => new SplashRepo(s.get(DioClient), s.get(PreferenceStore)));
   s.registerLazySingleton(SupportTicketRepo, () => new SupportTicketRepo(s.get(DioClient)));
   s.registerLazySingleton(LocationRepo, () => new LocationRepo(s.get(DioClient)));

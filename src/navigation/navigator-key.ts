@@ -1,4 +1,5 @@
 import type { AppNavigator } from './navigator';
+import type { ScreenRoutes } from './screen-routes';
 
 export type HolderClass<T> = abstract new (...args: never[]) => T;
 
@@ -8,9 +9,11 @@ export interface AppContext {
   /** Looks a state holder up without listening. */
   read<T>(cls: HolderClass<T>): T;
   openForbiddenPage(): void;
+  /** The screens it may open, from the view layer. */
+  routes: ScreenRoutes;
 }
 
-/** The one global road from repositories, helpers and holders to the navigator and the holders. */
+/** The one global road from helpers and holders to the navigator and the holders. */
 export const navigatorKey: { currentContext: AppContext | undefined } = { currentContext: undefined };
 
 /** The current context, or a programming fault when the root view is not there yet. */

@@ -4,11 +4,8 @@ import { decode } from '../helper/json-reader';
 import type { LocalNotificationsPort } from '../platform/local-notifications/local-notifications-port';
 import type { PushMessage, PushPort } from '../platform/push/push-port';
 import { AppConstants } from '../util/app-constants';
-import { notificationRoute } from '../view/app-routes';
 import { currentContext, navigatorKey } from '../navigation/navigator-key';
 import { ChatProvider } from '../provider/chat-provider';
-import { inboxRoute } from '../view/screen/chat/chat-routes';
-import { orderDetailsRoute } from '../view/screen/order/order-routes';
 
 /** Every notification of the app has this id, so a new one replaces the one on show. */
 const NOTIFICATION_ID = 0;
@@ -50,17 +47,17 @@ const savedFiles = new Map<string, string>();
 
 /** Opens the screen a tapped notification points to, in place of the current one. */
 function openTarget(body: NotificationBody): void {
-  const navigator = currentContext().navigator;
+  const { navigator, routes } = currentContext();
   if (body.type === 'order') {
     if (body.orderId === undefined) return;
-    void navigator.replace(orderDetailsRoute({ orderId: body.orderId, fromTrack: false }));
+    void navigator.replace(routes.orderDetailsRoute({ orderId: body.orderId, fromTrack: false }));
   } else if (body.type === 'notification') {
-    void navigator.replace(notificationRoute());
+    void navigator.replace(routes.notificationRoute());
   } else if (navigator.top?.name === CHAT_SCREEN) {
     // the conversation on show is fetched again rather than left for the inbox
     refreshOpenChat();
   } else {
-    void navigator.replace(inboxRoute(true));
+    void navigator.replace(routes.inboxRoute(true));
   }
 }
 

@@ -4,6 +4,7 @@ import type { BannerRepo } from '../data/repository/banner-repo';
 import { ApiResponse } from '../data/model/response/base/api-response';
 import { AppNavigator } from '../navigation/navigator';
 import type { AppContext, HolderClass } from '../navigation/navigator-key';
+import { testContext } from '../test-support/test-registry';
 import { CategoryProvider } from './category-provider';
 import { BrandProvider } from './brand-provider';
 import { TopSellerProvider } from './top-seller-provider';
@@ -87,17 +88,14 @@ describe('BannerProvider.getBannerList', () => {
 
 describe('BannerProvider.clickBannerRedirect', () => {
   let navigator: AppNavigator;
+  let context: AppContext;
   const holders = new Map<unknown, unknown>();
-  const context = (): AppContext => ({
-    navigator,
-    read: <T,>(cls: HolderClass<T>) => holders.get(cls) as T,
-    openForbiddenPage: () => undefined,
-  });
   const shop = { name: 'Harbor', temporary_close: 1, vacation_status: 0, banner: 'b.png', image: 'i.png' };
 
-  beforeEach(() => {
+  beforeEach(async () => {
     navigator = new AppNavigator();
     navigator.pushRoute({ name: 'Home', build: () => null });
+    context = await testContext(navigator, <T,>(cls: HolderClass<T>) => holders.get(cls) as T);
     holders.set(CategoryProvider, { categoryList: [{ id: 12, name: 'Shoes' }, { id: 13, name: '' }] });
     holders.set(BrandProvider, { brandList: [{ id: 12, name: 'Norvale' }] });
     holders.set(TopSellerProvider, { topSellerList: [{ id: 7, shop }, { id: 8, shop: { ...shop, name: undefined } }] });
@@ -113,7 +111,7 @@ describe('BannerProvider.clickBannerRedirect', () => {
     ['product', 0, product, 'ProductDetails'],
     ['shop', 7, undefined, 'TopSellerProductScreen'],
   ])('a %s banner opens its page', (type, id, p, screen) => {
-    new BannerProvider({} as BannerRepo).clickBannerRedirect(id, p, type, context());
+    new BannerProvider({} as BannerRepo).clickBannerRedirect(id, p, type, context);
     expect(top().name).toBe(screen);
     expect(navigator.routes).toHaveLength(2);
   });
@@ -128,16 +126,16 @@ describe('BannerProvider.clickBannerRedirect', () => {
     ['another type', 'offer', 12, undefined],
     ['no type', undefined, 12, undefined],
   ])('%s opens nothing', (_label, type, id, p) => {
-    new BannerProvider({} as BannerRepo).clickBannerRedirect(id, p, type, context());
+    new BannerProvider({} as BannerRepo).clickBannerRedirect(id, p, type, context);
     expect(navigator.routes).toHaveLength(1);
   });
 
   it('opens no shop while the top seller list has never loaded, but categories still work', () => {
     holders.set(TopSellerProvider, { topSellerList: undefined });
     const holder = new BannerProvider({} as BannerRepo);
-    holder.clickBannerRedirect(7, undefined, 'shop', context());
+    holder.clickBannerRedirect(7, undefined, 'shop', context);
     expect(navigator.routes).toHaveLength(1);
-    holder.clickBannerRedirect(12, undefined, 'category', context());
+    holder.clickBannerRedirect(12, undefined, 'category', context);
     expect(top().name).toBe('BrandAndCategoryProductScreen');
   });
 });

@@ -8,9 +8,6 @@ import { currentContext, type AppContext } from '../navigation/navigator-key';
 import { CategoryProvider } from './category-provider';
 import { BrandProvider } from './brand-provider';
 import { TopSellerProvider } from './top-seller-provider';
-import { productDetailsRoute } from '../view/screen/product/product-routes';
-import { brandAndCategoryProductRoute } from '../view/screen/brand/brand-routes';
-import { topSellerProductRoute } from '../view/screen/seller/seller-routes';
 
 /** The eight single-slot banner types, each feeding one fixed place of a home layout. */
 export const singleSlotTypes = [
@@ -127,25 +124,25 @@ export class BannerProvider extends ChangeNotifier {
     const brand = context.read(BrandProvider).brandList.find((b) => b.id === resourceId);
     const topSellerList = context.read(TopSellerProvider).topSellerList;
     const topSeller = topSellerList?.find((s) => s.id === resourceId);
-    const nav = context.navigator;
+    const { navigator: nav, routes } = context;
     switch (resourceType) {
       case 'category':
         if (!category?.name) return;
-        void nav.push(brandAndCategoryProductRoute({ isBrand: false, id: String(resourceId), name: category.name }));
+        void nav.push(routes.brandAndCategoryProductRoute({ isBrand: false, id: String(resourceId), name: category.name }));
         return;
       case 'product':
         if (!product) return;
-        void nav.push(productDetailsRoute({ productId: product.id!, slug: product.slug ?? '' }));
+        void nav.push(routes.productDetailsRoute({ productId: product.id!, slug: product.slug ?? '' }));
         return;
       case 'brand':
         if (!brand?.name) return;
-        void nav.push(brandAndCategoryProductRoute({ isBrand: true, id: String(resourceId), name: brand.name }));
+        void nav.push(routes.brandAndCategoryProductRoute({ isBrand: true, id: String(resourceId), name: brand.name }));
         return;
       case 'shop': {
         const shop = topSeller?.shop;
         if (!topSellerList || !shop?.name) return;
         void nav.push(
-          topSellerProductRoute({
+          routes.topSellerProductRoute({
             sellerId: resourceId!,
             temporaryClose: shop.temporary_close,
             vacationStatus: shop.vacation_status,

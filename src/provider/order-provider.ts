@@ -16,8 +16,6 @@ import { imagePickPresets, type PickedImage } from '../platform/image-picker/ima
 import { platform } from '../platform/platform';
 import { showCustomSnackBar } from '../helper/show-custom-snack-bar';
 import { currentContext } from '../navigation/navigator-key';
-import { cartRoute } from '../view/screen/cart/cart-routes';
-import { digitalPaymentRoute } from '../view/screen/checkout/checkout-routes';
 
 /** What the checkout hears of a placement: (success, answer body or failure message, "" or "-1"). */
 export type PlaceOrderCallback = (isSuccess: boolean, message: string, orderId: string) => void;
@@ -187,7 +185,8 @@ export class OrderProvider extends ChangeNotifier {
       ApiChecker.checkApi(res);
     } else {
       showCustomSnackBar(answerMessage(res.response!.data), { isError: false });
-      void currentContext().navigator.push(cartRoute());
+      const { navigator, routes } = currentContext();
+      void navigator.push(routes.cartRoute());
     }
     this.notifyListeners();
     return res;
@@ -286,7 +285,8 @@ export class OrderProvider extends ChangeNotifier {
       this.isLoading = false;
       showCustomSnackBar(getTranslated('payment_method_not_properly_configured'));
     } else {
-      void currentContext().navigator.replace(digitalPaymentRoute(link));
+      const { navigator, routes } = currentContext();
+      void navigator.replace(routes.digitalPaymentRoute(link));
     }
     this.notifyListeners();
     return res;

@@ -10,11 +10,11 @@ import { CommentModel } from '../data/model/response/comment-and-reply-model';
 import type { ReviewBody } from '../data/model/body/review-body';
 import type { PickedImage } from '../platform/image-picker/image-picker-port';
 import { ApiChecker } from '../helper/api-checker';
-import { authProvider } from '../helper/auth-session';
 import { DecodeError, decode, decodeList, tryDecode } from '../helper/json-reader';
 import { getTranslated } from '../localization/get-translated';
 import { showCustomSnackBar } from '../helper/show-custom-snack-bar';
 import { currentContext } from '../navigation/navigator-key';
+import { AuthProvider } from './auth-provider';
 import { OrderProvider } from './order-provider';
 import { ProductProvider } from './product-provider';
 
@@ -115,7 +115,7 @@ export class ProductDetailsProvider extends ChangeNotifier {
 
   async fetchComments(productId: number): Promise<void> {
     try {
-      const token = authProvider().getUserToken();
+      const token = currentContext().read(AuthProvider).getUserToken();
       const res = await this.productDetailsRepo.getComments(String(productId), token);
       if (!res.isOk) showCustomSnackBar('Error fetching comments');
       else this.commentList = decodeList(res.response!.data, CommentModel.fromJson);

@@ -4,7 +4,7 @@ import type { ServiceLocator } from '../helper/service-locator';
 import { fakePlatform, type FakePlatform } from '../platform/fake-platform';
 import { setPlatform } from '../platform/platform';
 import { AppNavigator } from '../navigation/navigator';
-import { navigatorKey } from '../navigation/navigator-key';
+import { navigatorKey, type AppContext } from '../navigation/navigator-key';
 
 export interface TestApp {
   registry: ServiceLocator;
@@ -31,13 +31,27 @@ export async function makeTestApp(
   const navigator = new AppNavigator();
   navigator.pushRoute({ name: 'Home', build: () => null });
   const app: TestApp = { registry, container, navigator, platform, forbiddenOpened: 0 };
-  navigatorKey.currentContext = {
+  navigatorKey.currentContext = await testContext(
     navigator,
-    read: (cls) => container.read(cls),
-    openForbiddenPage: () => {
+    (cls) => container.read(cls),
+    () => {
       app.forbiddenOpened++;
       navigator.pushRoute({ name: 'ForbiddenPage', build: () => null });
     },
-  };
+  );
   return app;
+}
+
+/**
+ * A navigator key's context over the app's real screen routes, as the root view
+ * makes it. The routes are loaded when asked for, so a test may stand in for a
+ * route module with a factory that itself uses this kit.
+ */
+export async function testContext(
+  navigator: AppNavigator,
+  read: AppContext['read'],
+  openForbiddenPage: () => void = () => undefined,
+): Promise<AppContext> {
+  const { screenRoutes } = await import('../view/screen-routes');
+  return { navigator, read, openForbiddenPage, routes: screenRoutes };
 }

@@ -6,7 +6,7 @@ import type { RegisterModel } from '../model/body/register-model';
 import type { PreferenceStore } from '../../platform/preferences/preference-store';
 import type { SecureStore } from '../../platform/secure-store/secure-store';
 import { platform } from '../../platform/platform';
-import { authProvider } from '../../helper/auth-session';
+import type { SessionSource } from '../datasource/session-source';
 import { AppConstants, StoreKeys } from '../../util/app-constants';
 
 const AUTH = '/api/v1/auth';
@@ -17,6 +17,7 @@ export class AuthRepo {
     readonly dioClient: DioClient,
     readonly sharedPreferences: PreferenceStore,
     readonly secureStore: SecureStore,
+    readonly session: SessionSource,
   ) {}
 
   login(body: LoginModel): Promise<ApiResponse> {
@@ -100,7 +101,7 @@ export class AuthRepo {
       void platform()
         .push.subscribeToTopic(AppConstants.topic)
         .catch(() => console.warn('push topic subscription failed'));
-      const guestId = authProvider().getGuestToken();
+      const guestId = this.session.getGuestId();
       return this.dioClient.post('/api/v1/customer/cm-firebase-token', {
         _method: 'put',
         guest_id: guestId,
@@ -113,45 +114,45 @@ export class AuthRepo {
     return (await platform().push.getToken()) ?? undefined;
   }
 
-  // Session values. Reads answer at once from the stores' in-memory copies.
+  // Session values, kept by the session source.
 
   /** The client's bearer header changes before the write, so a request started meanwhile already carries it. */
   async saveUserToken(token: string): Promise<void> {
     this.dioClient.updateHeader(token, undefined);
-    await this.secureStore.write(StoreKeys.userLoginToken, token);
+    await this.session.saveUserToken(token);
   }
 
   getUserToken(): string {
-    return this.secureStore.read(StoreKeys.userLoginToken) ?? '';
+    return this.session.getUserToken();
   }
 
   isLoggedIn(): boolean {
-    return this.secureStore.containsKey(StoreKeys.userLoginToken);
+    return this.session.isLoggedIn();
   }
 
   /** Removes the session; the client forgets the token too, so the next request is anonymous. */
   async clearSharedData(): Promise<boolean> {
     this.dioClient.resetToken();
-    void this.secureStore.delete(StoreKeys.userLoginToken);
-    void this.sharedPreferences.remove(StoreKeys.guestId);
+    this.session.clearUserToken();
+    this.session.clearGuestId();
     return true;
   }
 
   async saveGuestId(id: string): Promise<void> {
-    await this.sharedPreferences.setString(StoreKeys.guestId, id);
+    await this.session.saveGuestId(id);
   }
 
   /** "1" stands for "no guest id handed out yet". */
   getGuestIdToken(): string {
-    return this.sharedPreferences.getString(StoreKeys.guestId) ?? '1';
+    return this.session.getGuestId();
   }
 
   isGuestIdExist(): boolean {
-    return this.sharedPreferences.containsKey(StoreKeys.guestId);
+    return this.session.isGuestIdExist();
   }
 
   async clearGuestId(): Promise<boolean> {
-    void this.sharedPreferences.remove(StoreKeys.guestId);
+    this.session.clearGuestId();
     return true;
   }
 

@@ -1,18 +1,21 @@
 import type { DioClient } from '../datasource/remote/dio/dio-client';
+import type { SessionSource } from '../datasource/session-source';
 import { apiCall } from '../datasource/remote/api-call';
 import { ApiResponse } from '../model/response/base/api-response';
 import type { CartModelBody } from '../model/body/cart-model-body';
 import type { ChoiceOptions } from '../model/response/cart-model';
-import { authProvider } from '../../helper/auth-session';
 import { apiPath, orderedBody, withQuery } from '../../helper/url-builder';
 import { getTranslated } from '../../localization/get-translated';
 
 /** The server-side cart and the shipping choice per cart group. */
 export class CartRepo {
-  constructor(readonly dioClient: DioClient) {}
+  constructor(
+    readonly dioClient: DioClient,
+    readonly session: SessionSource,
+  ) {}
 
   getCartListData(): Promise<ApiResponse> {
-    return apiCall(() => this.dioClient.get(withQuery('/api/v1/cart', [['guest_id', authProvider().getGuestToken()]])));
+    return apiCall(() => this.dioClient.get(withQuery('/api/v1/cart', [['guest_id', this.session.getGuestId()]])));
   }
 
   /**
@@ -36,7 +39,7 @@ export class CartRepo {
     return apiCall(() => {
       const body = orderedBody([
         ['id', cart.id],
-        ['guest_id', authProvider().getGuestToken()],
+        ['guest_id', this.session.getGuestId()],
         ['variant', null],
         ['quantity', cart.quantity],
         ...choices,
@@ -50,7 +53,7 @@ export class CartRepo {
     return apiCall(() =>
       this.dioClient.post('/api/v1/cart/remove', {
         _method: 'delete',
-        guest_id: authProvider().getGuestToken(),
+        guest_id: this.session.getGuestId(),
         key,
       }),
     );
@@ -62,7 +65,7 @@ export class CartRepo {
         _method: 'put',
         key,
         quantity,
-        guest_id: authProvider().getGuestToken(),
+        guest_id: this.session.getGuestId(),
       }),
     );
   }
@@ -74,7 +77,7 @@ export class CartRepo {
 
   getChosenShippingMethod(): Promise<ApiResponse> {
     return apiCall(() =>
-      this.dioClient.get(withQuery('/api/v1/shipping-method/chosen', [['guest_id', authProvider().getGuestToken()]])),
+      this.dioClient.get(withQuery('/api/v1/shipping-method/chosen', [['guest_id', this.session.getGuestId()]])),
     );
   }
 
@@ -82,7 +85,7 @@ export class CartRepo {
     return apiCall(() =>
       this.dioClient.post('/api/v1/shipping-method/choose-for-order', {
         id,
-        guest_id: authProvider().getGuestToken(),
+        guest_id: this.session.getGuestId(),
         cart_group_id: cartGroupId,
       }),
     );

@@ -8,6 +8,8 @@ import { OrderDetailsModel } from '../model/response/order-details';
 import { OfflinePaymentModel } from '../model/response/offline-payment-model';
 import { RefundInfoModel } from '../model/response/refund-info-model';
 import { RefundResultModel } from '../model/response/refund-result-model';
+import { navigatorKey } from '../../navigation/navigator-key';
+import { AuthRepo } from './auth-repo';
 import { CartRepo } from './cart-repo';
 import { OrderRepo, paymentDetailsJson } from './order-repo';
 import { utf8Base64 } from '../../helper/utf8-base64';
@@ -29,6 +31,26 @@ async function setup(who: Who = {}) {
   });
   return { orders: app.registry.get(OrderRepo), cart: app.registry.get(CartRepo), token: token ?? '' };
 }
+
+describe('the session', () => {
+  it('is read at each request as sign-in and sign-out leave it, with no root view mounted', async () => {
+    const app = await makeTestApp({ baseUrl: server.baseUrl });
+    navigatorKey.currentContext = undefined;
+    const auth = app.registry.get(AuthRepo);
+    const orders = app.registry.get(OrderRepo);
+    const sent = async () => {
+      await orders.offlinePaymentList();
+      const { query } = server.ctx.requests[server.ctx.requests.length - 1];
+      return [query.guest_id, query.is_guest];
+    };
+    await auth.saveGuestId('77');
+    expect(await sent()).toEqual(['77', 'true']);
+    await auth.saveUserToken(server.ctx.issueToken(1));
+    expect(await sent()).toEqual(['77', 'false']);
+    await auth.clearSharedData();
+    expect(await sent()).toEqual(['1', 'true']);
+  });
+});
 
 const last = () => server.ctx.requests[server.ctx.requests.length - 1];
 const rawQuery = () => last().path + '?' + new URLSearchParams(last().query).toString();

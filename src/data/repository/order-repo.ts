@@ -1,8 +1,8 @@
 import type { DioClient } from '../datasource/remote/dio/dio-client';
+import type { SessionSource } from '../datasource/session-source';
 import { apiCall } from '../datasource/remote/api-call';
 import type { ApiResponse } from '../model/response/base/api-response';
 import type { PickedImage } from '../../platform/image-picker/image-picker-port';
-import { authProvider } from '../../helper/auth-session';
 import { decimalToText } from '../../helper/decimal-text';
 import { multipartUpload, refundImageParts } from '../../helper/upload-client';
 import { apiPath, orderedJsonText, withQuery } from '../../helper/url-builder';
@@ -36,7 +36,10 @@ export function digitalProductOtpPath(orderDetailsId: number, otp: string, guest
 
 /** Everything about orders: history, details, tracking, placement, payment, refunds, digital downloads. */
 export class OrderRepo {
-  constructor(readonly dioClient: DioClient) {}
+  constructor(
+    readonly dioClient: DioClient,
+    readonly session: SessionSource,
+  ) {}
 
   /** `type` absent is sent as the word null, never left out. */
   getOrderList(offset: number, status: string, type?: string): Promise<ApiResponse> {
@@ -65,7 +68,7 @@ export class OrderRepo {
       this.dioClient.get(
         withQuery('/api/v1/customer/order/get-order-by-id', [
           ['order_id', orderId],
-          ['guest_id', authProvider().getGuestToken()],
+          ['guest_id', this.session.getGuestId()],
         ]),
       ),
     );
@@ -87,11 +90,10 @@ export class OrderRepo {
 
   offlinePaymentList(): Promise<ApiResponse> {
     return apiCall(() => {
-      const auth = authProvider();
       return this.dioClient.get(
         withQuery('/api/v1/customer/order/offline-payment-method-list', [
-          ['guest_id', auth.getGuestToken()],
-          ['is_guest', auth.isLoggedIn() ? 'false' : 'true'],
+          ['guest_id', this.session.getGuestId()],
+          ['is_guest', this.session.isLoggedIn() ? 'false' : 'true'],
         ]),
       );
     });
@@ -152,7 +154,6 @@ export class OrderRepo {
     paymentNote: string | undefined,
   ): Promise<ApiResponse> {
     return apiCall(() => {
-      const auth = authProvider();
       return this.dioClient.post('/api/v1/customer/order/place-by-offline-payment', {
         method_informations: utf8Base64(paymentDetailsJson(fieldNames, fieldValues)),
         method_name: methodName,
@@ -163,8 +164,8 @@ export class OrderRepo {
         coupon_discount: couponDiscount,
         billing_address_id: billingAddressId,
         order_note: orderNote,
-        guest_id: auth.getGuestToken(),
-        is_guest: auth.isLoggedIn() ? '0' : '1',
+        guest_id: this.session.getGuestId(),
+        is_guest: this.session.isLoggedIn() ? '0' : '1',
       });
     });
   }
@@ -179,7 +180,6 @@ export class OrderRepo {
     paymentMethod: string,
   ): Promise<ApiResponse> {
     return apiCall(() => {
-      const auth = authProvider();
       return this.dioClient.post('/api/v4/digital-payment', {
         order_note: orderNote,
         customer_id: customerId,
@@ -191,8 +191,8 @@ export class OrderRepo {
         payment_method: paymentMethod,
         callback: null,
         payment_request_from: 'app',
-        guest_id: auth.getGuestToken(),
-        is_guest: !auth.isLoggedIn(),
+        guest_id: this.session.getGuestId(),
+        is_guest: !this.session.isLoggedIn(),
       });
     });
   }
@@ -232,7 +232,7 @@ export class OrderRepo {
     return apiCall(() =>
       this.dioClient.get(
         withQuery(apiPath`/api/v1/customer/order/digital-product-download/${orderDetailsId}`, [
-          ['guest_id', authProvider().getGuestToken()],
+          ['guest_id', this.session.getGuestId()],
         ]),
       ),
     );
@@ -241,7 +241,7 @@ export class OrderRepo {
   /** Sends the stored guest id, so a guest's code is checked against the guest's own order. */
   otpVerificationForDigitalProduct(orderDetailsId: number, otp: string): Promise<ApiResponse> {
     return apiCall(() =>
-      this.dioClient.get(digitalProductOtpPath(orderDetailsId, otp, authProvider().getGuestToken())),
+      this.dioClient.get(digitalProductOtpPath(orderDetailsId, otp, this.session.getGuestId())),
     );
   }
 
@@ -261,15 +261,14 @@ export class OrderRepo {
     billingAddressId: string,
     orderNote: string,
   ): string {
-    const auth = authProvider();
     return withQuery(path, [
       ['address_id', addressId],
       ['coupon_code', couponCode],
       ['coupon_discount', couponDiscount],
       ['billing_address_id', billingAddressId],
       ['order_note', orderNote],
-      ['guest_id', auth.getGuestToken()],
-      ['is_guest', auth.isLoggedIn() ? 0 : 1],
+      ['guest_id', this.session.getGuestId()],
+      ['is_guest', this.session.isLoggedIn() ? 0 : 1],
     ]);
   }
 }

@@ -1,7 +1,7 @@
 import type { DioClient } from '../datasource/remote/dio/dio-client';
+import type { SessionSource } from '../datasource/session-source';
 import { apiCall } from '../datasource/remote/api-call';
 import { ApiResponse } from '../model/response/base/api-response';
-import { authProvider } from '../../helper/auth-session';
 import { apiPath, withQuery } from '../../helper/url-builder';
 import { multipartUpload, profileImageParts } from '../../helper/upload-client';
 import type { PickedImage } from '../../platform/image-picker/image-picker-port';
@@ -10,6 +10,7 @@ import type { UserInfoModel } from '../model/response/user-info-model';
 export class ProfileRepo {
   constructor(
     readonly dioClient: DioClient,
+    readonly session: SessionSource,
   ) {}
 
   getUserInfo(): Promise<ApiResponse> {
@@ -18,7 +19,7 @@ export class ProfileRepo {
 
   getAllAddress(): Promise<ApiResponse> {
     return apiCall(() =>
-      this.dioClient.get(withQuery('/api/v1/customer/address/list', [['guest_id', authProvider().getGuestToken()]])),
+      this.dioClient.get(withQuery('/api/v1/customer/address/list', [['guest_id', this.session.getGuestId()]])),
     );
   }
 
@@ -27,7 +28,7 @@ export class ProfileRepo {
       this.dioClient.delete(
         withQuery('/api/v1/customer/address', [
           ['address_id', id],
-          ['guest_id', authProvider().getGuestToken()],
+          ['guest_id', this.session.getGuestId()],
         ]),
       ),
     );

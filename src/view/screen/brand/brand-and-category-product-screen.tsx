@@ -10,7 +10,7 @@ import { ProductShimmer } from '../../basewidget/product-shimmer';
 import { ProductWidget } from '../../basewidget/product-widget';
 import { MasonryGrid } from '../home/widget/masonry-grid';
 import { imageUrl } from '../home/widget/product-card-rules';
-import type { BrandAndCategoryArgs } from './brand-routes';
+import type { BrandAndCategoryArgs } from '../../../navigation/screen-routes';
 import styles from './brand-and-category-product-screen.module.css';
 
 /** Every product of one brand or one category. */

@@ -1,4 +1,4 @@
-import type { OrderDetailsArgs } from './order-routes';
+import type { OrderDetailsArgs } from '../../../navigation/screen-routes';
 
 export function OrderDetailsScreen({ orderId, phone, fromTrack = false }: OrderDetailsArgs) {
   return (

@@ -2,18 +2,12 @@ import { lazy } from 'react';
 import { getTranslated } from '../../../localization/get-translated';
 import { PendingPage } from '../../basewidget/pending-page';
 import type { RouteSpec } from '../../../navigation/navigator';
+import type { OrderDetailsArgs } from '../../../navigation/screen-routes';
 
 const OrderScreen = lazy(() => import('./order-screen').then((m) => ({ default: m.OrderScreen })));
 const OrderDetailsScreen = lazy(() =>
   import('./order-details-screen').then((m) => ({ default: m.OrderDetailsScreen })),
 );
-
-export interface OrderDetailsArgs {
-  orderId: number;
-  /** The phone number of guest tracking; absent when a notification opens the page. */
-  phone?: string;
-  fromTrack?: boolean;
-}
 
 export const orderRoute = (): RouteSpec => ({ name: 'OrderScreen', build: () => <OrderScreen /> });
 

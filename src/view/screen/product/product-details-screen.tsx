@@ -11,7 +11,7 @@ import { TitleRow } from '../../basewidget/title-row';
 import { useIsTopRoute } from '../../navigator/navigator-view';
 import { ProductDetailsShimmer } from '../home/shimmer/home-shimmers';
 import { PullToRefresh } from '../home/widget/pull-to-refresh';
-import type { ProductDetailsArgs } from './product-routes';
+import type { ProductDetailsArgs } from '../../../navigation/screen-routes';
 import { BottomCartView } from './widget/bottom-cart-view';
 import { CommentSection } from './widget/comment-section';
 import { ProductImageView } from './widget/product-image-view';

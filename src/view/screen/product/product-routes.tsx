@@ -1,6 +1,7 @@
 import { lazy } from 'react';
 import type { ReviewModel } from '../../../data/model/response/review-model';
 import type { RouteSpec } from '../../../navigation/navigator';
+import type { ProductDetailsArgs } from '../../../navigation/screen-routes';
 
 const ProductDetails = lazy(() => import('./product-details-screen').then((m) => ({ default: m.ProductDetails })));
 // the zoomable gallery library comes with this chunk only
@@ -11,11 +12,6 @@ const SpecificationScreen = lazy(() =>
   import('./details-text-screen').then((m) => ({ default: m.SpecificationScreen })),
 );
 const ReviewScreen = lazy(() => import('./faq-and-review-screen').then((m) => ({ default: m.ReviewScreen })));
-
-export interface ProductDetailsArgs {
-  productId: number;
-  slug: string;
-}
 
 /** The product page of one product. */
 export const productDetailsRoute = (args: ProductDetailsArgs): RouteSpec => ({

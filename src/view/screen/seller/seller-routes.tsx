@@ -1,6 +1,7 @@
 import { lazy } from 'react';
 import type { TranslationKey } from '../../../localization/get-translated';
 import type { RouteSpec } from '../../../navigation/navigator';
+import type { TopSellerProductArgs } from '../../../navigation/screen-routes';
 
 const MoreStoreViewListView = lazy(() =>
   import('./more-store-view-list-view').then((m) => ({ default: m.MoreStoreViewListView })),
@@ -22,18 +23,6 @@ export const shopAgainListRoute = (): RouteSpec => ({
   name: 'ShopAgainFromYourRecentStoreView',
   build: () => <ShopAgainFromYourRecentStoreView />,
 });
-
-/** What a shop page is opened with: the shop facts its caller already holds. */
-export interface TopSellerProductArgs {
-  sellerId: number;
-  temporaryClose?: number;
-  vacationStatus?: number;
-  vacationEndDate?: string;
-  vacationStartDate?: string;
-  name?: string;
-  banner?: string;
-  image?: string;
-}
 
 /** The page of one shop; it loads the rest of the shop itself. */
 export const topSellerProductRoute = (args: TopSellerProductArgs): RouteSpec => ({

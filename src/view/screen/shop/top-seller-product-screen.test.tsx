@@ -6,7 +6,8 @@ import { setUpDemoServer } from '../../../test-support/demo-server';
 import { makeTestApp, type TestApp } from '../../../test-support/test-registry';
 import { toastQueue } from '../../../helper/show-custom-snack-bar';
 import { NavigatorView } from '../../navigator/navigator-view';
-import { topSellerProductRoute, type TopSellerProductArgs } from '../seller/seller-routes';
+import { topSellerProductRoute } from '../seller/seller-routes';
+import type { TopSellerProductArgs } from '../../../navigation/screen-routes';
 
 // lazily loaded screens can take a while when the whole suite runs at once
 configure({ asyncUtilTimeout: 4000 });

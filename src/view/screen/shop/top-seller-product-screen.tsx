@@ -27,7 +27,7 @@ import { chatRoute } from '../chat/chat-routes';
 import { FilterIcon, RoundedStarIcon } from '../home/widget/home-icons';
 import { imageUrl } from '../home/widget/product-card-rules';
 import { productFilterDialogRoute } from '../search/search-routes';
-import type { TopSellerProductArgs } from '../seller/seller-routes';
+import type { TopSellerProductArgs } from '../../../navigation/screen-routes';
 import { closedLabel } from '../seller/shop-closed-state';
 import { ShopOverviewScreen } from './shop-overview-screen';
 import { ShopProductViewList } from './widget/shop-product-view-list';

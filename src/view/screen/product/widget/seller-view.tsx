@@ -14,7 +14,8 @@ import { notLoggedInBottomSheetRoute } from '../../../basewidget/not-logged-in-b
 import { RatingBar } from '../../../basewidget/rating-bar';
 import { useNavigator } from '../../../navigator/navigator-view';
 import { chatRoute } from '../../chat/chat-routes';
-import { topSellerProductRoute, type TopSellerProductArgs } from '../../seller/seller-routes';
+import { topSellerProductRoute } from '../../seller/seller-routes';
+import type { TopSellerProductArgs } from '../../../../navigation/screen-routes';
 import { TintedAsset } from './product-icons';
 import styles from './seller-view.module.css';
 
