@@ -33,12 +33,14 @@ describe('upward imports', () => {
     expect(found).toEqual(['src/data/repository/cart-repo.ts imports the holder src/provider/cart-provider.ts']);
   });
 
-  it('lets views, the root modules and test kits import anything, and packages are no concern', () => {
+  it('lets views, the root modules, test kits and tests import anything, and packages are no concern', () => {
     const found = upwardImports(
       tree({
         'src/view/screen/cart/cart-screen.tsx': "import { CartProvider } from '../../../provider/cart-provider';",
         'src/app.tsx': "import { CartScreen } from './view/screen/cart/cart-screen';",
         'src/test-support/kit.ts': "import { CartScreen } from '../view/screen/cart/cart-screen';",
+        'src/provider/cart-provider.test.tsx': "import { CartScreen } from '../view/screen/cart/cart-screen';",
+        'src/data/repository/cart-repo.test.ts': "import { CartProvider } from '../../provider/cart-provider';",
         'src/provider/cart-provider.ts': "import { useState } from 'react';\nexport class CartProvider {}",
       }),
     );

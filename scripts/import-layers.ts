@@ -71,10 +71,19 @@ export function folderOf(path: string): string {
   return at >= 0 && parts.length > at + 2 ? parts[at + 1] : 'src';
 }
 
-/** Imports that run against the road of data, each as a line to show. */
+function isTest(path: string): boolean {
+  return /\.test\.tsx?$/.test(path);
+}
+
+/**
+ * Imports that run against the road of data, each as a line to show. Tests
+ * are left out: nothing imports them, and one may set its subject up through
+ * the holders or the views above it.
+ */
 export function upwardImports(edges: readonly ImportEdge[]): string[] {
   const out: string[] = [];
   for (const e of edges) {
+    if (isTest(e.from)) continue;
     const from = folderOf(e.from);
     const to = folderOf(e.to);
     if (BELOW_VIEW.includes(from) && to === 'view') out.push(`${e.from} imports the view ${e.to}`);

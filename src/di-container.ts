@@ -113,13 +113,13 @@ export async function init(options: RegistryOptions): Promise<ServiceLocator> {
   s.registerLazySingleton(OrderRepo, () => new OrderRepo(s.get(DioClient), s.get(SessionSource)));
   s.registerLazySingleton(SellerRepo, () => new SellerRepo(s.get(DioClient)));
   s.registerLazySingleton(CouponRepo, () => new CouponRepo(s.get(DioClient)));
-  s.registerLazySingleton(ChatRepo, () => new ChatRepo(s.get(DioClient)));
+  s.registerLazySingleton(ChatRepo, () => new ChatRepo(s.get(DioClient), s.get(SessionSource)));
   s.registerLazySingleton(NotificationRepo, () => new NotificationRepo(s.get(DioClient)));
   s.registerLazySingleton(ProfileRepo, () => new ProfileRepo(s.get(DioClient), s.get(SessionSource)));
   s.registerLazySingleton(WishListRepo, () => new WishListRepo(s.get(DioClient)));
   s.registerLazySingleton(CartRepo, () => new CartRepo(s.get(DioClient), s.get(SessionSource)));
   s.registerLazySingleton(SplashRepo, () => new SplashRepo(s.get(DioClient), s.get(PreferenceStore)));
-  s.registerLazySingleton(SupportTicketRepo, () => new SupportTicketRepo(s.get(DioClient)));
+  s.registerLazySingleton(SupportTicketRepo, () => new SupportTicketRepo(s.get(DioClient), s.get(SessionSource)));
   s.registerLazySingleton(LocationRepo, () => new LocationRepo(s.get(DioClient)));
   s.registerLazySingleton(
     WalletTransactionRepo,

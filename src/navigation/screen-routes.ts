@@ -40,6 +40,8 @@ export interface ScreenRoutes {
   cartRoute(): RouteSpec;
   /** The gateway page of an order, opened at the backend's redirect link. */
   digitalPaymentRoute(redirectLink: string): RouteSpec;
+  /** The gateway page of a wallet top-up; the wallet reloads its history when the page is done. */
+  paymentRoute(redirectLink: string, reloadWallet?: () => Promise<unknown>): RouteSpec;
   productDetailsRoute(args: ProductDetailsArgs): RouteSpec;
   brandAndCategoryProductRoute(args: BrandAndCategoryArgs): RouteSpec;
   topSellerProductRoute(args: TopSellerProductArgs): RouteSpec;

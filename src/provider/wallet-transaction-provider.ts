@@ -14,7 +14,6 @@ import { getTranslated } from '../localization/get-translated';
 import { showCustomSnackBar } from '../helper/show-custom-snack-bar';
 import { scaffoldMessenger } from '../helper/snack-bar';
 import { currentContext } from '../navigation/navigator-key';
-import { paymentRoute } from '../view/screen/payment/payment-routes';
 
 /** Wallet pages come by 10, loyalty pages by 20. */
 export const WALLET_PAGE_SIZE = 10;
@@ -201,7 +200,8 @@ export class WalletTransactionProvider extends ChangeNotifier {
     if (status === 200 && isJsonObject(data) && typeof data.redirect_link === 'string') {
       // the history shown under the page follows the top-up
       const reload = () => this.getTransactionList(1, this.selectedTypeKey === 'all_transaction' ? 'all' : this.selectedTypeKey);
-      currentContext().navigator.replace(paymentRoute(data.redirect_link, reload)).catch(logFailure('payment page'));
+      const { navigator, routes } = currentContext();
+      navigator.replace(routes.paymentRoute(data.redirect_link, reload)).catch(logFailure('payment page'));
     } else if (
       status === 202 &&
       isJsonObject(data) &&

@@ -6,6 +6,7 @@ import { inboxRoute } from './screen/chat/chat-routes';
 import { digitalPaymentRoute } from './screen/checkout/checkout-routes';
 import { topSellerProductRoute } from './screen/seller/seller-routes';
 import { orderDetailsRoute } from './screen/order/order-routes';
+import { paymentRoute } from './screen/payment/payment-routes';
 import { productDetailsRoute } from './screen/product/product-routes';
 
 /**
@@ -16,6 +17,7 @@ import { productDetailsRoute } from './screen/product/product-routes';
 export const screenRoutes: ScreenRoutes = {
   cartRoute: () => cartRoute(),
   digitalPaymentRoute: (redirectLink) => digitalPaymentRoute(redirectLink),
+  paymentRoute: (redirectLink, reloadWallet) => paymentRoute(redirectLink, reloadWallet),
   productDetailsRoute: (args) => productDetailsRoute(args),
   brandAndCategoryProductRoute: (args) => brandAndCategoryProductRoute(args),
   topSellerProductRoute: (args) => topSellerProductRoute(args),

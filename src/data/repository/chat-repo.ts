@@ -1,9 +1,9 @@
 import type { DioClient } from '../datasource/remote/dio/dio-client';
+import type { SessionSource } from '../datasource/session-source';
 import { apiCall } from '../datasource/remote/api-call';
 import type { ApiResponse } from '../model/response/base/api-response';
 import type { MessageBody } from '../model/body/message-body';
 import type { PickedImage } from '../../platform/image-picker/image-picker-port';
-import { authProvider } from '../../helper/auth-session';
 import { imageArrayParts, multipartUpload } from '../../helper/upload-client';
 import { apiPath, withQuery } from '../../helper/url-builder';
 
@@ -12,7 +12,10 @@ export type ChatKind = 'seller' | 'delivery-man';
 
 /** Conversations with sellers and delivery staff: inbox, search, messages, seen mark, sending. */
 export class ChatRepo {
-  constructor(readonly dioClient: DioClient) {}
+  constructor(
+    readonly dioClient: DioClient,
+    readonly session: SessionSource,
+  ) {}
 
   getChatList(kind: ChatKind): Promise<ApiResponse> {
     return apiCall(() =>
@@ -49,7 +52,7 @@ export class ChatRepo {
   /** A multipart upload outside the JSON client; gives the response unread and lets transport failures through. */
   sendMessage(body: MessageBody, kind: ChatKind, images: readonly PickedImage[]): Promise<Response> {
     return multipartUpload(this.dioClient.baseUrl, apiPath`/api/v1/customer/chat/send-message/${kind}`, {
-      token: authProvider().getUserToken(),
+      token: this.session.getUserToken(),
       fields: [
         ['id', String(body.id)],
         ['message', body.message ?? ''],

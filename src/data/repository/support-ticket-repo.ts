@@ -1,15 +1,18 @@
 import type { DioClient } from '../datasource/remote/dio/dio-client';
+import type { SessionSource } from '../datasource/session-source';
 import { apiCall } from '../datasource/remote/api-call';
 import type { ApiResponse } from '../model/response/base/api-response';
 import type { SupportTicketBody } from '../model/body/support-ticket-body';
 import type { PickedImage } from '../../platform/image-picker/image-picker-port';
-import { authProvider } from '../../helper/auth-session';
 import { imageArrayParts, multipartUpload } from '../../helper/upload-client';
 import { apiPath } from '../../helper/url-builder';
 
 /** The signed-in shopper's support tickets: list, new ticket, conversation, reply, closing. */
 export class SupportTicketRepo {
-  constructor(readonly dioClient: DioClient) {}
+  constructor(
+    readonly dioClient: DioClient,
+    readonly session: SessionSource,
+  ) {}
 
   getSupportTicketList(): Promise<ApiResponse> {
     return apiCall(() => this.dioClient.get('/api/v1/customer/support-ticket/get'));
@@ -18,7 +21,7 @@ export class SupportTicketRepo {
   /** A multipart upload outside the JSON client; gives the response unread and lets transport failures through. */
   createNewSupportTicket(body: SupportTicketBody, images: readonly PickedImage[]): Promise<Response> {
     return multipartUpload(this.dioClient.baseUrl, '/api/v1/customer/support-ticket/create', {
-      token: authProvider().getUserToken(),
+      token: this.session.getUserToken(),
       fields: [
         ['type', body.type ?? ''],
         ['subject', body.subject ?? ''],
@@ -35,7 +38,7 @@ export class SupportTicketRepo {
 
   sendReply(ticketId: string, message: string, images: readonly PickedImage[]): Promise<Response> {
     return multipartUpload(this.dioClient.baseUrl, apiPath`/api/v1/customer/support-ticket/reply/${ticketId}`, {
-      token: authProvider().getUserToken(),
+      token: this.session.getUserToken(),
       fields: [['message', message]],
       files: imageArrayParts(images),
     });

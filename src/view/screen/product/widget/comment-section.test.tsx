@@ -5,7 +5,7 @@ import { ProductDetailsProvider } from '../../../../provider/product-details-pro
 import { useProvider } from '../../../../provider/provider-container';
 import { setUpDemoServer } from '../../../../test-support/demo-server';
 import { renderOnDemoServer } from '../../../../test-support/signed-in-shell';
-import { scaffoldMessenger } from '../../../basewidget/snack-bar';
+import { scaffoldMessenger } from '../../../../helper/snack-bar';
 import { CommentSection } from './comment-section';
 
 const server = setUpDemoServer({ english: true, clearToasts: true, dropFailures: true });
