@@ -44,6 +44,19 @@ describe('inbox screen', () => {
     await waitFor(() => expect(requests('/api/v1/customer/chat/search/seller').map((r) => r.query.search)).toEqual(['']));
   });
 
+  it('a kind tab does nothing while a search runs; afterwards it loads that kind', async () => {
+    await renderShell(inboxRoute(true), signedIn());
+    await screen.findByText('Nordhaven Outfitters');
+    await server.fail({ path: '/api/v1/customer/chat/search/seller', delayMs: 150, times: 1 });
+    fireEvent.change(screen.getByRole('searchbox', { name: 'Search' }), { target: { value: 'lumio' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Delivery man' }));
+    await screen.findByText('Lumio Electronics');
+    expect(requests('/api/v1/customer/chat/list/delivery-man')).toEqual([]);
+    fireEvent.click(screen.getByRole('tab', { name: 'Delivery man' }));
+    await screen.findByText('Omar Saleh');
+  });
+
   it('a row tap marks seen and opens the conversation; a search that finds nothing says so', async () => {
     const app = await renderShell(inboxRoute(true), signedIn());
     fireEvent.click(await screen.findByRole('button', { name: /Lumio Electronics/ }));
