@@ -31,3 +31,22 @@ export function trimmedText(v: unknown): string {
 export function html(title: string, body: string): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title><style>body{font-family:sans-serif;margin:2rem;line-height:1.5}a{display:block;margin:1rem 0;padding:.8rem;border-radius:8px;text-align:center;color:#fff;text-decoration:none}.pay{background:#1e7c15}.fail{background:#c62828}.cancel{background:#616161}</style></head><body>${body}</body></html>`;
 }
+
+/** A demo payment page: the amount and the shopper's three choices, each an address under `base`. */
+export function demoPaymentPage(heading: string, amount: number, base: string): string {
+  return html(
+    'Demo payment',
+    `<h1>${heading}</h1><p>Amount: ${amount.toFixed(2)}</p>` +
+      `<a class="pay" href="${base}/pay">Pay now</a>` +
+      `<a class="fail" href="${base}/decline">Make the payment fail</a>` +
+      `<a class="cancel" href="${base}/leave">Cancel</a>`,
+  );
+}
+
+/**
+ * The buttons of the demo payment pages lead to addresses that name the shopper's action, never the
+ * result: only the result pages themselves (/payment-success, /payment-fail, /payment-cancel) say how it ended.
+ */
+export function demoPaymentOutcome(action: string): 'success' | 'fail' | 'cancel' | undefined {
+  return action === 'pay' ? 'success' : action === 'decline' ? 'fail' : action === 'leave' ? 'cancel' : undefined;
+}

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fixture, type ServerContext } from '../context';
 import { catalogueProducts, catalogueSellers, configOf, queryInt, queryText, type CatalogueProduct, type Json } from '../catalogue';
-import { bodyOf, errors, html, wholeNumber } from '../route-helpers';
+import { bodyOf, demoPaymentOutcome, demoPaymentPage, errors, html, wholeNumber } from '../route-helpers';
 import {
   IN_HOUSE_GROUP,
   addToCart,
@@ -726,21 +726,14 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const total = typeof orders === 'string' ? 0 : round2(orders.reduce((sum, o) => sum + orderAmount(o), 0));
     return reply
       .type('text/html')
-      .send(
-        html(
-          'Demo payment',
-          `<h1>Demo payment</h1><p>Amount: ${total.toFixed(2)}</p>` +
-            `<a class="pay" href="/payment-demo/${id}/success">Pay now</a>` +
-            `<a class="fail" href="/payment-demo/${id}/fail">Make the payment fail</a>` +
-            `<a class="cancel" href="/payment-demo/${id}/cancel">Cancel</a>`,
-        ),
-      );
+      .send(demoPaymentPage('Demo payment', total, `/payment-demo/${id}`));
   });
 
-  app.get('/payment-demo/:session/:outcome', async (req, reply) => {
-    const { session: id, outcome } = req.params as { session: string; outcome: string };
+  app.get('/payment-demo/:session/:action', async (req, reply) => {
+    const { session: id, action } = req.params as { session: string; action: string };
+    const outcome = demoPaymentOutcome(action);
     const s = state().sessions.get(id);
-    if (!s || !['success', 'fail', 'cancel'].includes(outcome)) {
+    if (!s || !outcome) {
       return reply.code(404).type('text/html').send(html('Payment', '<h1>This payment has ended</h1>'));
     }
     state().sessions.delete(id);

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { fixture, type DemoUser, type ServerContext } from '../context';
 import { queryInt, queryText, type Json } from '../catalogue';
-import { bodyOf, html, refuse } from '../route-helpers';
+import { bodyOf, demoPaymentOutcome, demoPaymentPage, html, refuse } from '../route-helpers';
 import { round2, serverTime } from './cart';
 
 // The wallet history by transaction type, the loyalty-point history, the add-fund bonus
@@ -202,21 +202,14 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (!t) return reply.code(404).type('text/html').send(html('Payment', '<h1>This payment has ended</h1>'));
     return reply
       .type('text/html')
-      .send(
-        html(
-          'Demo payment',
-          `<h1>Add funds</h1><p>Amount: ${t.amount.toFixed(2)}</p>` +
-            `<a class="pay" href="/add-fund-demo/${id}/success">Pay now</a>` +
-            `<a class="fail" href="/add-fund-demo/${id}/fail">Make the payment fail</a>` +
-            `<a class="cancel" href="/add-fund-demo/${id}/cancel">Cancel</a>`,
-        ),
-      );
+      .send(demoPaymentPage('Add funds', t.amount, `/add-fund-demo/${id}`));
   });
 
-  app.get('/add-fund-demo/:session/:outcome', async (req, reply) => {
-    const { session: id, outcome } = req.params as { session: string; outcome: string };
+  app.get('/add-fund-demo/:session/:action', async (req, reply) => {
+    const { session: id, action } = req.params as { session: string; action: string };
+    const outcome = demoPaymentOutcome(action);
     const t = state().topUps.get(id);
-    if (!t || !['success', 'fail', 'cancel'].includes(outcome)) {
+    if (!t || !outcome) {
       return reply.code(404).type('text/html').send(html('Payment', '<h1>This payment has ended</h1>'));
     }
     state().topUps.delete(id);

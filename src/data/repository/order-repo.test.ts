@@ -230,10 +230,10 @@ describe('placement', () => {
     const link = (res.response!.data as { redirect_link: string }).redirect_link;
     expect(link.startsWith(`${server.baseUrl}/payment-demo/`)).toBe(true);
 
-    // the demo page's success link places the order and lands on the result address
+    // the demo page's pay link places the order and lands on the result address
     const page = await fetch(link);
-    expect(await page.text()).toContain('/success');
-    const done = await fetch(`${link}/success`, { redirect: 'manual' });
+    expect(await page.text()).toContain(`${new URL(link).pathname}/pay`);
+    const done = await fetch(`${link}/pay`, { redirect: 'manual' });
     expect(done.status).toBe(302);
     expect(done.headers.get('location')).toMatch(/^\/payment-success\?order_id=\d+$/);
   });

@@ -106,7 +106,7 @@ describe('conversion and top-up', () => {
   it('paying on the demo page raises the balance with the best bonus', async () => {
     const { repo } = await setup();
     const link = ((await repo.addFundToWallet('100', 'stripe')).response!.data as { redirect_link: string }).redirect_link;
-    const paid = await fetch(`${link}/success`, { redirect: 'manual' });
+    const paid = await fetch(`${link}/pay`, { redirect: 'manual' });
     expect(paid.headers.get('location')).toBe('/payment-success');
     const page = decode((await repo.getWalletTransactionList(1, 'add_fund')).response!.data, TransactionModel.fromJson);
     expect(page.wallet_transactio_list![0]).toMatchObject({ credit: 100, admin_bonus: 10, payment_method: 'stripe' });
