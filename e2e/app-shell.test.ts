@@ -55,3 +55,19 @@ test('going offline and online again shows the two notices', async ({ page, cont
   await expect(page.getByRole('status').filter({ hasText: 'Connected' })).toBeVisible();
   await expect(page.getByRole('status').filter({ hasText: 'No connection' })).toHaveCount(0);
 });
+
+for (const leave of ['the exit button', 'a second back']) {
+  test(`on the home tab the browser's back offers to leave, and ${leave} leaves the app`, async ({ page }) => {
+    await storePreferencesOnce(page, { ...english, intro: 'false', guestId: '17' });
+    await page.goto('/');
+    await expect(page.getByTestId('dashboard')).toBeVisible();
+    // the dashboard's back rule is in place once the navigator keeps its guard entry
+    await expect.poll(() => page.evaluate(() => (history.state as { guard?: boolean } | null)?.guard)).toBe(true);
+    await page.goBack();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByRole('heading', { name: 'Close the app' })).toBeVisible();
+    if (leave === 'a second back') await page.goBack();
+    else await sheet.getByRole('button', { name: 'Exit' }).click();
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+}

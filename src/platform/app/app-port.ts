@@ -4,8 +4,10 @@ import { Capacitor } from '@capacitor/core';
 export interface AppPort {
   /** The device's back button; the handler decides what back means. */
   onBackButton(handler: () => void): () => void;
-  /** Leaves the app (Android); on the web nothing happens. */
+  /** Leaves the app: Android closes it; a browser tab steps back out of the app's history. */
   exit(): void;
+  /** The app runs in a browser tab, whose back button may leave it. */
+  readonly inBrowser: boolean;
 }
 
 export class CapacitorAppPort implements AppPort {
@@ -14,14 +16,23 @@ export class CapacitorAppPort implements AppPort {
     const h = App.addListener('backButton', () => handler());
     return () => void h.then((x) => x.remove()).catch(() => undefined);
   }
+  readonly inBrowser = !Capacitor.isNativePlatform();
+
   exit(): void {
-    if (Capacitor.isNativePlatform()) void App.exitApp().catch(() => undefined);
+    if (!this.inBrowser) {
+      void App.exitApp().catch(() => undefined);
+      return;
+    }
+    // the navigator keeps one guard entry over the app's own entry; step over both
+    const guarded = (window.history.state as { guard?: boolean } | null)?.guard === true;
+    window.history.go(guarded ? -2 : -1);
   }
 }
 
 export class FakeAppPort implements AppPort {
   handlers = new Set<() => void>();
   exits = 0;
+  inBrowser = false;
   onBackButton(handler: () => void): () => void {
     this.handlers.add(handler);
     return () => this.handlers.delete(handler);

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { getTranslated } from '../../../localization/get-translated';
 import { platform } from '../../../platform/platform';
 import { CustomButton } from '../../basewidget/custom-button';
@@ -10,6 +11,16 @@ import { useNavigator, useRoute } from '../../navigator/navigator-view';
 export function CustomExitCard() {
   const navigator = useNavigator();
   const route = useRoute();
+  // In a browser tab a second back leaves, so back never goes round the card for good.
+  useEffect(() => {
+    if (!platform().app.inBrowser) return;
+    navigator.setBackHandler(route, () => {
+      navigator.close(route);
+      platform().app.exit();
+      return true;
+    });
+    return () => navigator.setBackHandler(route, undefined);
+  }, [navigator, route]);
   return (
     <section className={sheet.card} aria-label={getTranslated('close_the_app') ?? ''}>
       <div className={`${sheet.handle} ${sheet.thin}`} />
@@ -29,7 +40,6 @@ export function CustomExitCard() {
           <CustomButton
             buttonText={getTranslated('exit')}
             onTap={() => {
-              // where the app cannot be closed (a browser tab) the card at least goes away
               navigator.close(route);
               platform().app.exit();
             }}

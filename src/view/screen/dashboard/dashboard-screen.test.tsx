@@ -68,13 +68,18 @@ describe('back on the dashboard', () => {
     expect(app.platform.app.exits).toBe(1);
   });
 
-  it('back while the exit card is open closes the card', async () => {
+  it.each([
+    ['on the device, back closes the card', false, 0],
+    ['in a browser tab, back leaves the app', true, 1],
+  ])('back while the exit card is open: %s', async (_name, inBrowser, exits) => {
     const app = await renderShell(dashboardRoute());
+    app.platform.app.inBrowser = inBrowser;
     await screen.findByTestId('dashboard');
     act(() => void app.navigator.back());
     await screen.findByRole('dialog');
     act(() => void app.navigator.back());
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(app.navigator.routes).toHaveLength(1);
+    expect(app.platform.app.exits).toBe(exits);
   });
 });
