@@ -41,15 +41,25 @@ test('maintenance mode shows the maintenance page and nothing further', async ({
   await expect(page.getByRole('button')).toHaveCount(0);
 });
 
-test('going offline and online again shows the two notices', async ({ page, context }) => {
+test('going offline and online again shows the two notices, above an open sheet', async ({ page, context }) => {
   await storePreferencesOnce(page, { ...english, intro: 'false', guestId: '17' });
   await page.goto('/');
   await expect(page.getByTestId('dashboard')).toBeVisible();
   // the watch reports the state it starts in first; give it that moment
   await page.waitForTimeout(300);
+  await expect.poll(() => page.evaluate(() => (history.state as { guard?: boolean } | null)?.guard)).toBe(true);
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toBeVisible();
 
   await context.setOffline(true);
-  await expect(page.getByRole('status').filter({ hasText: 'No connection' })).toBeVisible();
+  const offline = page.getByRole('status').filter({ hasText: 'No connection' });
+  await expect(offline).toBeVisible();
+  // the notice is what a tap at its middle reaches, not the sheet's barrier (polled: it rises into place)
+  const hit = async () => {
+    const box = (await offline.boundingBox())!;
+    return page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.textContent ?? '', [box.x + box.width / 2, box.y + box.height / 2]);
+  };
+  await expect.poll(hit).toContain('No connection');
 
   await context.setOffline(false);
   await expect(page.getByRole('status').filter({ hasText: 'Connected' })).toBeVisible();
