@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { lazy } from 'react';
+import { act, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppNavigator } from '../../navigation/navigator';
 import { NavigatorView } from './navigator-view';
@@ -19,6 +20,14 @@ describe('NavigatorView', () => {
     act(() => void nav.push({ name: 'Confirm', kind: 'dialog', build: () => <p>sure?</p> }));
     expect(screen.getByRole('dialog')).toHaveTextContent('sure?');
     expect(screen.getByText('cart page').closest('[data-route]')).not.toHaveAttribute('hidden');
+  });
+
+  it.each(['page', 'sheet'] as const)('a %s whose code is still loading shows a spinner', (kind) => {
+    const nav = setUp();
+    const Never = lazy(() => new Promise<never>(() => undefined));
+    act(() => void nav.push({ name: 'Slow', kind, build: () => <Never /> }));
+    const frame = document.querySelector('[data-route="Slow"]')!;
+    expect(within(frame as HTMLElement).getByRole('progressbar')).toBeInTheDocument();
   });
 
   it('a tap on the barrier closes a dismissible dialog only', async () => {

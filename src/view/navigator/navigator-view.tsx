@@ -1,6 +1,7 @@
 import { createContext, Suspense, useContext, useEffect, useSyncExternalStore } from 'react';
 import type { AppNavigator, AppRoute } from '../../navigation/navigator';
 import styles from './navigator-view.module.css';
+import { LoadingSpinner } from '../basewidget/loading-spinner';
 
 const RouteContext = createContext<AppRoute | null>(null);
 const NavigatorContext = createContext<AppNavigator | null>(null);
@@ -104,7 +105,18 @@ function RouteFrame({
   inert: boolean;
   onDismiss: () => void;
 }) {
-  const content = <Suspense fallback={null}>{route.build()}</Suspense>;
+  // a screen whose code is still on its way shows that it is loading, never a blank page
+  const content = (
+    <Suspense
+      fallback={
+        <div className={styles.loading}>
+          <LoadingSpinner />
+        </div>
+      }
+    >
+      {route.build()}
+    </Suspense>
+  );
   if (route.kind === 'page') {
     return (
       <div className={styles.page} hidden={hidden} inert={inert} data-route={route.name}>

@@ -6,6 +6,7 @@ import { SplashProvider } from '../../../provider/splash-provider';
 import { useNavigator, useRoute } from '../../navigator/navigator-view';
 import { customExitCardRoute } from './custom-exit-card';
 import { dashboardTabs } from './dashboard-tabs';
+import { LoadingSpinner } from '../../basewidget/loading-spinner';
 import styles from './dashboard-screen.module.css';
 
 export interface CustomMenuItemProps {
@@ -105,7 +106,7 @@ export function DashBoardScreen() {
     <div className={styles.dashboard} data-testid="dashboard">
       <div ref={content} className={styles.content}>
         <div key={pageIndex} className={styles.page}>
-          <Suspense fallback={null}>{screens[pageIndex].screen()}</Suspense>
+          <Suspense fallback={<LoadingSpinner />}>{screens[pageIndex].screen()}</Suspense>
         </div>
       </div>
       <nav className={styles.bar} aria-label={getTranslated('menu') ?? ''}>
