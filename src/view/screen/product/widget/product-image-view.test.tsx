@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ConfigModel } from '../../../../data/model/response/config-model';
 import { ProductDetailsProvider } from '../../../../provider/product-details-provider';
@@ -6,6 +6,7 @@ import { SplashProvider } from '../../../../provider/splash-provider';
 import { chevronsAt } from '../product-image-screen';
 import { mountApp, productRecord } from '../product-test-harness';
 import { ProductImageView } from './product-image-view';
+import { toastQueue } from '../../../basewidget/show-custom-snack-bar';
 import { sanitizeHtml } from './safe-html';
 
 async function gallery({ theme = 'default', link = undefined as string | undefined, signedIn = false } = {}) {
@@ -42,6 +43,15 @@ describe('ProductImageView', () => {
     details.sharableLink = 'https://shop.test/product/linen';
     fireEvent.click(screen.getByRole('button', { name: 'Share' }));
     expect(app.platform.share.shared).toEqual(['https://shop.test/product/linen']);
+  });
+
+  it('without a share sheet copies the link and says so', async () => {
+    const { app, details } = await gallery();
+    app.platform.share.available = false;
+    details.sharableLink = 'https://shop.test/product/linen';
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(app.platform.clipboard.texts).toEqual(['https://shop.test/product/linen']));
+    expect(toastQueue.toasts.at(-1)).toMatchObject({ message: 'Link copied', isError: false });
   });
 
   it('has no compare button with the default theme', async () => {

@@ -9,6 +9,7 @@ import { useProvider, useReadProvider } from '../../../../provider/provider-cont
 import { SplashProvider } from '../../../../provider/splash-provider';
 import { CustomImage } from '../../../basewidget/custom-image';
 import { notLoggedInBottomSheetRoute } from '../../../basewidget/not-logged-in-bottom-sheet';
+import { showCustomSnackBar } from '../../../basewidget/show-custom-snack-bar';
 import { useNavigator } from '../../../navigator/navigator-view';
 import { CompareProvider } from '../../../../provider/compare-provider';
 import { productImageRoute } from '../product-routes';
@@ -50,7 +51,16 @@ export function ProductImageView({ productModel }: { productModel: ProductDetail
 
   const share = () => {
     const link = details.sharableLink;
-    if (link) platform().share.share(link).catch(logFailure('share'));
+    if (!link) return;
+    // without a share sheet (most desktop browsers) the link goes to the clipboard instead
+    platform()
+      .share.share(link)
+      .then(async (result) => {
+        if (result !== 'unavailable') return;
+        await platform().clipboard.write(link);
+        showCustomSnackBar(getTranslated('link_copied'), { isError: false });
+      })
+      .catch(logFailure('share'));
   };
 
   return (
