@@ -81,3 +81,22 @@ for (const leave of ['the exit button', 'a second back']) {
     await expect.poll(() => page.url()).toBe('about:blank');
   });
 }
+
+test('on a wide screen the app is a centred phone-wide column with the bottom bar inside it', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await storePreferencesOnce(page, { ...english, intro: 'false', guestId: '17' });
+  await page.goto('/');
+  await expect(page.getByTestId('dashboard')).toBeVisible();
+  const column = (await page.locator('#root').boundingBox())!;
+  expect(column.width).toBe(480);
+  expect(column.x).toBe(400);
+  const bar = (await page.getByRole('navigation').boundingBox())!;
+  expect(bar.x).toBeGreaterThanOrEqual(column.x);
+  expect(bar.x + bar.width).toBeLessThanOrEqual(column.x + column.width);
+  // nothing of the home page reaches past the column
+  const widest = await page
+    .getByTestId('dashboard')
+    .locator('img, section, article')
+    .evaluateAll((els) => Math.max(...els.map((e) => e.getBoundingClientRect().width)));
+  expect(widest).toBeLessThanOrEqual(480);
+});

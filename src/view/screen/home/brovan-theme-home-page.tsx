@@ -55,20 +55,20 @@ export function BrovanThemeHomePage() {
       <CategoryView />
       <Gap h={16} />
       <FeaturedDealSection />
-      <BannerSlot start={16} bottom={16} bannerModel={banners.promoBannerMiddleTop} height="calc(100vw / 3)" />
-      <FeaturedProductBlock panelWidth="calc(100vw - 50px)" panelHeight="370px" headingInset={50} spaceUnder={20} />
+      <BannerSlot start={16} bottom={16} bannerModel={banners.promoBannerMiddleTop} height="calc(var(--screen-width) / 3)" />
+      <FeaturedProductBlock panelWidth="calc(var(--screen-width) - 50px)" panelHeight="370px" headingInset={50} spaceUnder={20} />
       {!singleVendor && <TopHousesSection />}
-      <BannerSlot start={16} bottom={16} bannerModel={banners.promoBannerLeft} height="calc(100vw * 0.9)" />
+      <BannerSlot start={16} bottom={16} bannerModel={banners.promoBannerLeft} height="calc(var(--screen-width) * 0.9)" />
       <RecommendedProductView twoLineHeading />
       <Gap h={16} />
       <LatestProductView />
       <Gap h={5} />
-      <BannerSlot start={16} end={10} bottom={25} bannerModel={banners.promoBannerMiddleBottom} height="calc(100vw / 3)" />
+      <BannerSlot start={16} end={10} bottom={25} bannerModel={banners.promoBannerMiddleBottom} height="calc(var(--screen-width) / 3)" />
       <MostSearchingSection />
       <MostDemandedSection />
       {signedIn && <ShopAgainSection />}
-      <BannerSlot start={40} bottom={16} bannerModel={banners.promoBannerRight} height="calc(100vw * 1.5)" />
-      <BannerSlot bottom={16} bannerModel={banners.promoBannerBottom} height="calc(100vw / 10)" noRadius />
+      <BannerSlot start={40} bottom={16} bannerModel={banners.promoBannerRight} height="calc(var(--screen-width) * 1.5)" />
+      <BannerSlot bottom={16} bannerModel={banners.promoBannerBottom} height="calc(var(--screen-width) / 10)" noRadius />
       <OtherStoresSection />
       <div className={styles.allProducts}>
         <Gap h={16} />

@@ -84,7 +84,7 @@ export function HomePage() {
       <CategoryView />
       <FeaturedDealSection />
       <BannerSlot start={16} bottom={16} bannerModel={footer[0]} />
-      <FeaturedProductBlock panelWidth="100vw" panelHeight="calc(100vw - 50px)" headingInset={0} spaceUnder={25} />
+      <FeaturedProductBlock panelWidth="var(--screen-width)" panelHeight="calc(var(--screen-width) - 50px)" headingInset={0} spaceUnder={25} />
       {!singleVendor && <TopSellerBlock titleKey="top_seller" />}
       <RecommendedProductView twoLineHeading={false} />
       <Gap h={16} />

@@ -59,19 +59,19 @@ export function QuelmoThemeHomePage() {
       {!singleVendor && <TopStoresSection />}
       <FeaturedDealSection />
       <BannerSlot start={16} bottom={16} bannerModel={footer[1]} />
-      <FeaturedProductBlock panelWidth="calc(100vw - 50px)" panelHeight="370px" headingInset={50} spaceUnder={25} />
-      <BannerSlot start={40} bottom={16} bannerModel={banners.topSideBanner} height="calc(100vw * 1.2)" />
+      <FeaturedProductBlock panelWidth="calc(var(--screen-width) - 50px)" panelHeight="370px" headingInset={50} spaceUnder={25} />
+      <BannerSlot start={40} bottom={16} bannerModel={banners.topSideBanner} height="calc(var(--screen-width) * 1.2)" />
       <RecommendedProductView twoLineHeading />
       <Gap h={16} />
       <LatestProductView />
       <Gap h={5} />
-      <BannerSlot start={16} bottom={16} bannerModel={footer[0]} height="calc(100vw * 0.5)" />
+      <BannerSlot start={16} bottom={16} bannerModel={footer[0]} height="calc(var(--screen-width) * 0.5)" />
       <JustForYouSection />
       <MoreStoresSection />
       <Gap h={15} />
       <HomeCategoryProductView />
       <Gap h={16} />
-      <SingleBannersView bannerModel={banners.mainSectionBanner} height="calc(100vw / 4)" />
+      <SingleBannersView bannerModel={banners.mainSectionBanner} height="calc(var(--screen-width) / 4)" />
       <ProductTypeMenu typeTitles={typeTitles} />
       <Inset start={16}>
         <ProductView productType={ProductType.newArrival} scrollController={scrollController} />
@@ -121,7 +121,7 @@ function SignedInOrderAgain() {
 function SidebarSlot() {
   const banner = useProvider(BannerProvider).sideBarBanner;
   if (!banner) return null;
-  return <BannerSlot start={40} bottom={16} bannerModel={banner} height="calc(100vw * 1.2)" />;
+  return <BannerSlot start={40} bottom={16} bannerModel={banner} height="calc(var(--screen-width) * 1.2)" />;
 }
 
 function TopStoresSection() {

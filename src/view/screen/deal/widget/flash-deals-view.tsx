@@ -55,7 +55,7 @@ export function FlashDealSection({ layout }: { layout: FlashDealLayout }) {
       <p className={styles.subtitle} style={{ color: subtitleColour }}>
         {getTranslated(subtitleKey)}
       </p>
-      <div className={styles.carouselBox} style={{ height: layout === 'default' ? 350 : 'calc(100vw * 0.94)' }}>
+      <div className={styles.carouselBox} style={{ height: layout === 'default' ? 350 : 'calc(var(--screen-width) * 0.94)' }}>
         <FlashDealsView isHomeScreen />
       </div>
     </section>

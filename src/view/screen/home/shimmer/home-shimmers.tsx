@@ -165,7 +165,7 @@ export function ProductDetailsShimmer() {
       <div className={styles.detailsCard}>
         <Shimmer>
           <div className={styles.pad10}>
-            <Bone height="calc(100vw - 50px)" />
+            <Bone height="calc(var(--screen-width) - 50px)" />
           </div>
           <div className={styles.thumbs}>
             {[0, 1, 2].map((k) => (
@@ -173,7 +173,7 @@ export function ProductDetailsShimmer() {
             ))}
           </div>
           <div className={styles.detailsBars}>
-            {['calc(100vw - 20px)', '50vw', 'calc(100vw - 20px)', '50vw', '25vw'].map((w, k) => (
+            {['calc(var(--screen-width) - 20px)', '50vw', 'calc(var(--screen-width) - 20px)', '50vw', '25vw'].map((w, k) => (
               <Bone key={k} width={w} height={10} fill="bar" style={{ marginTop: 8 }} />
             ))}
             <div style={{ height: 50 }} />

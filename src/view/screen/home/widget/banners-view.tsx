@@ -114,7 +114,7 @@ export function SingleBannersView({
     <button
       type="button"
       className={[styles.single, noRadius ? styles.square : '', className].filter(Boolean).join(' ')}
-      style={{ height: height ?? 'calc(100vw / 2.2)' }}
+      style={{ height: height ?? 'calc(var(--screen-width) / 2.2)' }}
       onClick={() => tapBanner(holder, bannerModel)}
       aria-label={bannerModel.title ?? bannerModel.photo ?? ''}
       data-testid="single-banner"

@@ -73,7 +73,7 @@ export function LatestProductView() {
         <CardSwiper
           items={list}
           layout="stack"
-          cardWidth="calc(100vw - 50px)"
+          cardWidth="calc(var(--screen-width) - 50px)"
           cardHeight={400}
           label={getTranslated('latest_products')}
           renderCard={(p) => <LatestProductWidget product={p} />}
@@ -240,7 +240,7 @@ export function JustForYouView({ productList }: { productList: Product[] }) {
       <CardSwiper
         items={productList}
         layout="fan"
-        cardWidth="calc(100vw - 60px)"
+        cardWidth="calc(var(--screen-width) - 60px)"
         cardHeight={400}
         renderCard={(p) => <JustForYouProductCard product={p} />}
       />
