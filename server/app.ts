@@ -4,6 +4,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
+import { staticOptions } from './static-files';
 import { recordableBody, recordableText, Refusal, ServerContext, type RecordedRequest } from './context';
 import { errors } from './route-helpers';
 import { placeholderSvg } from './placeholder-image';
@@ -190,7 +191,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
   });
 
   if (options.staticDir && existsSync(options.staticDir)) {
-    await app.register(fastifyStatic, { root: options.staticDir, wildcard: false });
+    await app.register(fastifyStatic, staticOptions(options.staticDir));
     app.get('/*', async (req, reply) => {
       if (req.url.startsWith('/api/')) return reply.code(404).send({ message: 'Not Found' });
       return reply.sendFile('index.html');
