@@ -6,7 +6,7 @@ import { SplashProvider } from '../../../../provider/splash-provider';
 import { chevronsAt } from '../product-image-screen';
 import { mountApp, productRecord } from '../product-test-harness';
 import { ProductImageView } from './product-image-view';
-import { toastQueue } from '../../../basewidget/show-custom-snack-bar';
+import { toastQueue } from '../../../../helper/show-custom-snack-bar';
 import { sanitizeHtml } from './safe-html';
 
 async function gallery({ theme = 'default', link = undefined as string | undefined, signedIn = false } = {}) {

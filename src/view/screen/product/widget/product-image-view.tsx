@@ -9,7 +9,7 @@ import { useProvider, useReadProvider } from '../../../../provider/provider-cont
 import { SplashProvider } from '../../../../provider/splash-provider';
 import { CustomImage } from '../../../basewidget/custom-image';
 import { notLoggedInBottomSheetRoute } from '../../../basewidget/not-logged-in-bottom-sheet';
-import { showCustomSnackBar } from '../../../basewidget/show-custom-snack-bar';
+import { showCustomSnackBar } from '../../../../helper/show-custom-snack-bar';
 import { useNavigator } from '../../../navigator/navigator-view';
 import { CompareProvider } from '../../../../provider/compare-provider';
 import { productImageRoute } from '../product-routes';
