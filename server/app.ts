@@ -46,6 +46,7 @@ export function readFailure(body: unknown): Failure | undefined {
   if (!whole(f.status, 200, 599) || !whole(f.delayMs, 0, 120_000) || !whole(f.times, 1, 1000)) return undefined;
   if (f.statusText !== undefined && typeof f.statusText !== 'string') return undefined;
   if (f.rawBody !== undefined && typeof f.rawBody !== 'string') return undefined;
+  if (f.drop !== undefined && f.drop !== 'before' && f.drop !== 'after') return undefined;
   return {
     path: f.path,
     method: f.method as string | undefined,
@@ -55,6 +56,7 @@ export function readFailure(body: unknown): Failure | undefined {
     rawBody: f.rawBody as string | undefined,
     delayMs: f.delayMs as number | undefined,
     times: f.times as number | undefined,
+    drop: f.drop as Failure['drop'],
   };
 }
 
@@ -69,6 +71,8 @@ export interface Failure {
   rawBody?: string;
   delayMs?: number;
   times?: number;
+  /** Breaks the connection instead of answering: before the route runs, or after it has acted. */
+  drop?: 'before' | 'after';
 }
 
 export interface DemoServer {
@@ -84,9 +88,19 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
   const ctx = new ServerContext();
   ctx.publicOrigin = () => options.publicOrigin ?? listenOrigin(app);
   let failures: Failure[] = [];
+  const dropped = new WeakSet<FastifyRequest>();
 
   await app.register(multipart, { limits: UPLOAD_LIMITS });
   addSecurityHeaders(app, options.staticDir);
+
+  // a dropped answer: the route has acted, the client hears nothing but a broken connection
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (dropped.has(req)) {
+      req.raw.socket.destroy();
+      reply.hijack();
+    }
+    return payload;
+  });
 
   app.setErrorHandler(async (err, _req, reply) => {
     if (err instanceof Refusal) return reply.code(err.status).send(errors(err.code, err.message));
@@ -147,6 +161,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
     if (!f) return;
     if (f.times !== undefined && --f.times <= 0) failures = failures.filter((x) => x !== f);
     if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
+    if (f.drop === 'before') {
+      req.raw.socket.destroy();
+      return reply.hijack();
+    }
+    if (f.drop === 'after') {
+      dropped.add(req);
+      return;
+    }
     if (f.status === undefined) return;
     if (f.statusText) reply.raw.statusMessage = f.statusText;
     reply.code(f.status);

@@ -3,11 +3,16 @@ import type { PickedImage } from '../platform/image-picker/image-picker-port';
 import {
   buildFormData,
   imageArrayParts,
+  multipartUpload,
   profileImageParts,
   refundImageParts,
   reviewImageParts,
+  UPLOAD_TIMEOUT_MS,
   type UploadPart,
 } from './upload-client';
+import { closedPortUrl, setUpDemoServer } from '../test-support/demo-server';
+import { DioException } from '../data/datasource/remote/exception/dio-exception';
+import { CONNECTION_FAILED, uploadFailureText } from '../data/datasource/remote/exception/api-error-handler';
 
 const img = (path: string, bytes = 3): PickedImage => ({ path, file: new Blob([new Uint8Array(bytes)]) });
 
@@ -57,5 +62,28 @@ describe('multipart forms', () => {
   it('carries no lang field', async () => {
     const { raw } = await wireParts(imageArrayParts([img('/a.jpg')]), [['message', 'hi']]);
     expect(raw).not.toMatch(/name="lang"/);
+  });
+});
+
+describe('upload transport failures', () => {
+  const server = setUpDemoServer();
+  const form = { token: 't', fields: [['f_name', 'Lina']] as [string, string][], files: [] };
+
+  it('a stalled upload ends after the time-out as the client\'s receive time-out', async () => {
+    await server.fail({ path: '/api/v1/customer/update-profile', delayMs: 2_000, times: 1 });
+    const started = Date.now();
+    const failure = await multipartUpload(server.baseUrl, '/api/v1/customer/update-profile', form, 200).catch((e: unknown) => e);
+    expect(Date.now() - started).toBeLessThan(1_500);
+    expect(failure).toBeInstanceOf(DioException);
+    expect(uploadFailureText(failure)).toBe('Receive timeout in connection with API server');
+  });
+
+  it('a refused connection is the connection failure', async () => {
+    const failure = await multipartUpload(await closedPortUrl(), '/api/v1/customer/update-profile', form).catch((e: unknown) => e);
+    expect(uploadFailureText(failure)).toBe(CONNECTION_FAILED);
+  });
+
+  it('uses the JSON client\'s 30 seconds unless told otherwise', () => {
+    expect(UPLOAD_TIMEOUT_MS).toBe(30_000);
   });
 });

@@ -1,4 +1,8 @@
+import { DioException } from '../data/datasource/remote/exception/dio-exception';
 import type { PickedImage } from '../platform/image-picker/image-picker-port';
+
+/** The JSON client's time-out, for uploads too: a stalled one must end. */
+export const UPLOAD_TIMEOUT_MS = 30_000;
 
 export interface UploadPart {
   name: string;
@@ -30,15 +34,29 @@ export function buildFormData(req: MultipartRequest): FormData {
 }
 
 /**
- * A multipart POST outside the JSON client (none of its headers or time-outs).
- * Gives the response unread; a transport failure reaches the caller.
+ * A multipart POST outside the JSON client (none of its headers), ended after the client's
+ * time-out. Gives the response unread; a transport failure reaches the caller as the client's
+ * failure kind (a time-out, or a connection error).
  */
-export function multipartUpload(baseUrl: string, path: string, req: MultipartRequest): Promise<Response> {
-  return fetch(`${baseUrl}${path}`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${req.token}` },
-    body: buildFormData(req),
-  });
+export async function multipartUpload(
+  baseUrl: string,
+  path: string,
+  req: MultipartRequest,
+  timeoutMs = UPLOAD_TIMEOUT_MS,
+): Promise<Response> {
+  const body = buildFormData(req);
+  try {
+    return await fetch(`${baseUrl}${path}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${req.token}` },
+      body,
+      signal: AbortSignal.timeout(timeoutMs),
+    });
+  } catch (e) {
+    if (e instanceof DOMException && e.name === 'TimeoutError') throw new DioException('receiveTimeout');
+    if (e instanceof TypeError) throw new DioException('connectionError');
+    throw e;
+  }
 }
 
 /** Chat messages and both ticket forms: every image as "image[]", image/jpg. */

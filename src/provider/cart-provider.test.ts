@@ -6,6 +6,7 @@ import { CartModelBody } from '../data/model/body/cart-model-body';
 import { ChoiceOptions, type CartModel } from '../data/model/response/cart-model';
 import { CartRepo } from '../data/repository/cart-repo';
 import { CartProvider } from './cart-provider';
+import en from '../assets/language/en.json';
 
 const server = setUpDemoServer({ dropFailures: true, english: true, clearToasts: true });
 
@@ -69,6 +70,20 @@ describe('adding to the cart', () => {
     expect(s.app.navigator.isOpen(sheet)).toBe(true);
     expect(lastToast().isError).toBe(true);
     expect([s.cart.isAddingToCart, s.notifications()]).toEqual([false, 2]);
+  });
+
+  it.each([
+    ['an HTML page', '<html><body>Sign in to the Wi-Fi</body></html>'],
+    ['a cut-off answer', '{"message":"Product ad'],
+    ['an empty answer', ''],
+  ])('a 200 that is %s says the answer could not be read and keeps the sheet open', async (_n, rawBody) => {
+    const s = await setup();
+    const sheet = s.app.navigator.pushRoute({ name: 'CartBottomSheet', kind: 'sheet', build: () => null });
+    await server.fail({ path: '/api/v1/cart/add', status: 200, rawBody, times: 1 });
+    await s.cart.addToCartAPI(plain(20), [], []);
+    expect(s.app.navigator.isOpen(sheet)).toBe(true);
+    expect(lastToast()).toMatchObject({ message: en.answer_unreadable, isError: true });
+    await vi.waitFor(() => expect(paths()).toEqual(['/api/v1/cart/add', '/api/v1/cart']));
   });
 
   it('a sheet the shopper already closed takes no page with it', async () => {

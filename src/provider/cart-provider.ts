@@ -10,7 +10,7 @@ import { ResponseModel } from '../data/model/response/response-model';
 import { ApiChecker } from '../helper/api-checker';
 import { answerMessage, logFailure, showAnswerUnreadable } from '../helper/answer-message';
 import { errorText } from '../data/model/response/base/error-response';
-import { decodeList, tryDecode } from '../helper/json-reader';
+import { decodeList, isJsonObject, tryDecode } from '../helper/json-reader';
 import { getTranslated } from '../localization/get-translated';
 import { showCustomSnackBar } from '../helper/show-custom-snack-bar';
 import { currentContext } from '../navigation/navigator-key';
@@ -76,6 +76,10 @@ export class CartProvider extends ChangeNotifier {
     }
     if (!res.isOk) {
       ApiChecker.checkApi(res);
+    } else if (!isJsonObject(res.response!.data)) {
+      // the sheet stays, so the shopper sees that something went wrong; the cart tells what was kept
+      showAnswerUnreadable();
+      this.getCartDataAPI().catch(logFailure('cart reload'));
     } else {
       closeTopSheet();
       const message = answerMessage(res.response!.data);

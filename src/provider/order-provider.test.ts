@@ -6,6 +6,8 @@ import { toastQueue } from '../helper/show-custom-snack-bar';
 import { CartModelBody } from '../data/model/body/cart-model-body';
 import { CartRepo } from '../data/repository/cart-repo';
 import { AuthProvider } from './auth-provider';
+import { CartProvider } from './cart-provider';
+import en from '../assets/language/en.json';
 import { OrderProvider, type PlaceOrderCallback } from './order-provider';
 import { jpegBlob } from '../test-support/picture-bytes';
 
@@ -211,11 +213,47 @@ describe('placing an order', () => {
     expect([s.orders.addressIndex, s.orders.isLoading]).toEqual([0, false]);
   });
 
-  it('no connection gives the connection text', async () => {
+  it('no connection at all: whether the order exists is unknown, and said so', async () => {
     const app = await makeTestApp({ baseUrl: 'http://127.0.0.1:9' });
     const { calls, callback } = recorder();
     await app.container.read(OrderProvider).placeOrder('', '', callback, '0', '', '');
-    expect(calls).toEqual([[false, 'Connection to API server failed due to internet connection', '-1']]);
+    expect(calls).toEqual([[false, en.order_outcome_unknown, '-1']]);
+  });
+
+  it('a 200 that is a page, not the answer (a captive portal), is no placed order', async () => {
+    const s = await setup();
+    await readyCart(s);
+    await server.fail({ path: '/api/v1/customer/order/place', status: 200, rawBody: '<html><body>Sign in to the Wi-Fi</body></html>' });
+    const { calls, callback } = recorder();
+    await s.orders.placeOrder('11', '', callback, '0', '', '');
+    expect(calls).toEqual([[false, en.answer_unreadable, '-1']]);
+  });
+
+  const ordersOf = (userId: number) =>
+    (server.ctx.store<{ orders: { owner: string }[] }>('orders', () => ({ orders: [] }))()).orders.filter((o) => o.owner === `user:${userId}`).length;
+
+  it.each<[string, 'before' | 'after', boolean, string]>([
+    ['placed, answer lost', 'after', true, ''],
+    ['lost before the server acted', 'before', false, en.order_not_placed_try_again],
+  ])('a broken connection, %s: cart and orders reloaded before another try, the outcome told', async (_n, drop, placed, message) => {
+    const s = await setup();
+    await readyCart(s);
+    const cart = s.app.container.read(CartProvider);
+    await cart.getCartDataAPI(false);
+    const before = ordersOf(1);
+    await server.fail({ path: '/api/v1/customer/order/place', drop, times: 1 });
+    const { calls, callback } = recorder();
+    const busyWhenTold: boolean[] = [];
+    await s.orders.placeOrder('11', '', (...args) => {
+      busyWhenTold.push(s.orders.isLoading);
+      callback(...args);
+    }, '0', '', '');
+    expect(calls).toEqual([[placed, message, placed ? '' : '-1']]);
+    expect(ordersOf(1) - before).toBe(placed ? 1 : 0);
+    expect(cart.cartList.length).toBe(placed ? 0 : 1);
+    const asked = server.ctx.requests.map((r) => r.path);
+    expect(asked.slice(-2)).toEqual(['/api/v1/cart', '/api/v1/customer/order/list']);
+    expect([busyWhenTold, s.orders.isLoading]).toEqual([[false], false]);
   });
 
   it.each<[string, { isfOffline?: boolean; wallet?: boolean }, string]>([

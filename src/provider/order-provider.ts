@@ -16,6 +16,8 @@ import { imagePickPresets, type PickedImage } from '../platform/image-picker/ima
 import { platform } from '../platform/platform';
 import { showCustomSnackBar } from '../helper/show-custom-snack-bar';
 import { currentContext } from '../navigation/navigator-key';
+import { CartProvider } from './cart-provider';
+import { outcomeUnknown } from '../data/datasource/remote/exception/api-error-handler';
 
 /** What the checkout hears of a placement: (success, answer body or failure message, "" or "-1"). */
 export type PlaceOrderCallback = (isSuccess: boolean, message: string, orderId: string) => void;
@@ -210,6 +212,8 @@ export class OrderProvider extends ChangeNotifier {
     this.inputFieldValues = this.inputControllers.map((c) => c.text.trim());
     this.isLoading = true;
     this.notifyListeners();
+    const cart = currentContext().read(CartProvider);
+    const linesBefore = cart.cartList.map((l) => l.id);
     let res: ApiResponse;
     try {
       if (isfOffline) {
@@ -236,14 +240,31 @@ export class OrderProvider extends ChangeNotifier {
       } else {
         res = await this.orderRepo.placeOrder(addressId, couponCode, couponDiscount, billingAddressId, orderNote);
       }
-    } finally {
+    } catch (e) {
       this.isLoading = false;
+      throw e;
     }
-    if (res.isOk) {
-      this.addressIndex = undefined;
-      this.billingAddressIndex = undefined;
-      this.shippingAddressId = undefined;
-      this.billingAddressId = undefined;
+    if (!res.isOk && outcomeUnknown(res.error)) {
+      // the order may exist although no answer came: find out before another try is allowed
+      let placed: boolean | undefined;
+      try {
+        placed = await this.#wasPlaced(cart, linesBefore);
+      } finally {
+        this.isLoading = false;
+      }
+      if (placed) this.#forgetPlacementAddresses();
+      if (placed === undefined) callback(false, getTranslated('order_outcome_unknown'), '-1');
+      else if (placed) callback(true, '', '');
+      else callback(false, getTranslated('order_not_placed_try_again'), '-1');
+      this.notifyListeners();
+      return;
+    }
+    this.isLoading = false;
+    if (res.isOk && !isJsonObject(res.response!.data)) {
+      // a page in place of the answer (a captive portal, say) places nothing we can know of
+      callback(false, getTranslated('answer_unreadable'), '-1');
+    } else if (res.isOk) {
+      this.#forgetPlacementAddresses();
       callback(true, bodyText(res.response!.data), '');
     } else {
       // a delivered answer other than 200 carries no error; its body tells what went wrong
@@ -251,6 +272,25 @@ export class OrderProvider extends ChangeNotifier {
       callback(false, message || getTranslated('order_place_failed'), '-1');
     }
     this.notifyListeners();
+  }
+
+  #forgetPlacementAddresses(): void {
+    this.addressIndex = undefined;
+    this.billingAddressIndex = undefined;
+    this.shippingAddressId = undefined;
+    this.billingAddressId = undefined;
+  }
+
+  /**
+   * After a placement whose answer was lost: reloads the cart and the latest orders. A placed
+   * order took the cart's lines with it; undefined when the server can't be asked either.
+   */
+  async #wasPlaced(cart: CartProvider, linesBefore: readonly (number | undefined)[]): Promise<boolean | undefined> {
+    const reloaded = await cart.getCartDataAPI(false);
+    if (currentContext().read(AuthProvider).isLoggedIn()) await this.getOrderList(1, 'ongoing');
+    if (!reloaded.isOk || linesBefore.length === 0) return undefined;
+    const left = new Set(cart.cartList.map((l) => l.id));
+    return !linesBefore.some((id) => left.has(id));
   }
 
   stopLoader({ notify = true }: { notify?: boolean } = {}): void {

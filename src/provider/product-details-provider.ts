@@ -3,7 +3,7 @@ import { errorOrStatusText } from '../helper/error-or-status-text';
 import { logFailure } from '../helper/answer-message';
 import type { ProductDetailsRepo } from '../data/repository/product-details-repo';
 import { ResponseModel } from '../data/model/response/response-model';
-import { CONNECTION_FAILED } from '../data/datasource/remote/exception/api-error-handler';
+import { uploadFailureText } from '../data/datasource/remote/exception/api-error-handler';
 import { ProductDetailsModel } from '../data/model/response/product-details-model';
 import { ReviewModel } from '../data/model/response/review-model';
 import { CommentModel } from '../data/model/response/comment-and-reply-model';
@@ -246,7 +246,7 @@ export class ProductDetailsProvider extends ChangeNotifier {
         res = await this.productDetailsRepo.submitReview(reviewBody, files, token);
       } catch (e) {
         logFailure('review upload')(e);
-        return new ResponseModel(CONNECTION_FAILED, false);
+        return new ResponseModel(uploadFailureText(e), false);
       }
       res.body?.cancel().catch(() => undefined);
       if (res.status !== 200) return new ResponseModel(`${res.status} ${res.statusText}`, false);

@@ -10,6 +10,8 @@ import { decode, decodeList, tryDecode } from '../helper/json-reader';
 import { getTranslated } from '../localization/get-translated';
 import type { PickedImage } from '../platform/image-picker/image-picker-port';
 import { showCustomSnackBar } from '../helper/show-custom-snack-bar';
+import { DioException } from '../data/datasource/remote/exception/dio-exception';
+import { uploadFailureText } from '../data/datasource/remote/exception/api-error-handler';
 
 export class ProfileProvider extends ChangeNotifier {
   addressTypeNames: string[] = [];
@@ -107,7 +109,11 @@ export class ProfileProvider extends ChangeNotifier {
       }
     } catch (e) {
       console.warn('profile update failed', e instanceof Error ? e.name : typeof e);
-      result = new ResponseModel(getTranslated('profile_update_failed'), false);
+      // a stalled upload says it timed out; other failures keep the holder's own text
+      result = new ResponseModel(
+        e instanceof DioException && e.type === 'receiveTimeout' ? uploadFailureText(e) : getTranslated('profile_update_failed'),
+        false,
+      );
     } finally {
       this.busy = false;
     }

@@ -5,9 +5,26 @@ import { isJsonObject } from '../../../../helper/json-reader';
 
 /** The message of a request that found no network. */
 export const CONNECTION_FAILED = 'Connection to API server failed due to internet connection';
+const CONNECTION_TIMEOUT = 'Connection timeout with API server';
+const SEND_TIMEOUT = 'Send timeout with server';
+const RECEIVE_TIMEOUT = 'Receive timeout in connection with API server';
+
+/**
+ * Whether the error of an envelope leaves open if the server acted on the request: a time-out
+ * or a connection that broke (which, in a browser, can't be told from one never made).
+ */
+export function outcomeUnknown(error: unknown): boolean {
+  return error === CONNECTION_FAILED || error === CONNECTION_TIMEOUT || error === SEND_TIMEOUT || error === RECEIVE_TIMEOUT;
+}
 
 function isProgrammingFault(e: unknown): boolean {
   return !(e instanceof Error) || e instanceof TypeError || e instanceof RangeError || e instanceof ReferenceError;
+}
+
+/** The text of an upload's transport failure: the client's own text for its kinds, else the connection text. */
+export function uploadFailureText(failure: unknown): string {
+  const text = failure instanceof DioException ? ApiErrorHandler.getMessage(failure) : '';
+  return typeof text === 'string' && text !== '' ? text : CONNECTION_FAILED;
 }
 
 /** The one place that turns a failure of a call into the envelope's error. Never throws. */
@@ -17,11 +34,11 @@ export const ApiErrorHandler = {
     if (!(failure instanceof DioException)) return '';
     switch (failure.type) {
       case 'connectionTimeout':
-        return 'Connection timeout with API server';
+        return CONNECTION_TIMEOUT;
       case 'sendTimeout':
-        return 'Send timeout with server';
+        return SEND_TIMEOUT;
       case 'receiveTimeout':
-        return 'Receive timeout in connection with API server';
+        return RECEIVE_TIMEOUT;
       case 'badCertificate':
         return '';
       case 'cancel':
