@@ -51,6 +51,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       results: [
         {
           formatted_address: best.formatted_address,
+          // the table's addresses end with their country
+          address_components: [{ long_name: best.formatted_address.split(', ').at(-1), types: ['country', 'political'] }],
           place_id: best.place_id,
           geometry: { location: { lat: best.lat, lng: best.lng }, location_type: 'APPROXIMATE' },
         },

@@ -71,7 +71,7 @@ describe('current position', () => {
     expect(device.geolocation.lastOptions).toEqual({ highAccuracy: true });
     expect(holder.position).toMatchObject({ latitude: 24.7136, longitude: 46.6753 });
     expect(map.moves).toEqual([{ target: new LatLng(24.7136, 46.6753), zoom: 17, bearing: 0, tilt: 0 }]);
-    expect(holder.addressPlacemark).toEqual(new Placemark('King Fahd Rd, Riyadh', '', '', ''));
+    expect(holder.addressPlacemark.name).toBe('King Fahd Rd, Riyadh');
     expect(holder.addressController.text).toBe('King Fahd Rd, Riyadh  ');
     expect([holder.locationLoading, notified]).toEqual([false, 2]);
   });

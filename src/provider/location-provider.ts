@@ -15,6 +15,7 @@ import { LatLng } from '../platform/map-view/lat-lng';
 import type { CameraPosition, MapController } from '../platform/map-view/map-view-port';
 import type { PlacePrediction } from '../platform/places/places-port';
 import { showCustomSnackBar } from '../helper/show-custom-snack-bar';
+import { TextEditingController } from '../helper/text-editing-controller';
 
 /** A map point with the time it was taken. */
 export interface DevicePosition {
@@ -41,11 +42,6 @@ export class PlaceLocation {
   ) {}
 }
 
-/** The editable text of the address field, kept here so it outlives one opening of the form. */
-export class TextFieldController {
-  text = '';
-}
-
 const PLACE_ZOOM = 17;
 
 function nowMs(): number {
@@ -69,7 +65,8 @@ export class LocationProvider extends ChangeNotifier {
   positionKnown = false;
   pickerPositionKnown = false;
   locationLoading = false;
-  addressController = new TextFieldController();
+  /** The address field's text, kept here so it outlives one opening of the form. */
+  readonly addressController = new TextEditingController();
   addressPlacemark = new Placemark();
   pickerPlacemark = new Placemark();
   /** When clear, the next camera report is skipped (it is the move to a point just confirmed). */
@@ -106,8 +103,8 @@ export class LocationProvider extends ChangeNotifier {
       this.#storePosition(fromAddress, position);
       const target = new LatLng(position.latitude, position.longitude);
       if (mapController) await moveCamera(mapController, target);
-      const address = await this.getAddressFromGeocode(target);
-      if (this.#isLatest(fromAddress, seq)) this.#storePlacemark(fromAddress, new Placemark(address, '', '', ''));
+      const found = await this.#lookUp(target);
+      if (this.#isLatest(fromAddress, seq)) this.#storePlacemark(fromAddress, found);
     } finally {
       this.#endLookup();
     }
@@ -124,8 +121,8 @@ export class LocationProvider extends ChangeNotifier {
       if (!position) return;
       const target = position.target;
       this.#storePosition(fromAddress, { latitude: target.latitude, longitude: target.longitude, timestamp: nowMs() });
-      const address = await this.getAddressFromGeocode(target);
-      if (this.#isLatest(fromAddress, seq)) this.#storePlacemark(fromAddress, new Placemark(address));
+      const found = await this.#lookUp(target);
+      if (this.#isLatest(fromAddress, seq)) this.#storePlacemark(fromAddress, found);
     } catch (e) {
       console.warn('camera position lookup failed', e instanceof Error ? e.message : String(e));
     } finally {
@@ -175,11 +172,17 @@ export class LocationProvider extends ChangeNotifier {
 
   /** The formatted address the backend found for a point; the empty text when it found none. */
   async getAddressFromGeocode(latLng: LatLng): Promise<string> {
+    return (await this.#lookUp(latLng)).name ?? '';
+  }
+
+  /** The address of a point, with its country when the answer names one. */
+  async #lookUp(latLng: LatLng): Promise<Placemark> {
     const res = await this.locationRepo.getAddressFromGeocode(latLng);
     const data = res.response?.data;
-    if (!res.isOk || !isJsonObject(data) || data.status !== 'OK' || !Array.isArray(data.results)) return '';
+    if (!res.isOk || !isJsonObject(data) || data.status !== 'OK' || !Array.isArray(data.results)) return new Placemark('');
     const first: unknown = data.results[0];
-    return isJsonObject(first) && typeof first.formatted_address === 'string' ? first.formatted_address : '';
+    if (!isJsonObject(first) || typeof first.formatted_address !== 'string') return new Placemark('');
+    return new Placemark(first.formatted_address, countryOf(first.address_components));
   }
 
   placeMarkToAddress(placemark: Placemark): string {
@@ -193,12 +196,11 @@ export class LocationProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The picker opens on the form's pair. */
+  /** The picker opens on the form's pair; what the shopper typed stays until a point is confirmed. */
   setPickData(): void {
     this.pickerPosition = this.position;
     this.pickerPositionKnown = this.positionKnown;
     this.pickerPlacemark = this.addressPlacemark;
-    this.addressController.text = this.placeMarkToAddress(this.pickerPlacemark);
   }
 
   /** The shopper confirmed the picker's point: it becomes the form's, and the camera report of that move is skipped. */
@@ -316,6 +318,17 @@ async function moveCamera(controller: MapController, target: LatLng): Promise<vo
     // the map may have gone with its screen; the address is still looked up
     console.warn('camera move failed', e instanceof Error ? e.message : String(e));
   }
+}
+
+/** The long name of the country entry of a geocoding result's address parts. */
+function countryOf(components: unknown): string | undefined {
+  if (!Array.isArray(components)) return undefined;
+  for (const c of components) {
+    if (isJsonObject(c) && Array.isArray(c.types) && c.types.includes('country') && typeof c.long_name === 'string') {
+      return c.long_name;
+    }
+  }
+  return undefined;
 }
 
 function textArray(body: unknown): string[] {

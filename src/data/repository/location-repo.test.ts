@@ -95,6 +95,7 @@ describe('adding an address', () => {
       longitude: '46.6753',
       is_billing: 1,
       guest_id: '1',
+      country: 'Saudi Arabia',
     });
 
   it('posts every key of the record, and the shopper then lists it', async () => {

@@ -24,13 +24,13 @@ const saved = {
 };
 
 describe('AddressModel', () => {
-  it('written back, sends every key in order with the fixed country and no guest id it was not given', () => {
+  it('written back, sends every key in order with its own country and no guest id it was not given', () => {
     const json = decode(saved, AddressModel.fromJson).toJson();
     expect(Object.keys(json)).toEqual([
       'id', 'customer_id', 'contact_person_name', 'address_type', 'address', 'city', 'zip', 'phone',
       'created_at', 'updated_at', 'state', 'country', 'latitude', 'longitude', 'is_billing', 'guest_id', 'email',
     ]);
-    expect(json).toMatchObject({ id: 11, country: 'Saudi Arabia', guest_id: null, state: null, latitude: '23.7806', is_billing: 0 });
+    expect(json).toMatchObject({ id: 11, country: 'Bangladesh', guest_id: null, state: null, latitude: '23.7806', is_billing: 0 });
   });
 
   it('a new address leaves the server-made keys null and carries the guest id the form set', () => {
@@ -41,7 +41,7 @@ describe('AddressModel', () => {
   it.each([
     ['latitude as a number', { latitude: 23.78 }, '$.latitude: text expected'],
     ['is_billing as text', { is_billing: '1' }, '$.is_billing: whole number expected'],
-    ['country, not kept, of the wrong kind', { country: 5 }, '$.country: text expected'],
+    ['country of the wrong kind', { country: 5 }, '$.country: text expected'],
     ['a fractional id', { id: 1.5 }, '$.id: whole number expected'],
   ])('%s makes the address unreadable', (_name, patch, message) => {
     expect(() => decode({ ...saved, ...patch }, AddressModel.fromJson)).toThrow(message);

@@ -15,6 +15,8 @@ export class AddressModel {
   created_at?: string;
   updated_at?: string;
   state?: string;
+  /** The country of the picked place, or the marketplace's own. */
+  country?: string;
   latitude?: string;
   longitude?: string;
   /** 0 for a shipping address, 1 for a billing address. */
@@ -41,7 +43,7 @@ export class AddressModel {
       updated_at: r.text('updated_at'),
       state: r.text('state'),
     });
-    r.readNotKept('country', (x, k) => x.text(k));
+    address.country = r.text('country');
     address.latitude = r.text('latitude');
     address.longitude = r.text('longitude');
     address.is_billing = r.int('is_billing');
@@ -49,7 +51,7 @@ export class AddressModel {
     return address;
   }
 
-  /** Every key, unset ones as null; the backend takes one fixed country. */
+  /** Every key, unset ones as null. */
   toJson(): Record<string, unknown> {
     return {
       id: this.id ?? null,
@@ -63,7 +65,7 @@ export class AddressModel {
       created_at: this.created_at ?? null,
       updated_at: this.updated_at ?? null,
       state: this.state ?? null,
-      country: 'Saudi Arabia',
+      country: this.country ?? null,
       latitude: this.latitude ?? null,
       longitude: this.longitude ?? null,
       is_billing: this.is_billing ?? null,

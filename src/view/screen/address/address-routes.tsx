@@ -1,11 +1,13 @@
 import { lazy } from 'react';
-import { getTranslated } from '../../../localization/get-translated';
-import { PendingPage } from '../../basewidget/pending-page';
+import type { MapController } from '../../../platform/map-view/map-view-port';
 import type { RouteSpec } from '../../../navigation/navigator';
 
 const SavedAddressListScreen = lazy(() =>
   import('./saved-address-list-screen').then((m) => ({ default: m.SavedAddressListScreen })),
 );
+const AddNewAddressScreen = lazy(() => import('./add-new-address-screen').then((m) => ({ default: m.AddNewAddressScreen })));
+const SelectLocationScreen = lazy(() => import('./select-location-screen').then((m) => ({ default: m.SelectLocationScreen })));
+const AddressListScreen = lazy(() => import('./address-list-screen').then((m) => ({ default: m.AddressListScreen })));
 const SavedBillingAddressListScreen = lazy(() =>
   import('./saved-billing-address-list-screen').then((m) => ({ default: m.SavedBillingAddressListScreen })),
 );
@@ -22,19 +24,20 @@ export const savedBillingAddressListRoute = (): RouteSpec => ({
   build: () => <SavedBillingAddressListScreen />,
 });
 
-// Stands in until the address form itself is built.
-function AddNewAddressScreen({ isBilling }: { isBilling: boolean }) {
-  return <main data-testid="AddNewAddressScreen" data-billing={isBilling} />;
-}
-
 /** The address form, opened for a billing or a shipping address. */
 export const addNewAddressRoute = (isBilling: boolean): RouteSpec => ({
   name: 'AddNewAddressScreen',
   build: () => <AddNewAddressScreen isBilling={isBilling} />,
 });
 
-// Stands in for the saved-address page until the address feature builds it.
+/** The full-screen location picker over the form; it moves the form's map when the shopper confirms. */
+export const selectLocationRoute = (formMapController: MapController | null): RouteSpec => ({
+  name: 'SelectLocationScreen',
+  build: () => <SelectLocationScreen formMapController={formMapController} />,
+});
+
+/** The address book the "more" menu opens. */
 export const addressListRoute = (): RouteSpec => ({
   name: 'AddressListScreen',
-  build: () => <PendingPage name="AddressListScreen" title={getTranslated('addresses')} />,
+  build: () => <AddressListScreen />,
 });

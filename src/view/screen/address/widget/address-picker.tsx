@@ -58,15 +58,24 @@ export function AddressPicker({
           </ul>
         )}
       </div>
-      <button
-        type="button"
-        className={styles.fab}
-        style={{ background: colors.getPrimary }}
-        aria-label={getTranslated('add_new_address')}
-        onClick={() => void navigator.push(addNewAddressRoute(isBilling))}
-      >
-        <AddIcon size={26} color="var(--highlight)" />
-      </button>
+      <AddAddressFab isBilling={isBilling} />
     </main>
+  );
+}
+
+/** The round button over an address list that opens the address form. */
+export function AddAddressFab({ isBilling }: { isBilling: boolean }) {
+  const navigator = useNavigator();
+  const colors = useColorResources();
+  return (
+    <button
+      type="button"
+      className={styles.fab}
+      style={{ background: colors.getPrimary }}
+      aria-label={getTranslated('add_new_address')}
+      onClick={() => void navigator.push(addNewAddressRoute(isBilling))}
+    >
+      <AddIcon size={26} color="var(--highlight)" />
+    </button>
   );
 }
