@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './guarded-test';
 import { buyProduct, route, signIn } from './checkout-steps';
 import { demoBackend } from './demo-backend';
 
