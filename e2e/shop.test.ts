@@ -122,11 +122,11 @@ test('the rooms tab lists rooms, opens one and opens the room designer', async (
   await rooms.getByRole('button', { name: 'Start Designing' }).click();
   const designer = page.getByTestId('room-web-view');
   await expect(designer.locator('iframe')).toHaveAttribute('src', /\/room-design$/);
-  await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Room designer' })).toBeVisible();
+  await expect(page.getByTestId('room-web-view').locator('iframe').contentFrame().getByRole('heading', { name: 'Room designer' })).toBeVisible();
   await designer.getByRole('button', { name: 'Back' }).click();
 
   await featured.getByRole('button', { name: 'Aurora X2 Smartphone' }).first().click();
   await page.getByRole('button', { name: 'View 3D room' }).click();
   await expect(page.getByTestId('room-web-view').locator('iframe')).toHaveAttribute('src', /\/room1$/);
-  await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Aurora X2 Smartphone' })).toBeVisible();
+  await expect(page.getByTestId('room-web-view').locator('iframe').contentFrame().getByRole('heading', { name: 'Aurora X2 Smartphone' })).toBeVisible();
 });
