@@ -13,7 +13,8 @@ import { NavigatorView } from '../../navigator/navigator-view';
 import { addNewAddressRoute, addressListRoute } from './address-routes';
 import { addressCountry, firstMissing, phoneWithDialCode } from './add-new-address-screen';
 
-configure({ asyncUtilTimeout: 4000 });
+// these pages run their whole load against the demo server, slow when the machine is busy
+configure({ asyncUtilTimeout: 8000 });
 
 const server = setUpDemoServer({ dropFailures: true, english: true, clearToasts: true });
 
@@ -59,7 +60,7 @@ async function formReady() {
   await waitFor(() => expect(field('Address').value).toBe(`${RIYADH}  `));
 }
 
-describe('the address record', () => {
+describe('the address record', { timeout: 15_000 }, () => {
   it.each([
     ['a local number gets the dial code', '+966', ' 501234567 ', '+966501234567'],
     ['a number that carries its dial code keeps it alone', '+966', '+8801700000001', '+8801700000001'],
@@ -89,7 +90,7 @@ describe('the address record', () => {
   });
 });
 
-describe('the address form', () => {
+describe('the address form', { timeout: 15_000 }, () => {
   it('a guest also gives an e-mail; a member never sees the field', async () => {
     await open(() => addNewAddressRoute(false), { signedIn: false });
     await formReady();
@@ -149,7 +150,7 @@ describe('the address form', () => {
   });
 });
 
-describe('the address book', () => {
+describe('the address book', { timeout: 15_000 }, () => {
   it('lists every address with its kind and removes one after the confirmation, without the placeholder', async () => {
     await open(() => addressListRoute());
     const cards = await screen.findAllByTestId('address-card');

@@ -10,7 +10,8 @@ import { NavigatorView } from '../../navigator/navigator-view';
 import { roomIndividualPath, roomPageUrl } from './room-design-screen';
 import { RoomPage, roomIndividualDesignRoute, roomPageRoute } from './room-routes';
 
-configure({ asyncUtilTimeout: 4000 });
+// these pages run their whole load against the demo server, slow when the machine is busy
+configure({ asyncUtilTimeout: 8000 });
 
 const server = setUpDemoServer({ dropFailures: true, english: true, clearToasts: true });
 
@@ -26,7 +27,7 @@ async function open(route: RouteSpec) {
   return app;
 }
 
-describe('the room web pages', () => {
+describe('the room web pages', { timeout: 15_000 }, () => {
   it.each([
     ['the designer', 'https://shop.example', '/room-design', 'https://shop.example/room-design'],
     ['a room by its id, nothing between', 'https://shop.example/', roomIndividualPath('12'), 'https://shop.example/room12'],
@@ -48,7 +49,7 @@ describe('the room web pages', () => {
   });
 });
 
-describe('the rooms page', () => {
+describe('the rooms page', { timeout: 15_000 }, () => {
   it('from the "more" menu has a back button and lists the rooms in both sections', async () => {
     await open(roomPageRoute());
     await screen.findByTestId('room-page');

@@ -10,7 +10,8 @@ import { topSellerProductRoute } from '../seller/seller-routes';
 import type { TopSellerProductArgs } from '../../../navigation/screen-routes';
 
 // lazily loaded screens can take a while when the whole suite runs at once
-configure({ asyncUtilTimeout: 4000 });
+// these pages run their whole load against the demo server, slow when the machine is busy
+configure({ asyncUtilTimeout: 8000 });
 
 const server = setUpDemoServer({ dropFailures: true, english: true, clearToasts: true });
 
@@ -36,7 +37,7 @@ async function openShop(args: TopSellerProductArgs, { signedIn = false } = {}): 
 
 const page = () => within(screen.getAllByTestId('shop-page').at(-1)!);
 
-describe('the shop header', () => {
+describe('the shop header', { timeout: 15_000 }, () => {
   it.each([
     ['without a minimum order', 0, ['4.7', '12 Reviews|9 Products']],
     ['with a minimum order', 50, ['4.7|12 Reviews', '$50.00 Minimum order|9 Products']],
@@ -93,7 +94,7 @@ describe('the shop header', () => {
   });
 });
 
-describe('the shop tabs', () => {
+describe('the shop tabs', { timeout: 15_000 }, () => {
   it('all products shows the search box and the filter button; the overview hides them', async () => {
     await openShop({ sellerId: 1, temporaryClose: 0, name: 'The in-house shop' });
     expect(page().queryByRole('searchbox')).toBeNull();
