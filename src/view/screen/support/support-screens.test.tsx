@@ -12,7 +12,11 @@ import { addTicketRoute, supportConversationRoute, supportTicketRoute } from './
 import { capitalize, priorityColorOf, statusChipOf, ticketIconOf, TICKET_CATEGORIES } from './ticket-model';
 
 const server = setUpDemoServer({ english: true, dropFailures: true, clearToasts: true });
-const signedIn = () => ({ baseUrl: server.baseUrl, secure: { user_login_token: server.ctx.issueToken(1) } });
+const signedIn = () => ({
+  baseUrl: server.baseUrl,
+  prefs: { language_code: 'en', country_code: 'US' },
+  secure: { user_login_token: server.ctx.issueToken(1) },
+});
 const requests = (path: string) => server.ctx.requests.filter((r) => r.path === path);
 const toasts = () => toastQueue.toasts.map((t) => t.message);
 
@@ -76,6 +80,17 @@ describe('ticket list', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(toasts()).toContain('Ticket closed successfully'));
     expect(requests('/api/v1/customer/support-ticket/close/12')).toHaveLength(1);
+  });
+  it.each([
+    ['English', 'en', 'US', 200],
+    ['Arabic', 'ar', 'SA', 400],
+  ])('in %s the card slides towards its start to offer closing', async (_name, language_code, country_code, to) => {
+    await renderShell(supportTicketRoute(), { ...signedIn(), prefs: { language_code, country_code } });
+    const [, pending] = await screen.findAllByRole('button', { name: /marketplace|freezes|late/ });
+    fireEvent.pointerDown(pending, { clientX: 300 });
+    fireEvent.pointerMove(pending, { clientX: to });
+    fireEvent.pointerUp(pending);
+    expect(screen.getByRole('button', { name: 'Close' })).toBeVisible();
   });
 });
 

@@ -4,6 +4,7 @@ import { logFailure } from '../../../helper/answer-message';
 import { DateConverter } from '../../../helper/date-converter';
 import { getTranslated } from '../../../localization/get-translated';
 import { AuthProvider } from '../../../provider/auth-provider';
+import { LocalizationProvider } from '../../../provider/localization-provider';
 import { useProvider, useReadProvider } from '../../../provider/provider-container';
 import { SupportTicketProvider } from '../../../provider/support-ticket-provider';
 import { assetUrl } from '../../basewidget/asset-url';
@@ -88,7 +89,7 @@ export function SupportTicketWidget({ supportTicketModel: t }: { supportTicketMo
   const [open, setOpen] = useState(false);
   const drag = useRef<{ x: number; moved: boolean } | null>(null);
   const chip = statusChipOf(t.status);
-  const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
+  const rtl = !useProvider(LocalizationProvider).isLtr;
 
   return (
     <div className={styles.slide} data-open={open && chip.closable}>
