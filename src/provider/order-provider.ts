@@ -93,6 +93,8 @@ export class OrderProvider extends ChangeNotifier {
   refundInfoModel: RefundInfoModel | undefined;
   refundResultModel: RefundResultModel | undefined;
 
+  #listRequest = 0;
+
   constructor(readonly orderRepo: OrderRepo) {
     super();
   }
@@ -111,8 +113,14 @@ export class OrderProvider extends ChangeNotifier {
 
   /** One page (10 orders) of a status tab; page 1 starts afresh, later pages are appended. */
   async getOrderList(offset: number, status: string, type?: string): Promise<void> {
-    if (offset === 1) this.orderModel = undefined;
+    if (offset === 1) {
+      this.orderModel = undefined;
+      this.#listRequest++;
+    }
+    const request = this.#listRequest;
     const res = await this.orderRepo.getOrderList(offset, status, type);
+    // a first page asked for since (another tab, the same tab again) owns the list now
+    if (request !== this.#listRequest) return;
     if (!res.isOk) {
       ApiChecker.checkApi(res);
     } else {

@@ -1,0 +1,94 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { OrderProvider } from '../../../provider/order-provider';
+import { setUpDemoServer } from '../../../test-support/demo-server';
+import { renderOnDemoServer } from '../../../test-support/signed-in-shell';
+import { cardStatusColor, headerStatusColor, orderDateText } from './order-format';
+import { orderRoute } from './order-routes';
+
+const server = setUpDemoServer({ english: true, dropFailures: true, clearToasts: true });
+const requests = (path: string) => server.ctx.requests.filter((r) => r.path === path);
+
+describe('order texts', () => {
+  it.each([
+    ['a zoned time is not moved to the device zone', '2024-03-05T14:07:00.000000Z', 'March 5, 2024 2:07 PM'],
+    ['an unzoned time reads as written', '2024-01-12 09:20:00', 'January 12, 2024 9:20 AM'],
+    ['no date-time', 'soon', ''],
+  ])('%s', (_name, text, shown) => {
+    expect(orderDateText(text, 'en').replace(/\u202f/g, ' ')).toBe(shown);
+  });
+
+  it.each([
+    ['delivered', 'var(--color-green)', 'var(--color-green)'],
+    ['confirmed', 'var(--color-floating-btn)', 'var(--theme-primary)'],
+    ['pending', 'var(--color-yellow)', 'var(--color-yellow)'],
+    ['out_for_delivery', 'var(--color-yellow)', 'var(--color-green)'],
+  ])('status %s: card chip %s, page header %s', (status, card, header) => {
+    expect([cardStatusColor(status), headerStatusColor(status)]).toEqual([card, header]);
+  });
+});
+
+describe('order list', () => {
+  it('a guest sees only the sign-in placeholder and nothing is asked', async () => {
+    await renderOnDemoServer(server, orderRoute(), { signedIn: false });
+    await screen.findByTestId('not-logged-in');
+    expect(screen.queryByRole('tab')).toBeNull();
+    expect(requests('/api/v1/customer/order/list')).toHaveLength(0);
+  });
+
+  it('opens on the running orders and switches tabs, each tab asking its own status', async () => {
+    await renderOnDemoServer(server, orderRoute());
+    const page = await screen.findByTestId('OrderScreen');
+    await within(page).findByTestId('order-100018');
+    expect(within(page).getAllByRole('listitem')).toHaveLength(3);
+    expect(screen.getByRole('tab', { name: 'Running' }).getAttribute('aria-selected')).toBe('true');
+    expect(within(screen.getByTestId('order-100018')).getByText('Pending')).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('tab', { name: 'Canceled' }));
+    await within(page).findByTestId('order-100015');
+    expect(
+      within(page)
+        .getAllByRole('listitem')
+        .map((li) => li.firstElementChild!.getAttribute('data-testid')),
+    ).toEqual(['order-100015', 'order-100014', 'order-100013']);
+    expect(requests('/api/v1/customer/order/list').map((r) => r.query?.status)).toEqual(['ongoing', 'canceled']);
+  });
+
+  it('an empty tab says so', async () => {
+    await server.fail({
+      path: '/api/v1/customer/order/list',
+      status: 200,
+      body: { total_size: 0, limit: '10', offset: '1', orders: [] },
+    });
+    await renderOnDemoServer(server, orderRoute());
+    await screen.findByText('No order found');
+  });
+
+  it('the end of the delivered list brings page 2 under page 1', async () => {
+    await renderOnDemoServer(server, orderRoute());
+    fireEvent.click(await screen.findByRole('tab', { name: 'Delivered' }));
+    await screen.findByTestId('order-100012');
+    expect(screen.getAllByRole('listitem')).toHaveLength(10);
+    const scroller = screen.getByTestId('order-100012').closest('ul')!.parentElement!.parentElement!;
+    Object.defineProperty(scroller, 'scrollHeight', { value: 1000, configurable: true });
+    Object.defineProperty(scroller, 'clientHeight', { value: 400, configurable: true });
+    Object.defineProperty(scroller, 'scrollTop', { value: 600, configurable: true, writable: true });
+    act(() => {
+      fireEvent.scroll(scroller);
+    });
+    await screen.findByTestId('order-100001');
+    expect(screen.getAllByRole('listitem')).toHaveLength(12);
+  });
+
+  it('a late page of the tab left behind does not replace the tab now shown', async () => {
+    const app = await renderOnDemoServer(server, orderRoute());
+    await screen.findByTestId('order-100018');
+    const orders = app.container.read(OrderProvider);
+    await server.fail({ path: '/api/v1/customer/order/list', delayMs: 300, times: 1 });
+    fireEvent.click(screen.getByRole('tab', { name: 'Delivered' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Canceled' }));
+    await screen.findByTestId('order-100015');
+    await new Promise((r) => setTimeout(r, 400));
+    expect(orders.orderModel!.orders!.map((o) => o.order_status)).toEqual(['returned', 'canceled', 'canceled']);
+  });
+});
