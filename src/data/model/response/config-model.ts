@@ -249,6 +249,9 @@ export class ConfigModel {
   popular_tags: PopularTags[] | undefined;
   guest_checkout = 0;
   add_funds_to_wallet = 0;
+  /** The top-up limits in the base currency; absent means no limit on that side. */
+  minimum_add_fund_amount: number | undefined;
+  maximum_add_fund_amount: number | undefined;
   referral_customer_signup_url: string | undefined;
   order_verification: number | undefined;
 
@@ -307,8 +310,8 @@ export class ConfigModel {
     m.popular_tags = r.list('popular_tags', PopularTags.fromJson);
     m.guest_checkout = r.intOrTextIfPresent('guest_checkout') ?? 0;
     m.add_funds_to_wallet = r.intOrTextIfPresent('add_funds_to_wallet') ?? 0;
-    r.readNotKept('minimum_add_fund_amount', (rr, k) => rr.decimalOrTextIfPresent(k));
-    r.readNotKept('maximum_add_fund_amount', (rr, k) => rr.decimalOrTextIfPresent(k));
+    m.minimum_add_fund_amount = r.decimalOrTextIfPresent('minimum_add_fund_amount');
+    m.maximum_add_fund_amount = r.decimalOrTextIfPresent('maximum_add_fund_amount');
     m.referral_customer_signup_url = r.text('referral_customer_signup_url');
     m.order_verification = r.intOrTextIfPresent('order_verification');
     return m;

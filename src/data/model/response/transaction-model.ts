@@ -2,6 +2,7 @@ import type { JsonReader } from '../../../helper/json-reader';
 
 /** One wallet transaction. */
 export class WalletTransactioList {
+  id?: number;
   credit = 0;
   debit = 0;
   admin_bonus = 0;
@@ -11,7 +12,7 @@ export class WalletTransactioList {
 
   static fromJson(r: JsonReader): WalletTransactioList {
     const m = new WalletTransactioList();
-    r.readNotKept('id', (x, k) => x.int(k));
+    m.id = r.int('id');
     r.readNotKept('user_id', (x, k) => x.int(k));
     r.readNotKept('transaction_id', (x, k) => x.text(k));
     m.credit = r.decimal('credit');

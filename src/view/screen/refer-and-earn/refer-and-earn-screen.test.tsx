@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { ProfileProvider } from '../../../provider/profile-provider';
 import { setUpDemoServer } from '../../../test-support/demo-server';
 import { renderOnDemoServer } from '../../../test-support/signed-in-shell';
-import { toastQueue } from '../../basewidget/show-custom-snack-bar';
+import { toastQueue } from '../../../helper/show-custom-snack-bar';
 import { referAndEarnRoute } from '../profile/profile-routes';
 import { invitationText } from './refer-and-earn-screen';
 

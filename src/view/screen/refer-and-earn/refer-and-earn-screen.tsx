@@ -7,7 +7,7 @@ import { SplashProvider } from '../../../provider/splash-provider';
 import { AppConstants } from '../../../util/app-constants';
 import { assetUrl } from '../../basewidget/asset-url';
 import { CustomAppBar } from '../../basewidget/custom-app-bar';
-import { showCustomSnackBar } from '../../basewidget/show-custom-snack-bar';
+import { showCustomSnackBar } from '../../../helper/show-custom-snack-bar';
 import { ReferHintView } from './widgets/refer-hint-view';
 import styles from './refer-and-earn-screen.module.css';
 

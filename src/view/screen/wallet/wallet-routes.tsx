@@ -1,15 +1,26 @@
+import { lazy } from 'react';
 import { getTranslated } from '../../../localization/get-translated';
 import { PendingPage } from '../../basewidget/pending-page';
+import type { TextEditingController } from '../../../helper/text-editing-controller';
 import type { RouteSpec } from '../../../navigation/navigator';
 
-// The wallet and loyalty pages stand in until the wallet feature builds them.
+const WalletScreen = lazy(() => import('./wallet-screen').then((m) => ({ default: m.WalletScreen })));
+const AddFundDialogue = lazy(() => import('./widget/add-fund-dialogue').then((m) => ({ default: m.AddFundDialogue })));
 
 /** The wallet page; the back-button flag is passed along and not read. */
-export const walletRoute = (isBackButtonExist = true): RouteSpec => ({
+export const walletRoute = (_isBackButtonExist = true): RouteSpec => ({
   name: 'WalletScreen',
-  build: () => <PendingPage name="WalletScreen" title={getTranslated('wallet')} detail={String(isBackButtonExist)} />,
+  build: () => <WalletScreen />,
 });
 
+/** The top-up dialog over the wallet, with the wallet page's amount text. */
+export const addFundDialogueRoute = (amountController: TextEditingController): RouteSpec => ({
+  name: 'AddFundDialogue',
+  kind: 'dialog',
+  build: () => <AddFundDialogue amountController={amountController} />,
+});
+
+// The loyalty page stands in until it is built.
 export const loyaltyPointRoute = (): RouteSpec => ({
   name: 'LoyaltyPointScreen',
   build: () => <PendingPage name="LoyaltyPointScreen" title={getTranslated('loyalty_point')} />,

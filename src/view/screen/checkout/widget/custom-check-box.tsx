@@ -35,3 +35,20 @@ export function CustomCheckBox({ index, icon, name, title }: { index: number; ic
     </button>
   );
 }
+
+/** One gateway row per configured payment gateway, in the configuration's order. */
+export function GatewayCheckBoxes({ config, label, className }: { config: ConfigModel | undefined; label: string; className?: string }) {
+  return (
+    <div role="radiogroup" aria-label={label} className={className}>
+      {(config?.payment_methods ?? []).map((m, i) => (
+        <CustomCheckBox
+          key={m.key_name ?? i}
+          index={i}
+          icon={gatewayImage(config, m)}
+          name={m.key_name ?? ''}
+          title={m.additional_datas?.gateway_title ?? ''}
+        />
+      ))}
+    </div>
+  );
+}

@@ -7,7 +7,7 @@ import { CustomButton } from '../../../basewidget/custom-button';
 import { useNavigator, useRoute } from '../../../navigator/navigator-view';
 import { CheckCircleIcon, EmptyCircleIcon } from '../../cart/widget/cart-icons';
 import { CashIcon, WalletIcon } from './checkout-icons';
-import { CustomCheckBox, gatewayImage } from './custom-check-box';
+import { GatewayCheckBoxes } from './custom-check-box';
 import styles from './payment.module.css';
 
 /** Where the shopper picks cash on delivery, the wallet, a gateway or offline payment. */
@@ -63,17 +63,7 @@ export function PaymentMethodBottomSheet({ onlyDigital }: { onlyDigital: boolean
             <h3>{getTranslated('pay_via_online')}</h3>
             <span className={styles.hint}>{getTranslated('fast_and_secure')}</span>
           </div>
-          <div role="radiogroup" aria-label={getTranslated('pay_via_online')} className={styles.gateways}>
-            {(config.payment_methods ?? []).map((m, i) => (
-              <CustomCheckBox
-                key={m.key_name ?? i}
-                index={i}
-                icon={gatewayImage(config, m)}
-                name={m.key_name ?? ''}
-                title={m.additional_datas?.gateway_title ?? ''}
-              />
-            ))}
-          </div>
+          <GatewayCheckBoxes config={config} label={getTranslated('pay_via_online')} className={styles.gateways} />
         </div>
       )}
 

@@ -1,0 +1,78 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './guarded-test';
+import { SHOPPER } from './checkout-steps';
+import { demoBackend } from './demo-backend';
+import { signInAsShopper } from './sign-in';
+
+test.describe.configure({ timeout: 60_000 });
+
+test.beforeEach(async ({ request }) => {
+  await demoBackend(request).reset();
+});
+
+async function openFromMore(page: Page, tile: RegExp): Promise<void> {
+  await page.getByRole('navigation').getByRole('button', { name: 'More' }).click();
+  await page.getByTestId('MoreScreen').getByRole('button', { name: tile }).first().click();
+}
+
+async function walletBalance(request: APIRequestContext): Promise<number> {
+  const login = await request.post('/api/v1/auth/login', { data: { ...SHOPPER, guest_id: null } });
+  const { token } = (await login.json()) as { token: string };
+  const list = await request.get('/api/v1/customer/wallet/list?limit=10&offset=1&transaction_type=all', {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await list.json()) as { total_wallet_balance: number }).total_wallet_balance;
+}
+
+test('the wallet history by type, and a top-up through the payment page raises the balance', async ({ page, request }) => {
+  await signInAsShopper(page);
+  await openFromMore(page, /^Wallet/);
+  const wallet = page.locator('[data-route="WalletScreen"]');
+  await expect(wallet.getByTestId('wallet-balance')).toHaveText('$250.50');
+  await expect(wallet.getByRole('article')).toHaveCount(10);
+
+  await wallet.getByRole('button', { name: 'Filter' }).click();
+  await page.getByRole('button', { name: 'Order refund' }).click();
+  await expect(wallet.getByRole('article')).toHaveCount(2);
+  await expect(wallet.getByRole('article').first()).toContainText('order refund');
+
+  await wallet.getByRole('button', { name: 'Add fund' }).click();
+  const dialog = page.getByRole('region', { name: 'Add fund to wallet' });
+  await dialog.getByRole('textbox', { name: 'Amount' }).fill('5');
+  await dialog.getByRole('button', { name: 'Add fund' }).click();
+  await expect(page.getByText('Minimum= $10.00 and Maximum=$10,000.00')).toBeVisible();
+  await dialog.getByRole('textbox', { name: 'Amount' }).fill('100');
+  const popup = page.waitForEvent('popup');
+  await dialog.getByRole('button', { name: 'Add fund' }).click();
+  const gateway = await popup;
+  const closed = gateway.waitForEvent('close');
+  await gateway.getByRole('link', { name: 'Pay now' }).click();
+  await closed;
+
+  await expect(page.locator('[data-route="OrderPlaceSuccessDialog"]').getByRole('heading', { name: 'Payment done' })).toBeVisible();
+  const balance = await walletBalance(request);
+  expect(balance).toBeGreaterThanOrEqual(350.5);
+  await expect(wallet.getByTestId('wallet-balance')).toHaveText(`$${balance.toFixed(2)}`);
+  await expect(page.locator('[data-route="PaymentScreen"]')).toHaveCount(0);
+});
+
+test('the referral code is copied and shared', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => {
+    const shared: string[] = [];
+    Object.defineProperty(window, '__shared', { value: shared });
+    Object.defineProperty(navigator, 'share', { value: async (data: { text?: string }) => void shared.push(data.text ?? '') });
+    Object.defineProperty(navigator, 'canShare', { value: () => true });
+  });
+  await signInAsShopper(page);
+  await openFromMore(page, /Refer and earn/);
+  const refer = page.locator('[data-route="ReferAndEarnScreen"]');
+  await expect(refer.getByTestId('referral-code')).toHaveText('LINA2024');
+  await refer.getByRole('button', { name: 'Copy' }).click();
+  await expect(page.getByText('Referral code copied')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('LINA2024');
+  await refer.getByRole('button', { name: 'Share the referral code' }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared)).toEqual([
+    expect.stringMatching(/use "LINA2024" as the referral code while sign up into pelmora\. .*LINA2024$/),
+  ]);
+});

@@ -1,0 +1,105 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { setUpDemoServer } from '../../../test-support/demo-server';
+import { renderOnDemoServer } from '../../../test-support/signed-in-shell';
+import { toastQueue } from '../../../helper/show-custom-snack-bar';
+import { walletRoute } from './wallet-routes';
+
+const server = setUpDemoServer({ english: true, clearToasts: true, dropFailures: true });
+
+const walletPages = () =>
+  server.ctx.requests.filter((r) => r.path === '/api/v1/customer/wallet/list').map((r) => [r.query.transaction_type, r.query.offset]);
+const rows = () => screen.queryAllByRole('article').filter((a) => a.closest('section[aria-label="Wallet amount"]') === null);
+
+async function open(options: { signedIn?: boolean; config?: Record<string, unknown> } = {}) {
+  const app = await renderOnDemoServer(server, walletRoute(true), options);
+  return app;
+}
+
+/** Scrolls the page's scroller to its very end, as a shopper's swipe would. */
+function scrollToEnd() {
+  const scroller = screen.getByRole('main').querySelector<HTMLElement>('div[class*="body"]')!;
+  Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 });
+  Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 800 });
+  scroller.scrollTop = 1200;
+  fireEvent.scroll(scroller);
+}
+
+describe('wallet page', () => {
+  it('a guest sees the placeholders and the history header, and nothing is asked', async () => {
+    await open({ signedIn: false });
+    expect(await screen.findAllByTestId('not-logged-in', {}, { timeout: 5000 })).toHaveLength(2);
+    expect(screen.getByRole('heading', { name: 'Wallet history' })).toBeInTheDocument();
+    expect(server.ctx.requests.filter((r) => r.path.startsWith('/api/v1/customer/wallet'))).toEqual([]);
+  });
+
+  it('shows the balance and the history of all types, then of the chosen type, page by page', async () => {
+    await open();
+    await waitFor(() => expect(rows()).toHaveLength(10), { timeout: 5000 });
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('$250.50');
+    expect(walletPages()).toEqual([['all', '1']]);
+
+    scrollToEnd();
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    scrollToEnd();
+    await waitFor(() => expect(rows()).toHaveLength(23));
+    scrollToEnd();
+    expect(walletPages()).toEqual([['all', '1'], ['all', '2'], ['all', '3']]);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Filter' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Added via Payment Method' }, { timeout: 5000 }));
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    expect(walletPages().at(-1)).toEqual(['add_fund', '1']);
+    expect(screen.getByRole('button', { name: 'Filter' })).toHaveTextContent('Add fund');
+    const first = rows()[0];
+    expect(within(first).getAllByTestId('transaction-amount')[0]).toHaveTextContent(/^\+\$/);
+  });
+
+  it('without top-ups switched on the card has no add button', async () => {
+    await open({ config: { add_funds_to_wallet: 0 } });
+    await screen.findByTestId('wallet-balance', {}, { timeout: 5000 });
+    expect(screen.queryByRole('button', { name: 'Add fund' })).toBeNull();
+  });
+});
+
+describe('add funds', () => {
+  async function openDialog() {
+    const app = await open();
+    await userEvent.click(await screen.findByRole('button', { name: 'Add fund' }, { timeout: 5000 }));
+    const dialog = await screen.findByRole('region', { name: 'Add fund to wallet' }, { timeout: 5000 });
+    const send = () => userEvent.click(within(dialog).getByRole('button', { name: 'Add fund' }));
+    const amount = within(dialog).getByRole('textbox', { name: 'Amount' });
+    const topUps = () => server.ctx.requests.filter((r) => r.path === '/api/v4/add-to-fund').map((r) => r.body);
+    return { app, dialog, send, amount, topUps };
+  }
+
+  it.each([
+    ['empty', '', 'Please enter an amount'],
+    ['zero', ' 0.0 ', 'Please enter an amount'],
+    ['not a number', '1.2.3', 'Please enter an amount'],
+    ['below the minimum', '5', 'Minimum= $10.00 and Maximum=$10,000.00'],
+    ['above the maximum', '20000', 'Minimum= $10.00 and Maximum=$10,000.00'],
+  ])('an amount %s is refused before any request', async (_, typed, message) => {
+    const { dialog, send, amount, topUps } = await openDialog();
+    if (typed) await userEvent.type(amount, typed);
+    await send();
+    expect(toastQueue.toasts.map((t) => t.message)).toEqual([message]);
+    expect(topUps()).toEqual([]);
+    // the first gateway is chosen for the shopper
+    expect(within(dialog).getByRole('radio', { name: 'SSLCommerz' })).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('sends a trimmed amount once, however often it is tapped, and the payment page takes the dialog\'s place', async () => {
+    const { app, amount, topUps, dialog } = await openDialog();
+    await userEvent.click(within(dialog).getByRole('radio', { name: 'PayPal' }));
+    await userEvent.type(amount, ' 100 ');
+    const button = within(dialog).getByRole('button', { name: 'Add fund' });
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await waitFor(() => expect(app.navigator.routes.map((r) => r.name)).toEqual(['WalletScreen', 'PaymentScreen']));
+    expect(topUps()).toEqual([expect.objectContaining({ amount: '100', payment_method: 'paypal', current_currency_code: 'USD' })]);
+  });
+});
