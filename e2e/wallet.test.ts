@@ -76,3 +76,23 @@ test('the referral code is copied and shared', async ({ page, context }) => {
     expect.stringMatching(/use "LINA2024" as the referral code while sign up into pelmora\. .*LINA2024$/),
   ]);
 });
+
+test('converting loyalty points lowers the points, raises the wallet and lists the conversion', async ({ page, request }) => {
+  await signInAsShopper(page);
+  await openFromMore(page, /^Loyalty points/);
+  const loyalty = page.locator('[data-route="LoyaltyPointScreen"]');
+  await expect(loyalty.getByTestId('loyalty-points')).toHaveText('1200');
+  await expect(loyalty.getByRole('article')).toHaveCount(20);
+  const before = await walletBalance(request);
+
+  await loyalty.getByRole('button', { name: 'Convert to currency' }).click();
+  const dialog = page.getByRole('region', { name: 'Enter the points' });
+  await dialog.getByRole('textbox', { name: 'Convert points to wallet money' }).fill('500');
+  await expect(dialog.getByTestId('converted-amount')).toHaveText('Converted amount = $5.00');
+  await dialog.getByRole('button', { name: 'Convert to currency' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(loyalty.getByTestId('loyalty-points')).toHaveText('700');
+  await expect(loyalty.getByRole('article').first()).toContainText('point to wallet');
+  await expect(loyalty.getByRole('article').first()).toContainText('-500');
+  expect(await walletBalance(request)).toBeCloseTo(before + 5, 2);
+});

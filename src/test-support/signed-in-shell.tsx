@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, fireEvent } from '@testing-library/react';
 import type { RunningDemoServer } from '../../server/test-server';
 import { SplashProvider } from '../provider/splash-provider';
 import type { RouteSpec } from '../navigation/navigator';
@@ -23,4 +23,14 @@ export async function renderOnDemoServer(
     splash.notifyListeners();
   });
   return app;
+}
+
+/** Scrolls the open page's own scroller to its very end, as a shopper's swipe would (jsdom lays nothing out). */
+export function scrollPageToEnd(): void {
+  const scroller = document.querySelector<HTMLElement>('main div[class*="body"]');
+  if (!scroller) throw new Error('no page scroller');
+  Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 });
+  Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 800 });
+  scroller.scrollTop = 1200;
+  fireEvent.scroll(scroller);
 }

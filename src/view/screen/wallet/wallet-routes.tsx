@@ -1,10 +1,11 @@
 import { lazy } from 'react';
-import { getTranslated } from '../../../localization/get-translated';
-import { PendingPage } from '../../basewidget/pending-page';
 import type { TextEditingController } from '../../../helper/text-editing-controller';
 import type { RouteSpec } from '../../../navigation/navigator';
 
 const WalletScreen = lazy(() => import('./wallet-screen').then((m) => ({ default: m.WalletScreen })));
+const LoyaltyPointScreen = lazy(() =>
+  import('../loyalty-point/loyalty-point-screen').then((m) => ({ default: m.LoyaltyPointScreen })),
+);
 const AddFundDialogue = lazy(() => import('./widget/add-fund-dialogue').then((m) => ({ default: m.AddFundDialogue })));
 
 /** The wallet page; the back-button flag is passed along and not read. */
@@ -20,8 +21,5 @@ export const addFundDialogueRoute = (amountController: TextEditingController): R
   build: () => <AddFundDialogue amountController={amountController} />,
 });
 
-// The loyalty page stands in until it is built.
-export const loyaltyPointRoute = (): RouteSpec => ({
-  name: 'LoyaltyPointScreen',
-  build: () => <PendingPage name="LoyaltyPointScreen" title={getTranslated('loyalty_point')} />,
-});
+/** The loyalty points page of the more menu. */
+export const loyaltyPointRoute = (): RouteSpec => ({ name: 'LoyaltyPointScreen', build: () => <LoyaltyPointScreen /> });

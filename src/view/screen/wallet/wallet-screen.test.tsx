@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { setUpDemoServer } from '../../../test-support/demo-server';
-import { renderOnDemoServer } from '../../../test-support/signed-in-shell';
+import { renderOnDemoServer, scrollPageToEnd } from '../../../test-support/signed-in-shell';
 import { toastQueue } from '../../../helper/show-custom-snack-bar';
 import { walletRoute } from './wallet-routes';
 
@@ -17,14 +17,6 @@ async function open(options: { signedIn?: boolean; config?: Record<string, unkno
   return app;
 }
 
-/** Scrolls the page's scroller to its very end, as a shopper's swipe would. */
-function scrollToEnd() {
-  const scroller = screen.getByRole('main').querySelector<HTMLElement>('div[class*="body"]')!;
-  Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 });
-  Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 800 });
-  scroller.scrollTop = 1200;
-  fireEvent.scroll(scroller);
-}
 
 describe('wallet page', () => {
   it('a guest sees the placeholders and the history header, and nothing is asked', async () => {
@@ -40,11 +32,11 @@ describe('wallet page', () => {
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('$250.50');
     expect(walletPages()).toEqual([['all', '1']]);
 
-    scrollToEnd();
+    scrollPageToEnd();
     await waitFor(() => expect(rows()).toHaveLength(20));
-    scrollToEnd();
+    scrollPageToEnd();
     await waitFor(() => expect(rows()).toHaveLength(23));
-    scrollToEnd();
+    scrollPageToEnd();
     expect(walletPages()).toEqual([['all', '1'], ['all', '2'], ['all', '3']]);
 
     await userEvent.click(screen.getByRole('button', { name: 'Filter' }));
