@@ -1,0 +1,266 @@
+// Interaction benchmark: a returning guest's journeys in Chromium at 4x slower CPU.
+// Prints each interaction's median and worst time from the tap to the next paint (Event Timing),
+// the main thread's busy share at rest, and the JS heap's growth over 50 product visits.
+// Run with `npm run bench:interactions` (builds first); CHROMIUM_PATH picks the browser.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type CDPSession, type Locator, type Page } from '@playwright/test';
+import e2eConfig from '../playwright.config';
+
+// the journeys' phone and browser
+const { launchOptions, baseURL: _e2eOrigin, ...device } = e2eConfig.use ?? {};
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const port = Number(process.env.BENCH_PORT ?? 8920);
+const origin = `http://127.0.0.1:${port}`;
+const runs = Number(process.env.BENCH_RUNS ?? 7);
+const cpuRate = 4;
+const restMs = 3000;
+const visits = 50;
+
+async function startServer(): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port) },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  for (let i = 0; i < 300; i++) {
+    try {
+      if ((await fetch(`${origin}/api/v1/config`)).ok) return child;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  child.kill();
+  throw new Error(`the demo backend did not answer on ${origin}`);
+}
+
+const guest = { language_code: 'en', country_code: 'US', intro: 'false', guestId: '31' };
+
+async function openPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+  const context = await browser.newContext({ ...device, baseURL: origin });
+  await context.addInitScript((values) => {
+    if (!sessionStorage.getItem('bench-prefs')) {
+      sessionStorage.setItem('bench-prefs', '1');
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    }
+    // every interaction's longest event, from the tap to the next paint
+    const w = window as unknown as { __events: { name: string; start: number; duration: number }[] };
+    w.__events = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as PerformanceEventTiming[]) {
+        if (e.interactionId) w.__events.push({ name: e.name, start: e.startTime, duration: e.duration });
+      }
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+  }, guest);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return { page, cdp, close: () => context.close() };
+}
+
+const settle = (page: Page) => page.waitForTimeout(400);
+
+/** The longest interaction the page recorded while `act` ran (and its paint followed). */
+async function measure(page: Page, act: () => Promise<void>): Promise<number> {
+  const from = await page.evaluate(() => performance.now());
+  await act();
+  await settle(page);
+  return page.evaluate(
+    (t) =>
+      Math.max(
+        0,
+        ...(window as unknown as { __events: { start: number; duration: number }[] }).__events
+          .filter((e) => e.start >= t)
+          .map((e) => e.duration),
+      ),
+    from,
+  );
+}
+
+/** Each keystroke's longest event, one figure a key. */
+async function measureTyping(page: Page, field: Locator, text: string): Promise<number[]> {
+  const out: number[] = [];
+  for (const ch of text) out.push(await measure(page, () => field.press(ch)));
+  return out;
+}
+
+/** Share of wall time the renderer's main thread spent in tasks while nobody touches the page. */
+async function busyShare(page: Page, cdp: CDPSession): Promise<number> {
+  const task = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+  };
+  await page.waitForTimeout(1000);
+  const before = await task();
+  const start = performance.now();
+  await page.waitForTimeout(restMs);
+  const busy = (await task()) - before;
+  return (busy * 1000) / (performance.now() - start);
+}
+
+const homePage = (page: Page) => page.getByTestId('home-page');
+const productRoute = (page: Page) => page.locator('[data-route="ProductDetails"]');
+const productName = 'Linen Button Shirt';
+
+async function toHome(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: productName }).first().waitFor();
+  await page.waitForTimeout(1500);
+}
+
+type Samples = Map<string, number[]>;
+function add(s: Samples, name: string, ...values: number[]) {
+  s.set(name, [...(s.get(name) ?? []), ...values]);
+}
+
+async function journey(browser: Browser, samples: Samples) {
+  const { page, cdp, close } = await openPage(browser);
+  try {
+    await toHome(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    add(samples, 'rest on home (% busy)', (await busyShare(page, cdp)) * 100);
+
+    add(
+      samples,
+      'open a product from home',
+      await measure(page, async () => {
+        await page.getByRole('button', { name: productName }).first().click();
+        await productRoute(page).getByRole('heading', { name: productName }).waitFor();
+      }),
+    );
+    add(samples, 'rest under a product page (% busy)', (await busyShare(page, cdp)) * 100);
+    const sheet = page.getByTestId('cart-bottom-sheet');
+    add(
+      samples,
+      'open the variant sheet',
+      await measure(page, async () => {
+        await productRoute(page).getByRole('button', { name: 'Add to cart' }).click();
+        await sheet.waitFor();
+      }),
+    );
+    await sheet.getByRole('radio', { name: 'Navy' }).click();
+    await sheet.getByRole('radio', { name: 'L', exact: true }).click();
+    add(
+      samples,
+      'add to cart',
+      await measure(page, async () => {
+        await sheet.getByRole('button', { name: 'Add to cart' }).click();
+        await sheet.waitFor({ state: 'hidden' });
+      }),
+    );
+    await page.waitForTimeout(2500); // the toast goes
+    add(
+      samples,
+      'back from a product to home',
+      await measure(page, async () => {
+        await productRoute(page).getByRole('button', { name: 'Back' }).first().click();
+        await productRoute(page).waitFor({ state: 'detached' });
+      }),
+    );
+    const bar = page.getByRole('navigation');
+    await bar.getByRole('button', { name: 'More' }).click();
+    await settle(page);
+    add(
+      samples,
+      'the Home tab after another tab',
+      await measure(page, async () => {
+        await bar.getByRole('button', { name: 'Home' }).click();
+        await homePage(page).waitFor();
+      }),
+    );
+    await settle(page);
+    add(
+      samples,
+      'open search',
+      await measure(page, async () => {
+        await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+        await page.getByTestId('SearchScreen').waitFor();
+      }),
+    );
+    const field = page.getByRole('combobox', { name: 'Search something...' });
+    await field.focus();
+    add(samples, 'type in search', ...(await measureTyping(page, field, 'shirt')));
+  } finally {
+    await close();
+  }
+}
+
+/** JS heap after a forced collection, at visit 10 and at visit 50 of a product page and back. */
+async function heapGrowth(browser: Browser): Promise<{ at10: number; at50: number; nodes10: number; nodes50: number }> {
+  const { page, cdp, close } = await openPage(browser);
+  try {
+    await toHome(page);
+    const sample = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const get = (n: string) => metrics.find((m) => m.name === n)?.value ?? 0;
+      return { heap: get('JSHeapUsedSize'), nodes: get('Nodes') };
+    };
+    let at10 = { heap: 0, nodes: 0 };
+    for (let i = 1; i <= visits; i++) {
+      await page.getByRole('button', { name: productName }).first().click();
+      await productRoute(page).getByRole('heading', { name: productName }).waitFor();
+      await productRoute(page).getByRole('button', { name: 'Back' }).first().click();
+      await productRoute(page).waitFor({ state: 'detached' });
+      if (i === 10) {
+        await page.waitForTimeout(500);
+        at10 = await sample();
+      }
+    }
+    await page.waitForTimeout(500);
+    const at50 = await sample();
+    return { at10: at10.heap, at50: at50.heap, nodes10: at10.nodes, nodes50: at50.nodes };
+  } finally {
+    await close();
+  }
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+
+async function main() {
+  const server = await startServer();
+  const browser = await chromium.launch({ executablePath: launchOptions?.executablePath });
+  try {
+    const samples: Samples = new Map();
+    for (let r = 1; r <= runs; r++) {
+      await journey(browser, samples);
+      process.stderr.write(`run ${r}/${runs} done\n`);
+    }
+    const heap = await heapGrowth(browser);
+
+    console.log(`\nInteractions at ${cpuRate}x CPU, ${runs} runs (next paint, ms; goal: median <= 100, worst <= 200)`);
+    for (const [name, values] of samples) {
+      if (name.includes('% busy')) continue;
+      const row = `${name.padEnd(34)} median ${median(values).toFixed(0).padStart(4)}  worst ${Math.max(...values)
+        .toFixed(0)
+        .padStart(4)}`;
+      console.log(row);
+    }
+    console.log(`\nMain thread at rest (median share of ${restMs / 1000} s; goal on home: <= 5%)`);
+    for (const [name, values] of samples) {
+      if (!name.includes('% busy')) continue;
+      console.log(
+        `${name.padEnd(34)} ${median(values).toFixed(1).padStart(5)}%  (worst ${Math.max(...values).toFixed(1)}%)`,
+      );
+    }
+    const growth = ((heap.at50 - heap.at10) / heap.at10) * 100;
+    console.log(`\nJS heap after forced GC over ${visits} product visits (goal: <= 5%)`);
+    console.log(
+      `visit 10: ${(heap.at10 / 1024).toFixed(0)} KB, visit 50: ${(heap.at50 / 1024).toFixed(0)} KB, growth ${growth.toFixed(1)}%` +
+        ` (${((heap.at50 - heap.at10) / 40 / 1024).toFixed(1)} KB a visit); DOM nodes ${heap.nodes10} -> ${heap.nodes50}`,
+    );
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+}
+
+await main();
