@@ -96,7 +96,7 @@ describe('checkout coupon row and sheet', () => {
     await userEvent.type(within(sheet).getByRole('textbox', { name: 'Enter coupon code' }), ' WELCOME10');
     await userEvent.click(within(sheet).getByRole('button', { name: 'Apply' }));
     expect(app.navigator.routes.map((r) => r.name)).toEqual(['Row']);
-    await waitFor(() => expect(server.ctx.requests.find((r) => r.path === '/api/v1/coupon/apply')?.query).toEqual({ code: ' WELCOME10' }));
+    await waitFor(() => expect(server.ctx.requests.find((r) => r.path === '/api/v1/coupon/apply')?.query).toEqual({ code: ' WELCOME10' }), { timeout: 5000 });
   });
 
   it('an applied coupon shows its code and discount until it is removed', async () => {

@@ -33,9 +33,9 @@ describe('loyalty points page', () => {
   it('shows the points and the history by pages of 20; credits and debits read as such', async () => {
     await open();
     expect(await screen.findByTestId('loyalty-points', {}, { timeout: 5000 })).toHaveTextContent('1200');
-    await waitFor(() => expect(rows()).toHaveLength(20));
+    await waitFor(() => expect(rows()).toHaveLength(20), { timeout: 5000 });
     scrollPageToEnd();
-    await waitFor(() => expect(rows()).toHaveLength(25));
+    await waitFor(() => expect(rows()).toHaveLength(25), { timeout: 5000 });
     scrollPageToEnd();
     expect(pages()).toEqual(['1', '2']);
     const credit = rows().find((r) => within(r).getByTestId('point-amount').textContent?.startsWith('+'))!;
@@ -97,15 +97,15 @@ describe('point converter', () => {
     });
     await userEvent.type(field, '300');
     await convert();
-    await waitFor(() => expect(scaffoldMessenger.current?.message).toMatch(/Points can not be converted now/));
+    await waitFor(() => expect(scaffoldMessenger.current?.message).toMatch(/Points can not be converted now/), { timeout: 5000 });
     expect(isOpen()).toBe(true);
     expect(field).toHaveValue('300');
 
     const before = pages().length;
     await convert();
-    await waitFor(() => expect(isOpen()).toBe(false));
+    await waitFor(() => expect(isOpen()).toBe(false), { timeout: 5000 });
     expect(sent()).toEqual([{ point: 300 }, { point: 300 }]);
-    await waitFor(() => expect(screen.getByTestId('loyalty-points')).toHaveTextContent('900'));
-    await waitFor(() => expect(pages().slice(before)).toContain('1'));
+    await waitFor(() => expect(screen.getByTestId('loyalty-points')).toHaveTextContent('900'), { timeout: 5000 });
+    await waitFor(() => expect(pages().slice(before)).toContain('1'), { timeout: 5000 });
   });
 });

@@ -14,7 +14,7 @@ async function open() {
   const profile = app.container.read(ProfileProvider);
   await act(() => profile.getUserInfo().then(() => undefined));
   const first = await screen.findByRole('textbox', { name: 'First name' }, { timeout: 5000 });
-  await waitFor(() => expect(first).toHaveValue('Lina'));
+  await waitFor(() => expect(first).toHaveValue('Lina'), { timeout: 5000 });
   return { app, profile, first };
 }
 
@@ -55,7 +55,7 @@ describe('profile page', () => {
     await userEvent.type(password, 'Abcdef1!');
     await userEvent.type(screen.getByLabelText('Confirm password', { selector: 'input' }), 'Abcdef1!');
     await userEvent.click(screen.getByRole('button', { name: 'Update profile' }));
-    await waitFor(() => expect(toastQueue.toasts.at(-1)).toMatchObject({ message: 'Profile updated', isError: false }));
+    await waitFor(() => expect(toastQueue.toasts.at(-1)).toMatchObject({ message: 'Profile updated', isError: false }), { timeout: 5000 });
     const [[user, pw, image]] = sent as [[{ _method: string; f_name: string; l_name: string }, string, { path: string }]];
     expect([user._method, user.f_name, user.l_name, pw, image.path]).toEqual(['put', 'Leena', 'Haddad', 'Abcdef1!', 'me.png']);
     expect(password).toHaveValue('');

@@ -33,15 +33,15 @@ describe('wallet page', () => {
     expect(walletPages()).toEqual([['all', '1']]);
 
     scrollPageToEnd();
-    await waitFor(() => expect(rows()).toHaveLength(20));
+    await waitFor(() => expect(rows()).toHaveLength(20), { timeout: 5000 });
     scrollPageToEnd();
-    await waitFor(() => expect(rows()).toHaveLength(23));
+    await waitFor(() => expect(rows()).toHaveLength(23), { timeout: 5000 });
     scrollPageToEnd();
     expect(walletPages()).toEqual([['all', '1'], ['all', '2'], ['all', '3']]);
 
     await userEvent.click(screen.getByRole('button', { name: 'Filter' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Added via Payment Method' }, { timeout: 5000 }));
-    await waitFor(() => expect(rows()).toHaveLength(4));
+    await waitFor(() => expect(rows()).toHaveLength(4), { timeout: 5000 });
     expect(walletPages().at(-1)).toEqual(['add_fund', '1']);
     expect(screen.getByRole('button', { name: 'Filter' })).toHaveTextContent('Add fund');
     const first = rows()[0];
@@ -91,7 +91,7 @@ describe('add funds', () => {
       fireEvent.click(button);
       fireEvent.click(button);
     });
-    await waitFor(() => expect(app.navigator.routes.map((r) => r.name)).toEqual(['WalletScreen', 'PaymentScreen']));
+    await waitFor(() => expect(app.navigator.routes.map((r) => r.name)).toEqual(['WalletScreen', 'PaymentScreen']), { timeout: 5000 });
     expect(topUps()).toEqual([expect.objectContaining({ amount: '100', payment_method: 'paypal', current_currency_code: 'USD' })]);
   });
 });

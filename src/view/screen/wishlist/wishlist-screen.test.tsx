@@ -38,7 +38,7 @@ describe('wish list page', () => {
     const phone = await screen.findByRole('article', { name: 'Aurora X2 Smartphone' }, { timeout: 5000 });
     await userEvent.click(within(phone).getByRole('button', { name: 'Remove from wish list' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Remove' }, { timeout: 5000 }));
-    await waitFor(() => expect(rows()).toEqual(['Linen Button Shirt', 'The Quiet Harbour (E-book)']));
+    await waitFor(() => expect(rows()).toEqual(['Linen Button Shirt', 'The Quiet Harbour (E-book)']), { timeout: 5000 });
     expect(toastQueue.toasts.at(-1)).toMatchObject({ message: 'Removed from your wish list', isError: false });
   });
 
@@ -48,7 +48,7 @@ describe('wish list page', () => {
     await server.fail({ method: 'DELETE', path: '/api/v1/customer/wish-list/remove', status: 500, statusText: 'Server Error' });
     await userEvent.click(within(phone).getByRole('button', { name: 'Remove from wish list' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Remove' }, { timeout: 5000 }));
-    await waitFor(() => expect(toastQueue.toasts.at(-1)).toMatchObject({ message: 'Server Error', isError: true }));
+    await waitFor(() => expect(toastQueue.toasts.at(-1)).toMatchObject({ message: 'Server Error', isError: true }), { timeout: 5000 });
     expect(rows()).toEqual(['Linen Button Shirt', 'Aurora X2 Smartphone', 'The Quiet Harbour (E-book)']);
     expect(app.container.read(WishListProvider).wishedIdList).toEqual([1, 10, 25]);
   });

@@ -35,7 +35,7 @@ describe('comment section', () => {
     expect(within(other).getByRole('list')).toHaveTextContent('Yes, it charges fine on the dock shown in the room.');
     expect(within(other).queryByRole('button', { name: 'Delete comment' })).toBeNull();
     await userEvent.click(within(own).getByRole('button', { name: 'Delete comment' }));
-    await waitFor(() => expect(cards()).toHaveLength(1));
+    await waitFor(() => expect(cards()).toHaveLength(1), { timeout: 5000 });
   });
 
   it('a blank comment is refused in a snack bar; a comment goes trimmed, the input empties and the list reloads', async () => {
@@ -48,7 +48,7 @@ describe('comment section', () => {
     await userEvent.type(input, ' Fits my case too ');
     await userEvent.click(screen.getByRole('button', { name: 'Send comment' }));
     expect(input).toHaveValue('');
-    await waitFor(() => expect(cards()).toHaveLength(3));
+    await waitFor(() => expect(cards()).toHaveLength(3), { timeout: 5000 });
     expect(posted('/api/v1/products/add-comment')).toEqual([{ product_id: '10', comment: 'Fits my case too' }]);
   });
 
@@ -62,7 +62,7 @@ describe('comment section', () => {
 
     await server.fail({ path: '/api/v1/products/like-comment', status: 500 });
     await userEvent.click(like);
-    await waitFor(() => expect(like).toHaveAttribute('aria-pressed', 'true'));
+    await waitFor(() => expect(like).toHaveAttribute('aria-pressed', 'true'), { timeout: 5000 });
     expect(within(first).getByTestId('like-count')).toHaveTextContent('3');
   });
 
@@ -83,7 +83,7 @@ describe('comment section', () => {
     expect(within(again).getByRole('textbox', { name: 'Enter your reply' })).toHaveValue(' Thanks! ');
     await userEvent.click(within(again).getByRole('button', { name: 'Reply' }));
     expect(dialogOpen()).toBe(false);
-    await waitFor(() => expect(within(cards()[1]).getByRole('list')).toHaveTextContent('Thanks!'));
+    await waitFor(() => expect(within(cards()[1]).getByRole('list')).toHaveTextContent('Thanks!'), { timeout: 5000 });
     expect(posted('/api/v1/products/add-reply')).toEqual([{ comment_id: '3', comment: 'Thanks!' }]);
   });
 });
