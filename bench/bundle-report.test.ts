@@ -1,0 +1,39 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { afterEach, describe, expect, it } from 'vitest';
+import { bundleReport } from './bundle-report';
+
+let dist: string;
+afterEach(() => rmSync(dist, { recursive: true, force: true }));
+
+function build(files: Record<string, string>, html: string): void {
+  dist = mkdtempSync(join(tmpdir(), 'bundle-'));
+  mkdirSync(join(dist, 'assets'));
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(dist, 'assets', name), text);
+  writeFileSync(join(dist, 'index.html'), html);
+}
+
+const gz = (text: string) => gzipSync(text, { level: 9 }).length;
+
+describe('bundle report', () => {
+  it('counts the entry and its preloaded chunks as the first route, every other chunk as lazy, JS and CSS in the whole', () => {
+    const files = {
+      'index-a.js': 'entry();'.repeat(50),
+      'vendor-b.js': 'vendor();',
+      'screen-c.js': 'screen();',
+      'index-d.css': 'a{}',
+    };
+    build(
+      files,
+      `<script type="module" crossorigin src="/assets/index-a.js"></script>
+       <link rel="modulepreload" crossorigin href="/assets/vendor-b.js"><link rel="stylesheet" href="/assets/index-d.css">`,
+    );
+    const r = bundleReport(dist);
+    expect(r.firstRoute.files).toEqual(['assets/index-a.js', 'assets/vendor-b.js']);
+    expect(r.firstRoute.gzip).toBe(gz(files['index-a.js']) + gz(files['vendor-b.js']));
+    expect(r.lazy).toEqual([{ file: 'assets/screen-c.js', gzip: gz(files['screen-c.js']) }]);
+    expect(r.whole).toBe(Object.values(files).reduce((s, t) => s + gz(t), 0));
+  });
+});

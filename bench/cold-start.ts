@@ -1,0 +1,137 @@
+// Cold start of a returning guest under a slow phone's network and CPU, against the floor
+// the network alone allows for the start's fixed requests; then the bundle sizes.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser } from '@playwright/test';
+import { chromiumPath } from '../playwright.config';
+import { buildServer } from '../server/app';
+import { precompress } from '../server/static-files';
+import { bundleReport, formatBundleReport } from './bundle-report';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const port = Number(process.env.BENCH_PORT ?? 8910);
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+
+/** A phone on a slow mobile network: 150 ms round trips, 1.6 Mbps down, 0.75 Mbps up, a 4x slower CPU. */
+const NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 };
+const CPU_SLOWDOWN = 4;
+
+/** Stored preferences of a guest who has been here before: past the intro, English, a guest id. */
+const RETURNING_GUEST = { language_code: 'en', country_code: 'US', intro: 'false', guestId: '17' };
+
+/**
+ * The same requests as the app's start, in the same order, with the same wait and headers:
+ * the configuration, one second after its answer the route change; beside it the home
+ * preload's banners, then categories. The heading appears once both are done.
+ */
+const FLOOR_PAGE = `<!doctype html><html lang="en"><head><meta charset="UTF-8">
+<meta name="viewport" content="width=device-width, initial-scale=1.0"><title>floor</title></head>
+<body><main data-floor></main><script>
+const headers = { 'Content-Type': 'application/json; charset=UTF-8', Authorization: 'Bearer null', Accept: 'application/json', lang: 'en' };
+const get = (path) => fetch(path, { headers }).then((r) => r.json());
+const routed = get('/api/v1/config').then(() => new Promise((done) => setTimeout(done, 1000)));
+const preload = get('/api/v1/banners').then(() => get('/api/v1/categories?guest_id=1'));
+Promise.all([routed, preload]).then(() => {
+  const h = document.createElement('h2');
+  h.textContent = 'Categories';
+  document.querySelector('main').append(h);
+});
+</script></body></html>`;
+
+/** Records, in the page, when the first home section's heading (or the floor's) was first painted. */
+function watchHeading(prefs: Record<string, string>): void {
+  for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  const w = window as unknown as { __headingPaintedAt?: number };
+  const observer = new MutationObserver(() => {
+    const h = document.querySelector('[data-testid="home-page"] h2, [data-floor] h2');
+    if (!h || !h.textContent?.trim()) return;
+    observer.disconnect();
+    // the frame after the one that lays it out is the one it was painted in
+    requestAnimationFrame(() => requestAnimationFrame(() => (w.__headingPaintedAt = performance.now())));
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+const paintedAt = () => (window as unknown as { __headingPaintedAt?: number }).__headingPaintedAt;
+
+/**
+ * A returning guest: an earlier visit, at full speed, left the stored preferences and the
+ * browser's cache of the hashed files; the measured start is the next one, throttled.
+ */
+async function measure(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+  });
+  try {
+    await context.addInitScript(watchHeading, RETURNING_GUEST);
+    const earlier = await context.newPage();
+    await earlier.goto(url);
+    await earlier.waitForFunction(paintedAt, undefined, { timeout: 60_000, polling: 100 });
+    await earlier.close();
+
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', NETWORK);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(paintedAt, undefined, { timeout: 60_000, polling: 100 });
+    return Number(await handle.jsonValue());
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const ms = (x: number) => `${Math.round(x)} ms`;
+
+async function main(): Promise<void> {
+  // a build of its own, so a running server of the checkout's dist is left alone
+  const dist = mkdtempSync(join(tmpdir(), 'bench-dist-'));
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+  precompress(dist);
+  const { app } = await buildServer({ staticDir: dist });
+  app.get('/__floor', async (_req, reply) => reply.type('text/html; charset=utf-8').send(FLOOR_PAGE));
+  await app.listen({ port, host: '127.0.0.1' });
+  const origin = `http://127.0.0.1:${port}`;
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    // one unmeasured start of each warms the server and the browser process
+    await measure(browser, `${origin}/__floor`);
+    await measure(browser, `${origin}/`);
+    const app: number[] = [];
+    const floor: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      floor.push(await measure(browser, `${origin}/__floor`));
+      app.push(await measure(browser, `${origin}/`));
+      console.log(`run ${i + 1}: floor ${ms(floor[i])}, app ${ms(app[i])}`);
+    }
+    const ratio = median(app) / median(floor);
+    console.log(`\nfirst home section painted, returning guest, median of ${runs}:`);
+    console.log(
+      `  floor ${ms(median(floor))}   app ${ms(median(app))}   ratio ${ratio.toFixed(2)} (goal at most 1.15)`,
+    );
+    console.log(`  floor runs: ${floor.map(ms).join(', ')}`);
+    console.log(`  app runs:   ${app.map(ms).join(', ')}`);
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+  console.log(`\n${formatBundleReport(bundleReport(dist))}`);
+  rmSync(dist, { recursive: true, force: true });
+}
+
+await main();
