@@ -28,7 +28,11 @@ export class ToastQueue extends ChangeNotifier {
 
 export const toastQueue = new ToastQueue();
 
+/** The error of a request refused for its session: its end is told once, so no toast shows this. */
+export const REFUSED_SESSION_ERROR = 'The session has ended.';
+
 /** Shows a short message at the bottom of the screen: red for an error (the default), green otherwise. */
 export function showCustomSnackBar(message: string | undefined, options: { isError?: boolean } = {}): void {
+  if (message === REFUSED_SESSION_ERROR) return;
   toastQueue.show(message ?? '', options.isError ?? true);
 }

@@ -48,4 +48,5 @@ export interface ScreenRoutes {
   orderDetailsRoute(args: OrderDetailsArgs): RouteSpec;
   notificationRoute(): RouteSpec;
   inboxRoute(isBackButtonExist?: boolean): RouteSpec;
+  signInRoute(): RouteSpec;
 }

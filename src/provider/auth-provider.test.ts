@@ -7,6 +7,9 @@ import { LoginModel } from '../data/model/body/login-model';
 import { RegisterModel } from '../data/model/body/register-model';
 import { AuthProvider, type AuthCallback } from './auth-provider';
 import { OrderProvider } from './order-provider';
+import { ProfileProvider } from './profile-provider';
+import { WishListProvider } from './wish-list-provider';
+import en from '../assets/language/en.json';
 
 const server = setUpDemoServer({ dropFailures: true, english: true, clearToasts: true });
 
@@ -85,8 +88,25 @@ describe('sign-in', () => {
     expect(s.auth.isLoggedIn()).toBe(true);
   });
 
+  it.each<[string, { body?: unknown; rawBody?: string }]>([
+    ['a token that is a number', { body: { token: 5 } }],
+    ['a temporary token that is a list', { body: { temporary_token: ['tmp'], message: 'ok' } }],
+    ['neither token', { body: { message: 'ok' } }],
+    ['an HTML page', { rawBody: '<html><body>Sign in to the Wi-Fi</body></html>' }],
+    ['a cut-off answer', { rawBody: '{"token":"abc' }],
+    ['an empty answer', { rawBody: '' }],
+  ])('a 200 sign-in answer with %s says it could not be read and loads nothing', async (_n, answer) => {
+    const s = await setup({ prefs: { guestId: '55' } });
+    const orders = vi.spyOn(s.app.container.read(OrderProvider), 'getOrderList');
+    await server.fail({ path: '/api/v1/auth/login', status: 200, ...answer });
+    await s.auth.login(signInBody('x@y.co'), s.callback);
+    expect(s.calls).toEqual([[false, '', '', en.answer_unreadable]]);
+    expect([s.auth.isLoggedIn(), s.auth.getGuestToken(), s.auth.busy]).toEqual([false, '55', false]);
+    expect(orders).not.toHaveBeenCalled();
+    expect(paths()).toEqual(['/api/v1/auth/login']);
+  });
+
   it.each([
-    ['a token that is a number', { token: 42, temporary_token: 'tmp', message: 'ok' }, ''],
     ['no token at all', { temporary_token: 'tmp', message: 'ok' }, undefined],
   ])(
     '%s: calls back with it, stores nothing, uploads nothing, still loads orders and drops the guest id',
@@ -368,5 +388,42 @@ describe('guest id and session lifecycle', () => {
     await s.auth.login(signInBody('shopper@tavro.test'), s.callback);
     await s.auth.setCurrentLanguage('sa');
     expect(server.ctx.users[0].current_language).toBe('sa');
+  });
+});
+
+describe('a session the server no longer takes', () => {
+  const signedIn = async (token: string) => setup({ secure: { user_login_token: token }, prefs: { guestId: '55' } });
+  const shopperLoads = (app: TestApp) => [
+    app.container.read(ProfileProvider).getUserInfo(),
+    app.container.read(WishListProvider).getWishList(),
+    app.container.read(OrderProvider).getOrderList(1, 'ongoing'),
+  ];
+
+  it.each([
+    ['an expired token', () => server.ctx.issueToken(1), true],
+    ['a forged token', () => 'f'.repeat(48), false],
+  ])('%s ends the session once: token gone, header reset, one message, sign-in page', async (_n, token, expire) => {
+    const t = token();
+    const s = await signedIn(t);
+    if (expire) server.ctx.sessions.delete(t);
+    await Promise.allSettled(shopperLoads(s.app));
+    expect(toastQueue.toasts.map((x) => x.message)).toEqual([en.session_ended_sign_in_again]);
+    expect([s.auth.isLoggedIn(), s.app.platform.secureStore.values.has('user_login_token'), s.auth.isGuestIdExist()]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(s.app.registry.get(DioClient).headers.Authorization).toBe('Bearer null');
+    expect(s.app.navigator.routes.map((r) => r.name)).toEqual(['SignInScreen']);
+    // what follows goes out without the dead token
+    await s.app.container.read(WishListProvider).getWishList();
+    expect(server.ctx.requests.at(-1)!.headers.authorization).toBe('Bearer null');
+  });
+
+  it('a 401 to a request that carried no token keeps its own toast and ends nothing', async () => {
+    const s = await setup({ prefs: { guestId: '55' } });
+    await s.app.container.read(ProfileProvider).getUserInfo();
+    expect(toastQueue.toasts.map((x) => x.message)).toEqual(['Unauthenticated.']);
+    expect([s.auth.isGuestIdExist(), s.app.navigator.routes.map((r) => r.name)]).toEqual([true, ['Home']]);
   });
 });

@@ -8,9 +8,10 @@ import { ErrorResponse, errorText } from '../data/model/response/base/error-resp
 import { ResponseModel } from '../data/model/response/response-model';
 import { ApiChecker } from '../helper/api-checker';
 import { isJsonObject } from '../helper/json-reader';
+import { logFailure } from '../helper/answer-message';
 import { getTranslated } from '../localization/get-translated';
 import { showCustomSnackBar } from '../helper/show-custom-snack-bar';
-import { currentContext } from '../navigation/navigator-key';
+import { currentContext, navigatorKey } from '../navigation/navigator-key';
 
 /** What the sign-in and sign-up forms are told when the answer is in. */
 export type AuthCallback = (
@@ -38,6 +39,22 @@ export class AuthProvider extends ChangeNotifier {
 
   constructor(readonly authRepo: AuthRepo) {
     super();
+    authRepo.dioClient.onSessionRefused = () => this.endRefusedSession();
+  }
+
+  /**
+   * The server no longer takes the session token: the session ends here, once, with one message,
+   * and the shopper is led to sign in (the client has already forgotten the token).
+   */
+  endRefusedSession(): void {
+    this.clearSharedData().catch(logFailure('session removal'));
+    const ctx = navigatorKey.currentContext;
+    // only the app this holder belongs to is told and led away (a test may have started another)
+    if (ctx && ctx.read(AuthProvider) === this) {
+      showCustomSnackBar(getTranslated('session_ended_sign_in_again'));
+      ctx.navigator.pushAndRemoveUntil(ctx.routes.signInRoute()).catch(logFailure('sign-in page'));
+    }
+    this.notifyListeners();
   }
 
   // Session values, straight from the repository.
@@ -144,7 +161,11 @@ export class AuthProvider extends ChangeNotifier {
     try {
       const res = await this.authRepo.login(body);
       this.busy = false;
-      outcome = res.isOk ? await this.#completeSignIn(res.response?.data) : [false, '', '', errorText(res.error)];
+      const data = res.response?.data;
+      if (!res.isOk) outcome = [false, '', '', errorText(res.error)];
+      // a page or a cut-off answer in place of the session: nothing to sign in with
+      else if (!isSignInAnswer(data)) outcome = [false, '', '', getTranslated('answer_unreadable')];
+      else outcome = await this.#completeSignIn(data);
     } catch {
       // the form must hear back and the button must return, whatever broke
       outcome = [false, '', '', ''];
@@ -314,6 +335,14 @@ function callBack(callback: AuthCallback, outcome: Outcome): void {
   } catch {
     console.warn('sign-in callback failed');
   }
+}
+
+/** A sign-in answer to act on: an object with a session token or a temporary token, each a text. */
+function isSignInAnswer(data: unknown): boolean {
+  if (!isJsonObject(data)) return false;
+  const given = (key: string) => data[key] !== undefined && data[key] !== null;
+  const textOrAbsent = (key: string) => !given(key) || typeof data[key] === 'string';
+  return (given('token') || given('temporary_token')) && textOrAbsent('token') && textOrAbsent('temporary_token');
 }
 
 /** Sign-in and registration answers: a text, absent (undefined), or "" for a value of any other kind. */

@@ -13,11 +13,12 @@ const languageReports = () =>
   server.ctx.requests.filter((r) => r.path === '/api/v1/customer/language-change').map((r) => r.body);
 
 async function setUp(prefs: Record<string, string> = {}) {
-  const app = await makeTestApp({ baseUrl: server.baseUrl, prefs, secure: { user_login_token: 'tok' } });
+  const token = server.ctx.issueToken(1);
+  const app = await makeTestApp({ baseUrl: server.baseUrl, prefs, secure: { user_login_token: token } });
   const localization = app.container.read(LocalizationProvider);
   let notified = 0;
   localization.subscribe(() => notified++);
-  return { app, localization, notified: () => notified };
+  return { app, localization, token, notified: () => notified };
 }
 
 describe('LocalizationProvider', () => {
@@ -40,7 +41,7 @@ describe('LocalizationProvider', () => {
     ['hi', 'IN', 'in', 2],
     ['ar', 'SA', 'sa', 0],
   ])('a change to %s-%s sends lang "%s", tells the server, is stored', async (languageCode, countryCode, lang, index) => {
-    const { app, localization, notified } = await setUp({ language_code: 'es', country_code: 'ES' });
+    const { app, localization, token, notified } = await setUp({ language_code: 'es', country_code: 'ES' });
     await localization.setLanguage({ languageCode, countryCode });
     expect(notified()).toBe(1);
     expect(localization.languageIndex).toBe(index);
@@ -53,7 +54,7 @@ describe('LocalizationProvider', () => {
     await app.registry.get(SplashRepo).getConfig();
     const headers = server.ctx.requests.at(-1)!.headers;
     expect(headers.lang).toBe(lang);
-    expect(headers.authorization).toBe('Bearer tok');
+    expect(headers.authorization).toBe(`Bearer ${token}`);
     expect(app.registry.get(DioClient).headers).not.toHaveProperty('Accept');
   });
 

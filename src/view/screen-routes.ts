@@ -1,5 +1,5 @@
 import type { ScreenRoutes } from '../navigation/screen-routes';
-import { notificationRoute } from './app-routes';
+import { notificationRoute, signInRoute } from './app-routes';
 import { brandAndCategoryProductRoute } from './screen/brand/brand-routes';
 import { cartRoute } from './screen/cart/cart-routes';
 import { inboxRoute } from './screen/chat/chat-routes';
@@ -24,4 +24,5 @@ export const screenRoutes: ScreenRoutes = {
   orderDetailsRoute: (args) => orderDetailsRoute(args),
   notificationRoute: () => notificationRoute(),
   inboxRoute: (isBackButtonExist) => inboxRoute(isBackButtonExist),
+  signInRoute: () => signInRoute(),
 };

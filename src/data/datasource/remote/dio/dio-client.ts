@@ -110,9 +110,27 @@ export class DioClient {
         validateStatus: (s) => s >= 200 && s < 300,
       });
     } catch (e) {
-      throw toDioException(e);
+      const failure = toDioException(e);
+      if (failure instanceof DioException && failure.response?.statusCode === 401) this.#noteRefusal(failure, config.headers);
+      throw failure;
     }
     return { statusCode: res.status, statusMessage: res.statusText, data: res.data };
+  }
+
+  /**
+   * Called once when the server refuses the session token; the authentication holder ends the
+   * session there. Requests that carried no token keep the plain failure.
+   */
+  onSessionRefused: (() => void) | undefined;
+
+  #noteRefusal(failure: DioException, headers: Record<string, string>): void {
+    const sent = /^Bearer (.+)$/.exec(headers.Authorization ?? '')?.[1];
+    if (sent === undefined || sent === 'null') return;
+    failure.sessionRefused = true;
+    // answers to other requests in flight with the same token end nothing more
+    if (sent !== this.token) return;
+    this.resetToken();
+    this.onSessionRefused?.();
   }
 }
 

@@ -2,6 +2,7 @@ import { navigatorKey } from '../../../../navigation/navigator-key';
 import { ErrorResponse } from '../../../model/response/base/error-response';
 import { DioException } from './dio-exception';
 import { isJsonObject } from '../../../../helper/json-reader';
+import { REFUSED_SESSION_ERROR } from '../../../../helper/show-custom-snack-bar';
 
 /** The message of a request that found no network. */
 export const CONNECTION_FAILED = 'Connection to API server failed due to internet connection';
@@ -46,7 +47,8 @@ export const ApiErrorHandler = {
       case 'connectionError':
         return CONNECTION_FAILED;
       case 'badResponse':
-        return badResponseMessage(failure);
+        // the session's end is told once, by the authentication holder, not by each request
+        return failure.sessionRefused ? REFUSED_SESSION_ERROR : badResponseMessage(failure);
       default:
         return '';
     }

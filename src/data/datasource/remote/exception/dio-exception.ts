@@ -20,4 +20,7 @@ export class DioException extends Error {
     super(message ?? type);
     this.name = 'DioException';
   }
+
+  /** A 401 to a request whose bearer token the server no longer takes: the session has ended. */
+  sessionRefused = false;
 }
