@@ -33,6 +33,7 @@ export function SafeHtml({ html, className }: { html: string; className?: string
   return (
     <div
       className={className ? `${styles.html} ${className}` : styles.html}
+      data-safe-html=""
       // sanitised just above
       dangerouslySetInnerHTML={{ __html: clean }}
     />
