@@ -6,6 +6,7 @@ const int = (r: JsonReader, k: string) => r.int(k);
 
 /** One promotional banner of any slot; its slot (`banner_type`) is sorted by the banner holder. */
 export class BannerModel {
+  id: number | undefined;
   photo: string | undefined;
   url: string | undefined;
   resource_type: string | undefined;
@@ -18,7 +19,7 @@ export class BannerModel {
 
   static fromJson(r: JsonReader): BannerModel {
     const m = new BannerModel();
-    r.readNotKept('id', int);
+    m.id = r.int('id');
     m.photo = r.text('photo');
     r.readNotKept('banner_type', text);
     r.readNotKept('published', int);

@@ -1,6 +1,6 @@
 import { getTranslated } from '../../../localization/get-translated';
 import { CustomAppBar } from '../../basewidget/custom-app-bar';
-import { SafeHtml } from './widget/safe-html';
+import { SafeHtml } from '../../basewidget/safe-html';
 import styles from './details-text-screen.module.css';
 
 /** A product's whole description on a page of its own. */

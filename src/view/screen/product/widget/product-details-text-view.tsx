@@ -1,7 +1,7 @@
 import { getTranslated } from '../../../../localization/get-translated';
 import { useNavigator } from '../../../navigator/navigator-view';
 import { specificationScreenRoute } from '../product-routes';
-import { SafeHtml } from './safe-html';
+import { SafeHtml } from '../../../basewidget/safe-html';
 import styles from './product-details-text-view.module.css';
 
 /** A preview of the description, cut at the box's height, with a link to the whole of it. */

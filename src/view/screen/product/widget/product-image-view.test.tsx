@@ -7,7 +7,7 @@ import { chevronsAt } from '../product-image-screen';
 import { mountApp, productRecord } from '../product-test-harness';
 import { ProductImageView } from './product-image-view';
 import { toastQueue } from '../../../../helper/show-custom-snack-bar';
-import { sanitizeHtml } from './safe-html';
+import { sanitizeHtml } from '../../../basewidget/safe-html';
 
 async function gallery({ theme = 'default', link = undefined as string | undefined, signedIn = false } = {}) {
   const record = productRecord({ images: ['a.png', 'b.png', 'c.png'] });

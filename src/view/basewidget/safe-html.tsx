@@ -1,5 +1,7 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
-import { useMemo } from 'react';
+import { useMemo, type MouseEvent } from 'react';
+import { logFailure } from '../../helper/answer-message';
+import { openExternalUrl } from '../../helper/external-url';
 import styles from './safe-html.module.css';
 
 let purifier: Purifier | undefined;
@@ -27,13 +29,22 @@ export function sanitizeHtml(html: string): string {
   });
 }
 
-/** The one road by which server HTML (a product's description) reaches the page. */
+/** A tapped link leaves the app through the checked launcher, never by the page's own navigation. */
+function openLink(e: MouseEvent<HTMLDivElement>): void {
+  const target = e.target instanceof Element ? e.target.closest('a[href]') : null;
+  if (!target) return;
+  e.preventDefault();
+  openExternalUrl(target.getAttribute('href')).catch(logFailure('link'));
+}
+
+/** The one road by which server HTML (a product's description, a policy page) reaches the page. */
 export function SafeHtml({ html, className }: { html: string; className?: string }) {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
   return (
     <div
       className={className ? `${styles.html} ${className}` : styles.html}
       data-safe-html=""
+      onClick={openLink}
       // sanitised just above
       dangerouslySetInnerHTML={{ __html: clean }}
     />
