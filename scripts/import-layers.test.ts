@@ -77,7 +77,8 @@ describe('import circles', () => {
 });
 
 describe('this project', () => {
-  it('keeps the road of data one way', () => {
+  // reads every module of src: give it room on a busy machine
+  it('keeps the road of data one way', { timeout: 30_000 }, () => {
     expect(checkProject(root)).toEqual([]);
   });
 });

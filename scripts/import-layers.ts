@@ -25,36 +25,17 @@ export const BELOW_VIEW = [
 
 const EXTENSIONS = ['.ts', '.tsx', '/index.ts', '/index.tsx'];
 
-/** The modules one module names: imports, re-exports and lazy `import()` of a fixed path. */
-export function readImports(fileName: string, text: string): string[] {
-  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false);
-  const found: string[] = [];
-  const visit = (node: ts.Node): void => {
-    if (
-      (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) &&
-      node.moduleSpecifier &&
-      ts.isStringLiteral(node.moduleSpecifier)
-    ) {
-      found.push(node.moduleSpecifier.text);
-    } else if (
-      ts.isCallExpression(node) &&
-      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
-      node.arguments.length === 1 &&
-      ts.isStringLiteralLike(node.arguments[0])
-    ) {
-      found.push(node.arguments[0].text);
-    }
-    ts.forEachChild(node, visit);
-  };
-  visit(source);
-  return found;
+/** The modules one module names: imports, re-exports and `import()` of a fixed path, types included. */
+export function readImports(text: string): string[] {
+  // the compiler's pre-scan: much faster than a full parse, and it sees the same imports
+  return ts.preProcessFile(text, true, true).importedFiles.map((f) => f.fileName);
 }
 
 /** Edges between the given modules (paths relative to the project, with "/"); imports of packages are left out. */
 export function importGraph(files: ReadonlyMap<string, string>): ImportEdge[] {
   const edges: ImportEdge[] = [];
   for (const [from, text] of files) {
-    for (const spec of readImports(from, text)) {
+    for (const spec of readImports(text)) {
       if (!spec.startsWith('.')) continue;
       const base = posix.join(posix.dirname(from), spec);
       const to = [base, ...EXTENSIONS.map((e) => base + e)].find((p) => files.has(p));
