@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { platform } from '../../../../platform/platform';
+import { useOnScreen } from '../../../basewidget/on-screen';
 import styles from './card-swiper.module.css';
 
 export type CardSwiperLayout = 'stack' | 'fan';
@@ -45,10 +46,11 @@ export function CardSwiper<T>({
   const advanceRef = useRef(advance);
   advanceRef.current = advance;
 
+  const [pileRef, onScreen] = useOnScreen();
   useEffect(() => {
-    if (count < 2) return;
+    if (count < 2 || !onScreen) return;
     return platform().clock.setInterval(() => advanceRef.current(1), ADVANCE_MS);
-  }, [count]);
+  }, [count, onScreen]);
 
   if (count === 0) return null;
   const shown = Math.min(VISIBLE, count);
@@ -86,6 +88,7 @@ export function CardSwiper<T>({
   }
   return (
     <div
+      ref={pileRef}
       className={layout === 'stack' ? `${styles.pile} ${styles.stack}` : `${styles.pile} ${styles.fan}`}
       style={{ height: cardHeight + (layout === 'fan' ? 24 : 0) }}
       aria-roledescription="carousel"

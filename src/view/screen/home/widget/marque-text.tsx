@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { logFailure } from '../../../../helper/answer-message';
 import { platform } from '../../../../platform/platform';
 import { cubicBezier, easeOut } from '../../../basewidget/custom-slider/carousel-state';
+import { watchOnScreen } from '../../../basewidget/on-screen';
 import styles from './announcement.module.css';
 
 export interface MarqueeWidgetProps {
@@ -27,7 +28,9 @@ export function MarqueeWidget({
     if (!el) return;
     el.scrollLeft = 50;
     let alive = true;
-    const attached = () => alive && el.isConnected;
+    let shown = false;
+    let looping = false;
+    const attached = () => alive && shown && el.isConnected;
     const animate = (to: number, ms: number, curve: (t: number) => number) =>
       new Promise<void>((resolve) => {
         const from = el.scrollLeft;
@@ -43,22 +46,28 @@ export function MarqueeWidget({
       });
     const loop = async () => {
       const clock = platform().clock;
-      while (attached()) {
-        await clock.delay(pauseDurationMs);
-        if (!attached()) break;
-        await animate(el.scrollWidth - el.clientWidth, animationDurationMs, ease);
-        await clock.delay(pauseDurationMs);
-        if (!attached()) break;
-        await animate(0, backDurationMs, easeOut);
+      looping = true;
+      try {
+        while (attached()) {
+          await clock.delay(pauseDurationMs);
+          if (!attached()) break;
+          await animate(el.scrollWidth - el.clientWidth, animationDurationMs, ease);
+          await clock.delay(pauseDurationMs);
+          if (!attached()) break;
+          await animate(0, backDurationMs, easeOut);
+        }
+      } finally {
+        looping = false;
       }
     };
-    // the first cycle starts once the bar has been drawn
-    const frame = requestAnimationFrame(() => {
-      loop().catch(logFailure('marquee'));
+    // runs only while on screen; the first report comes once the bar has been drawn
+    const stopWatching = watchOnScreen(el, (onScreen) => {
+      shown = onScreen;
+      if (shown && !looping) loop().catch(logFailure('marquee'));
     });
     return () => {
       alive = false;
-      cancelAnimationFrame(frame);
+      stopWatching();
     };
   }, [animationDurationMs, backDurationMs, pauseDurationMs]);
   return (
