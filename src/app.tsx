@@ -70,7 +70,7 @@ function MyApp({ body, container, navigator: given }: MyAppProps) {
   return (
     <>
       <NavigatorView navigator={navigator} />
-      <SnackBarHost />
+      <SnackBarHost navigator={navigator} />
       <ToastHost />
     </>
   );

@@ -272,7 +272,7 @@ export function CheckoutScreen(props: CheckoutArgs) {
           />
         </div>
       </div>
-      <footer className={styles.bottomBar}>
+      <footer className={styles.bottomBar} data-bottom-dock="">
         <CustomButtonWithLoading buttonText={isLoading ? '' : t('proceed')} isLoading={isLoading} onTap={onProceed} />
       </footer>
     </main>

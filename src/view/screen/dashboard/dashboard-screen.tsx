@@ -109,7 +109,7 @@ export function DashBoardScreen() {
           <Suspense fallback={<LoadingSpinner />}>{screens[pageIndex].screen()}</Suspense>
         </div>
       </div>
-      <nav className={styles.bar} aria-label={getTranslated('menu') ?? ''}>
+      <nav className={styles.bar} data-bottom-dock="" aria-label={getTranslated('menu') ?? ''}>
         {screens.map((tab, i) => (
           <CustomMenuItem key={tab.name} isSelected={i === pageIndex} name={tab.name} icon={tab.icon} onTap={() => setPage(i)} />
         ))}

@@ -12,6 +12,7 @@ export function ProceedButton({ onTap }: { onTap: () => void }) {
     <button
       type="button"
       className={styles.bar}
+      data-bottom-dock=""
       aria-busy={busy}
       aria-label={getTranslated('proceed')}
       onClick={() => {
