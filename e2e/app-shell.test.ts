@@ -24,10 +24,14 @@ test('a first start as a guest goes through the onboarding pages to the dashboar
   const bar = page.getByRole('navigation');
   await expect(bar.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.intro'))).toBe('false');
+  // the new guest has an id of its own, so its cart is its own
+  const guestId = await page.evaluate(() => localStorage.getItem('CapacitorStorage.guestId'));
+  expect(guestId).toMatch(/^\d+$/);
+  expect(guestId).not.toBe('1');
 
-  // a later start as a guest without a guest id goes past onboarding to sign-in
+  // a later start is the same guest's, past onboarding, on the dashboard
   await page.reload();
-  await expect(page.locator('[data-route="SignInScreen"]')).toBeAttached();
+  await expect(page.getByTestId('dashboard')).toBeVisible();
   await expect(page.getByTestId('onboarding')).toHaveCount(0);
 });
 

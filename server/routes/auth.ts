@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fixture, type DemoUser, type ServerContext } from '../context';
 import { bodyOf, refuse, type Body } from '../route-helpers';
+import { mergeGuestCart } from './cart';
 
 /** The one-time code the demo accepts for every e-mail, phone and password-reset check. */
 export const DEMO_OTP = '1234';
@@ -74,6 +75,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (!user || user.password !== password) {
       return refuse(reply, 401, 'auth-001', 'Invalid credentials or account does not exist.');
     }
+    mergeGuestCart(ctx, ctx.guestId(req), user.id);
     if (needsVerification(user)) {
       return { message: 'Verification required', temporary_token: issueTemporaryToken(user.id) };
     }

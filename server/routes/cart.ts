@@ -199,6 +199,27 @@ export function addToCart(ctx: ServerContext, owner: string, add: AddRequest): s
   return undefined;
 }
 
+/**
+ * A guest who signs in brings the guest cart along: its lines join the account's
+ * (a line the account already holds adds up its quantity) and the guest cart is emptied.
+ */
+export function mergeGuestCart(ctx: ServerContext, guestId: string, userId: number): void {
+  if (guestId === '1' || guestId === '') return;
+  const state = cartState(ctx);
+  const guestLines = state.lines.get(`guest:${guestId}`);
+  if (!guestLines?.length) return;
+  const owner = `user:${userId}`;
+  const lines = state.lines.get(owner) ?? [];
+  for (const line of guestLines) {
+    const same = lines.find((l) => l.productId === line.productId && l.variant === line.variant && l.colorCode === line.colorCode);
+    if (same) same.quantity += line.quantity;
+    else lines.push(line);
+  }
+  state.lines.set(owner, lines);
+  state.lines.delete(`guest:${guestId}`);
+  state.chosen.delete(`guest:${guestId}`);
+}
+
 export function cartLines(ctx: ServerContext, owner: string): { line: StoredCartLine; product: CatalogueProduct }[] {
   const products = catalogueProducts();
   return (cartState(ctx).lines.get(owner) ?? []).flatMap((line) => {

@@ -10,6 +10,8 @@ import { OrderProvider } from './order-provider';
 import { ProfileProvider } from './profile-provider';
 import { WishListProvider } from './wish-list-provider';
 import en from '../assets/language/en.json';
+import { CartProvider } from './cart-provider';
+import { CartModelBody } from '../data/model/body/cart-model-body';
 
 const server = setUpDemoServer({ dropFailures: true, english: true, clearToasts: true });
 
@@ -81,6 +83,16 @@ describe('sign-in', () => {
     expect(s.app.registry.get(DioClient).headers.Authorization).toBe(`Bearer ${token}`);
   });
 
+  it("keeps the guest's cart: the account gets its lines and the cart holder shows them", async () => {
+    const s = await setup({ prefs: { guestId: '55' } });
+    const cart = s.app.container.read(CartProvider);
+    await cart.cartRepo.addToCartListData(new CartModelBody(20, '', '', 2), [], []);
+    await s.auth.login(signInBody('shopper@tavro.test', '12345678', '55'), s.callback);
+    expect(cart.cartList.map((l) => [l.product_id, l.quantity])).toContainEqual([20, 2]);
+    // the guest cart is gone: a later guest with that id starts empty
+    expect((await fetch(`${server.baseUrl}/api/v1/cart?guest_id=55`).then((r) => r.json())) as unknown[]).toEqual([]);
+  });
+
   it('signs in by phone number too', async () => {
     const s = await setup();
     await s.auth.login(signInBody('+8801700000001'), s.callback);
@@ -109,16 +121,16 @@ describe('sign-in', () => {
   it.each([
     ['no token at all', { temporary_token: 'tmp', message: 'ok' }, undefined],
   ])(
-    '%s: calls back with it, stores nothing, uploads nothing, still loads orders and drops the guest id',
+    '%s: calls back with it, stores nothing, uploads and loads nothing, and drops the guest id',
     async (_n, body, token) => {
       const s = await setup({ prefs: { guestId: '55' } });
-      const orders = vi.spyOn(s.app.container.read(OrderProvider), 'getOrderList');
       await server.fail({ path: '/api/v1/auth/login', status: 200, body });
       await s.auth.login(signInBody('x@y.co'), s.callback);
       expect(s.calls).toEqual([[true, token, 'tmp', 'ok']]);
       expect(s.auth.isLoggedIn()).toBe(false);
-      expect(requestTo('/api/v1/customer/cm-firebase-token')).toBeUndefined();
-      expect(orders).toHaveBeenCalledWith(1, 'delivered');
+      // no order list without a session: it would answer 401 over the code screen
+      expect(paths()).toEqual(['/api/v1/auth/login']);
+      expect(lastToast()).toBeUndefined();
       expect(s.auth.isGuestIdExist()).toBe(false);
     },
   );
@@ -336,6 +348,16 @@ describe('guest id and session lifecycle', () => {
     await s.auth.getGuestIdUrl();
     expect([s.auth.getGuestToken(), s.auth.isGuestIdExist(), s.notifications()]).toEqual(['25', true, 1]);
     expect(s.app.platform.preferences.values.get('guestId')).toBe('25');
+  });
+
+  it('asks once while an answer is out, and keeps no id that arrives after a sign-in', async () => {
+    const s = await setup();
+    await server.fail({ path: '/api/v1/get-guest-id', status: 200, body: { guest_id: 31 }, delayMs: 150 });
+    const asking = [s.auth.getGuestIdUrl(), s.auth.getGuestIdUrl()];
+    await s.auth.login(signInBody('shopper@tavro.test'), s.callback);
+    await Promise.all(asking);
+    expect(paths().filter((p) => p === '/api/v1/get-guest-id')).toHaveLength(1);
+    expect([s.auth.isLoggedIn(), s.auth.isGuestIdExist()]).toEqual([true, false]);
   });
 
   it('a failed guest id fetch goes to the failure checker and stores nothing', async () => {

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from './change-notifier';
 import { OrderProvider } from './order-provider';
+import { CartProvider } from './cart-provider';
 import type { AuthRepo } from '../data/repository/auth-repo';
 import type { LoginModel } from '../data/model/body/login-model';
 import type { RegisterModel } from '../data/model/body/register-model';
@@ -124,11 +125,20 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async getGuestIdUrl(): Promise<void> {
+  #guestIdRequest: Promise<void> | undefined;
+
+  /** One request at a time: a second ask while one is out waits for the same answer. */
+  getGuestIdUrl(): Promise<void> {
+    this.#guestIdRequest ??= this.#fetchGuestId().finally(() => (this.#guestIdRequest = undefined));
+    return this.#guestIdRequest;
+  }
+
+  async #fetchGuestId(): Promise<void> {
     const res = await this.authRepo.getGuestId();
     if (res.isOk) {
       const id = guestIdText(res.response?.data);
-      if (id !== undefined) {
+      // an answer that comes after a sign-in would bring back the guest the sign-in ended
+      if (id !== undefined && !this.isLoggedIn()) {
         this.authRepo.saveGuestId(id).catch(() => console.warn('guest id could not be saved'));
       }
     } else {
@@ -182,8 +192,16 @@ export class AuthProvider extends ChangeNotifier {
     const message = answerText(data, 'message');
     const token = answerText(data, 'token');
     const temporaryToken = answerText(data, 'temporary_token');
-    if (token) await this.#storeSessionToken(token);
-    await this.loadDeliveredOrdersAfterSignIn();
+    // a sign-in that still needs a code has no session yet: nothing to load with it
+    if (token) {
+      await this.#storeSessionToken(token);
+      await this.loadDeliveredOrdersAfterSignIn();
+      // the server has moved the guest's cart into the account's; the badge shows it
+      await currentContext()
+        .read(CartProvider)
+        .getCartDataAPI(false)
+        .catch(() => console.warn('cart reload after sign-in failed'));
+    }
     return [true, token, temporaryToken, message];
   }
 

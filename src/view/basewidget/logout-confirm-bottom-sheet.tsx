@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { logFailure } from '../../helper/answer-message';
 import { AuthProvider } from '../../provider/auth-provider';
 import { ProfileProvider } from '../../provider/profile-provider';
+import { CartProvider } from '../../provider/cart-provider';
 import { useReadProvider } from '../../provider/provider-container';
 import { signInRoute } from '../app-routes';
 import type { RouteSpec } from '../../navigation/navigator';
@@ -11,6 +12,7 @@ import { ConfirmationBottomSheet } from './confirmation-bottom-sheet';
 export function LogoutCustomBottomSheet() {
   const auth = useReadProvider(AuthProvider);
   const profile = useReadProvider(ProfileProvider);
+  const cart = useReadProvider(CartProvider);
   const navigator = useNavigator();
   const route = useRoute();
   const busy = useRef(false);
@@ -26,6 +28,8 @@ export function LogoutCustomBottomSheet() {
     navigator.close(route);
     void Promise.resolve(auth.clearSharedData()).catch(logFailure('clearing the session'));
     void profile.initAddressList().catch(logFailure('address reload'));
+    // the account's cart is no longer this device's: the badge goes back to the guest's
+    void cart.getCartDataAPI(false).catch(logFailure('cart reload'));
     void navigator.pushAndRemoveUntil(signInRoute());
   };
   return (

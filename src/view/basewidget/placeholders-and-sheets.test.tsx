@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setTranslations } from '../../localization/get-translated';
 import { AuthProvider } from '../../provider/auth-provider';
 import { WishListProvider } from '../../provider/wish-list-provider';
+import { CartProvider } from '../../provider/cart-provider';
 import { renderShell } from '../../test-support/app-shell-harness';
 import { showAnimatedDialog } from './animated-custom-dialog';
 import { GuestDialog } from './guest-dialog';
@@ -93,9 +94,13 @@ describe('confirmation sheets', () => {
     const app = await renderShell({ name: 'More', build: () => null }, { secure: { user_login_token: 'session-1' } });
     const auth = app.container.read(AuthProvider);
     vi.spyOn(auth, 'logOut').mockRejectedValue(new Error('offline'));
+    const cart = app.container.read(CartProvider);
+    const cartLoads = vi.spyOn(cart, 'getCartDataAPI');
     act(() => void app.navigator.push(logoutConfirmBottomSheetRoute()));
     await act(async () => fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Sign out' })));
     await vi.waitFor(() => expect(names(app)).toEqual(['SignInScreen']));
     expect(auth.isLoggedIn()).toBe(false);
+    // the cart and its badge are read again without the account's session
+    expect(cartLoads).toHaveBeenCalled();
   });
 });

@@ -107,6 +107,17 @@ describe('start-up routing', () => {
     expect(topName(app)).toBe('DashBoardScreen');
   });
 
+  it.each([
+    ['a guest without an id asks for one', {}, 1],
+    ['a guest with an id asks for none', { guestId: '17' }, 0],
+    ['a signed-in shopper asks for none', { intro: 'false' }, 0, { user_login_token: 'session-1' }],
+  ])('%s', async (_name, prefs, asks, secure?: Record<string, string>) => {
+    const { app, router } = await splashOf({ prefs, secure });
+    await router.route();
+    app.platform.clock.advance(1000);
+    await vi.waitFor(() => expect(server.ctx.requests.filter((r) => r.path === '/api/v1/get-guest-id')).toHaveLength(asks));
+  });
+
   it('writes the first-run defaults before it reads the intro flag', async () => {
     const { app, router } = await splashOf();
     await router.route();

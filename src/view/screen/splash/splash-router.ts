@@ -123,6 +123,8 @@ export class SplashRouter extends ChangeNotifier {
     const loggedIn = !maintenance && auth.isLoggedIn();
     // the push token goes up in the background; routing never waits for it
     if (loggedIn) auth.updateToken().catch(logFailure('push token upload'));
+    // a guest without an id of its own (a first start, say) is given one, or its cart would be everyone's
+    else if (!maintenance && !auth.isGuestIdExist()) auth.getGuestIdUrl().catch(logFailure('guest id request'));
     const next = chooseStartRoute({
       maintenance,
       loggedIn,
