@@ -1,10 +1,10 @@
 import { createRoot, type Root as ReactRoot } from 'react-dom/client';
 import { Root } from './app';
-import { loadTranslations } from './localization/get-translated';
+import { loadTranslations, preloadTranslations } from './localization/get-translated';
 import { LocalizationProvider } from './provider/localization-provider';
 import { ProviderContainer } from './provider/provider-container';
 import { runStartUp } from './start-up';
-import { AppConstants } from './util/app-constants';
+import { AppConstants, StoreKeys } from './util/app-constants';
 import { webPlatform } from './platform/web-platform';
 import './theme/global.css';
 
@@ -34,7 +34,13 @@ function StartFailure() {
 }
 
 async function main(root: ReactRoot): Promise<void> {
-  const { registry, body } = await runStartUp(webPlatform(`${AppConstants.baseUrl}/api/v1/config`));
+  const platform = webPlatform(`${AppConstants.baseUrl}/api/v1/config`);
+  // the stored language's table downloads beside the start-up steps, not after them
+  platform.preferences
+    .loadAll()
+    .then((stored) => preloadTranslations(stored[StoreKeys.languageCode]))
+    .catch(() => undefined);
+  const { registry, body } = await runStartUp(platform);
   const container = new ProviderContainer(registry);
   await loadTable(container.read(LocalizationProvider).locale.languageCode);
   root.render(<Root body={body} container={container} />);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocalization, localizationDelegate } from './app-localization';
-import { getTranslated, getTranslatedServerText, loadTranslations, setTranslations } from './get-translated';
+import { getTranslated, getTranslatedServerText, loadTranslations, preloadTranslations, setTranslations } from './get-translated';
 
 afterEach(() => setTranslations({}));
 
@@ -42,6 +42,20 @@ describe('translation look-up', () => {
     [{ languageCode: 'fr', countryCode: 'FR' }, false],
   ])('supports %o: %s', (locale, supported) => {
     expect(localizationDelegate.isSupported(locale)).toBe(supported);
+  });
+
+  it.each([
+    ['es', 'es'],
+    ['fr', 'ar'],
+    [undefined, 'ar'],
+  ])('preloading %s starts the %s table without changing the texts shown', async (stored, fetched) => {
+    localizationDelegate.cache.delete(fetched);
+    setTranslations({ ok: 'Ok' });
+    preloadTranslations(stored);
+    const loading = localizationDelegate.cache.get(fetched);
+    expect(loading).toBeDefined();
+    await loading;
+    expect(getTranslated('ok')).toBe('Ok');
   });
 
   it('a table is read before it is used', () => {

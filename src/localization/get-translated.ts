@@ -16,11 +16,23 @@ let current: AppLocalization = AppLocalization.withTable(
  * back to the first language of the app, as the views would show it.
  */
 export async function loadTranslations(languageCode: string, countryCode = ''): Promise<void> {
+  current = await localizationDelegate.load(supportedOrFirst(languageCode, countryCode));
+}
+
+function supportedOrFirst(languageCode: string, countryCode: string): Locale {
   const first = AppConstants.languages[0];
-  const locale: Locale = localizationDelegate.isSupported({ languageCode, countryCode })
+  return localizationDelegate.isSupported({ languageCode, countryCode })
     ? { languageCode, countryCode }
     : { languageCode: first.languageCode, countryCode: first.countryCode };
-  current = await localizationDelegate.load(locale);
+}
+
+/**
+ * Starts fetching a language's table, which loadTranslations then finds ready. It changes
+ * no text; a failed fetch is left for loadTranslations to try again.
+ */
+export function preloadTranslations(languageCode: string | undefined): void {
+  const first = AppConstants.languages[0];
+  localizationDelegate.load(supportedOrFirst(languageCode ?? first.languageCode, '')).catch(() => undefined);
 }
 
 /** Puts a table in place directly (tests). */

@@ -14,6 +14,7 @@ import { mapViewPort } from './map-view/map-view';
 import type { Platform } from './platform';
 import { placesPort } from './places/google-places';
 import { CapacitorPreferenceBackend } from './preferences/capacitor-preference-backend';
+import { WebPreferenceBackend } from './preferences/web-preference-backend';
 import { FirebasePush } from './push/firebase-push';
 import { WebPush } from './push/web-push';
 import { NativeSecureBackend } from './secure-store/native-secure-backend';
@@ -26,7 +27,7 @@ import { AppConstants } from '../util/app-constants';
 export function webPlatform(probeUrl: string): Platform {
   const native = Capacitor.isNativePlatform();
   return {
-    preferences: new CapacitorPreferenceBackend(),
+    preferences: native ? new CapacitorPreferenceBackend() : new WebPreferenceBackend(),
     secureStore: native ? new NativeSecureBackend() : new WebCryptoSecureBackend(),
     connectivity: new CapacitorConnectivity(probeUrl),
     // the web build has no push service: nothing arrives, no web SDK is loaded, no token
