@@ -4,10 +4,10 @@ import type { RouteSpec } from '../navigation/navigator';
 // The first screen is not split off: its configuration request starts before
 // any other chunk has to be fetched.
 import { SplashScreen } from './screen/splash/splash-screen';
+import { homeLayoutCode, homeLayoutFor } from './screen/home/home-layout';
 
-const DashBoardScreen = lazy(() =>
-  import('./screen/dashboard/dashboard-screen').then((m) => ({ default: m.DashBoardScreen })),
-);
+const dashboardCode = () => import('./screen/dashboard/dashboard-screen');
+const DashBoardScreen = lazy(() => dashboardCode().then((m) => ({ default: m.DashBoardScreen })));
 const OnBoardingScreen = lazy(() =>
   import('./screen/onboarding/on-boarding-screen').then((m) => ({ default: m.OnBoardingScreen })),
 );
@@ -27,6 +27,12 @@ export const splashRoute = (notificationBody?: NotificationBody): RouteSpec => (
   build: () => <SplashScreen notificationBody={notificationBody} />,
 });
 export const dashboardRoute = (): RouteSpec => ({ name: 'DashBoardScreen', build: () => <DashBoardScreen /> });
+
+/** Fetches the dashboard's and the home layout's code, so routing there waits for no download. */
+export function prefetchDashboard(activeTheme: string | undefined): void {
+  dashboardCode().catch(() => undefined);
+  homeLayoutCode[homeLayoutFor(activeTheme)]().catch(() => undefined);
+}
 /** The onboarding pages, starting on the first one. */
 export const onBoardingRoute = (): RouteSpec => ({ name: 'OnBoardingScreen', build: () => <OnBoardingScreen /> });
 export const maintenanceRoute = (): RouteSpec => ({ name: 'MaintenanceScreen', build: () => <MaintenanceScreen /> });

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setTranslations } from '../../../localization/get-translated';
 import { renderShell } from '../../../test-support/app-shell-harness';
 import { dashboardRoute } from '../../app-routes';
-import { homeLayoutFor } from './dashboard-tabs';
+import { homeLayoutFor } from '../home/home-layout';
 
 beforeEach(() =>
   setTranslations({ home_ad: 'Home', CATEGORY: 'Categories', '3d_designs': '3D', more: 'More', cancel: 'Cancel', exit: 'Exit', close_the_app: 'Close the app' }),

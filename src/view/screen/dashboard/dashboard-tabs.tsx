@@ -3,18 +3,19 @@ import { lazy, type ReactNode } from 'react';
 import type { ConfigModel } from '../../../data/model/response/config-model';
 import { MoreScreen } from '../more/more-routes';
 import { RoomPage } from '../room/room-routes';
+import { homeLayoutCode, homeLayoutFor, type HomeLayout } from '../home/home-layout';
 
 const AllCategoryScreen = lazy(() =>
   import('../category/all-category-screen').then((m) => ({ default: m.AllCategoryScreen })),
 );
 
-const HomePage = lazy(() => import('../home/home-screens').then((m) => ({ default: m.HomePage })));
+const HomePage = lazy(() => homeLayoutCode.HomePage().then((m) => ({ default: m.HomePage })));
 const QuelmoThemeHomePage = lazy(() =>
-  import('../home/quelmo-theme-home-page').then((m) => ({ default: m.QuelmoThemeHomePage })),
+  homeLayoutCode.QuelmoThemeHomePage().then((m) => ({ default: m.QuelmoThemeHomePage })),
 );
 
 const BrovanThemeHomePage = lazy(() =>
-  import('../home/brovan-theme-home-page').then((m) => ({ default: m.BrovanThemeHomePage })),
+  homeLayoutCode.BrovanThemeHomePage().then((m) => ({ default: m.BrovanThemeHomePage })),
 );
 
 /** One tab of the bottom bar. */
@@ -24,15 +25,6 @@ export interface NavigationModel {
   /** The tab's icon ("assets/images/..."). */
   icon: string;
   screen: () => ReactNode;
-}
-
-export type HomeLayout = 'HomePage' | 'QuelmoThemeHomePage' | 'BrovanThemeHomePage';
-
-/** The home layout a configuration's `active_theme` picks. */
-export function homeLayoutFor(activeTheme: string | undefined): HomeLayout {
-  if (activeTheme === 'default') return 'HomePage';
-  if (activeTheme === 'theme_quelmo') return 'QuelmoThemeHomePage';
-  return 'BrovanThemeHomePage';
 }
 
 function homeScreen(layout: HomeLayout): ReactNode {

@@ -8,6 +8,9 @@ import { scaffoldMessenger } from '../../../helper/snack-bar';
 import { navigatorKey } from '../../../navigation/navigator-key';
 import { SplashRouter } from './splash-router';
 
+const prefetchDashboard = vi.hoisted(() => vi.fn());
+vi.mock('../../app-routes', async (original) => ({ ...(await original<typeof import('../../app-routes')>()), prefetchDashboard }));
+
 let server: RunningDemoServer;
 beforeAll(async () => {
   server = await startDemoServer();
@@ -123,6 +126,22 @@ describe('start-up routing', () => {
     await router.route();
     expect(app.platform.preferences.values.get('intro')).toBe('true');
     expect(app.platform.preferences.values.get('currency')).toBe('');
+  });
+});
+
+describe('the wait before routing', () => {
+  it.each<[string, Setup, boolean]>([
+    ['guest with a stored guest id', { prefs: { intro: 'false', guestId: '17' } }, true],
+    ['signed in', { secure: signedIn }, true],
+    ['signed in, order message', { secure: signedIn, body: new NotificationBody(5, 'order') }, false],
+    ['first start', {}, false],
+    ['guest without a guest id', { prefs: { intro: 'false' } }, false],
+  ])("%s: fetches the dashboard's code only when the splash will go there", async (_case, setup, fetched) => {
+    prefetchDashboard.mockClear();
+    const { app, router } = await splashOf(setup);
+    await router.route();
+    expect(topName(app)).toBe('Home');
+    expect(prefetchDashboard.mock.calls).toEqual(fetched ? [['default']] : []);
   });
 });
 

@@ -6,7 +6,14 @@ import type { ConnectionType, ConnectivityPort } from '../../../platform/connect
 import { AuthProvider } from '../../../provider/auth-provider';
 import { ChangeNotifier } from '../../../provider/change-notifier';
 import { SplashProvider } from '../../../provider/splash-provider';
-import { dashboardRoute, maintenanceRoute, notificationRoute, onBoardingRoute, signInRoute } from '../../app-routes';
+import {
+  dashboardRoute,
+  maintenanceRoute,
+  notificationRoute,
+  onBoardingRoute,
+  prefetchDashboard,
+  signInRoute,
+} from '../../app-routes';
 import type { AppNavigator, AppRoute, RouteSpec } from '../../../navigation/navigator';
 import type { AppContext } from '../../../navigation/navigator-key';
 import { defaultHomeLoad } from '../home/home-loads';
@@ -110,21 +117,16 @@ export class SplashRouter extends ChangeNotifier {
     // splash screen is replaced once, by whichever wait ends first
     if (this.#cancelTimer) return;
     this.#cancelTimer = this.deps.clock.setTimeout(() => this.#go(), ROUTING_DELAY_MS);
+    // the wait is spent fetching the code of the screen it will most likely end on
+    if (this.#startRoute().next.name === dashboardRoute().name) prefetchDashboard(splash.configModel?.active_theme);
   }
 
-  #go(): void {
-    if (this.#routed || this.#disposed) return;
-    this.#routed = true;
-    this.#stopWatch?.();
+  #startRoute(): { next: RouteSpec; loggedIn: boolean; maintenance: boolean } {
     const ctx = this.deps.context();
     const splash = ctx.read(SplashProvider);
     const auth = ctx.read(AuthProvider);
     const maintenance = splash.configModel?.maintenance_mode === true;
     const loggedIn = !maintenance && auth.isLoggedIn();
-    // the push token goes up in the background; routing never waits for it
-    if (loggedIn) auth.updateToken().catch(logFailure('push token upload'));
-    // a guest without an id of its own (a first start, say) is given one, or its cart would be everyone's
-    else if (!maintenance && !auth.isGuestIdExist()) auth.getGuestIdUrl().catch(logFailure('guest id request'));
     const next = chooseStartRoute({
       maintenance,
       loggedIn,
@@ -132,6 +134,19 @@ export class SplashRouter extends ChangeNotifier {
       showIntro: maintenance || loggedIn ? undefined : splash.showIntro(),
       guestId: maintenance || loggedIn ? '1' : auth.getGuestToken(),
     });
+    return { next, loggedIn, maintenance };
+  }
+
+  #go(): void {
+    if (this.#routed || this.#disposed) return;
+    this.#routed = true;
+    this.#stopWatch?.();
+    const { next, loggedIn, maintenance } = this.#startRoute();
+    const auth = this.deps.context().read(AuthProvider);
+    // the push token goes up in the background; routing never waits for it
+    if (loggedIn) auth.updateToken().catch(logFailure('push token upload'));
+    // a guest without an id of its own (a first start, say) is given one, or its cart would be everyone's
+    else if (!maintenance && !auth.isGuestIdExist()) auth.getGuestIdUrl().catch(logFailure('guest id request'));
     this.deps.navigator.replaceRoute(this.deps.route, next);
   }
 

@@ -1,0 +1,15 @@
+export type HomeLayout = 'HomePage' | 'QuelmoThemeHomePage' | 'BrovanThemeHomePage';
+
+/** The home layout a configuration's `active_theme` picks. */
+export function homeLayoutFor(activeTheme: string | undefined): HomeLayout {
+  if (activeTheme === 'default') return 'HomePage';
+  if (activeTheme === 'theme_quelmo') return 'QuelmoThemeHomePage';
+  return 'BrovanThemeHomePage';
+}
+
+/** Each layout's code; a second call is answered from what the first one fetched. */
+export const homeLayoutCode = {
+  HomePage: () => import('./home-screens'),
+  QuelmoThemeHomePage: () => import('./quelmo-theme-home-page'),
+  BrovanThemeHomePage: () => import('./brovan-theme-home-page'),
+} satisfies Record<HomeLayout, () => Promise<unknown>>;
