@@ -97,3 +97,20 @@ test('a forgotten password is reset by a phone code', async ({ page }) => {
   await signIn(page, '+8801700000001', 'Fresh123!');
   await expectOnlyDashboard(page);
 });
+
+test('the sign-in form: autofill kinds, Enter sends it, an identifier of blanks is refused', async ({ page, request }) => {
+  await startAtSignIn(page);
+  const identifier = page.getByRole('textbox', { name: 'Email' });
+  const password = page.getByLabel('Password', { exact: true });
+  await expect(identifier).toHaveAttribute('autocomplete', 'username');
+  await expect(password).toHaveAttribute('autocomplete', 'current-password');
+  await identifier.fill('   ');
+  await password.fill('12345678');
+  await password.press('Enter');
+  await expect(page.getByText('Email or mobile number is required')).toBeVisible();
+  expect((await demoBackend(request).requests()).some((r) => r.path === '/api/v1/auth/login')).toBe(false);
+
+  await identifier.fill('shopper@tavro.test');
+  await password.press('Enter');
+  await expectOnlyDashboard(page);
+});

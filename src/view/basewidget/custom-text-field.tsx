@@ -35,6 +35,10 @@ export interface CustomTextFieldProps {
   inputType?: TextInputType;
   inputAction?: TextInputAction;
   isPassword?: boolean;
+  /** The browser's autofill kind when the keyboard kind says too little ("username", "new-password"). */
+  autoComplete?: string;
+  /** Enter in a field with no next field: the form's own submit. */
+  onSubmitted?: () => void;
   isAmount?: boolean;
   showCodePicker?: boolean;
   countryDialCode?: string;
@@ -119,6 +123,8 @@ export function CustomTextField(props: CustomTextFieldProps) {
     inputType = 'text',
     inputAction = 'done',
     isPassword = false,
+    autoComplete,
+    onSubmitted,
     isAmount = false,
     showCodePicker = false,
     countryDialCode,
@@ -184,6 +190,9 @@ export function CustomTextField(props: CustomTextFieldProps) {
     if (nextFocus) {
       e.preventDefault();
       nextFocus.requestFocus();
+    } else if (onSubmitted) {
+      e.preventDefault();
+      onSubmitted();
     }
   };
 
@@ -249,7 +258,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
     'aria-label': label ?? hintText,
     'aria-invalid': error ? true : undefined,
     'aria-describedby': error ? errorId : undefined,
-    autoComplete: AUTOFILL[inputType] ?? 'off',
+    autoComplete: autoComplete ?? AUTOFILL[inputType] ?? 'off',
     autoCapitalize: CAPITALIZE[textCapitalization],
     enterKeyHint: ENTER_HINT[inputAction],
     inputMode: isAmount && inputType !== 'phone' ? ('decimal' as const) : INPUT_MODE[inputType],

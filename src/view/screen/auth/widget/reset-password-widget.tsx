@@ -71,6 +71,7 @@ export function ResetPasswordWidget({ identity, otp }: ResetPasswordWidgetProps)
           nextFocus={s.confirmFocus}
           inputAction="next"
           isPassword
+          autoComplete="new-password"
         />
         <CustomTextField
           label={getTranslated('confirm_password')}
@@ -79,6 +80,10 @@ export function ResetPasswordWidget({ identity, otp }: ResetPasswordWidgetProps)
           focusNode={s.confirmFocus}
           inputAction="done"
           isPassword
+          autoComplete="new-password"
+          onSubmitted={() => {
+            resetPassword().catch(() => console.warn('password reset failed'));
+          }}
         />
       </div>
       <div className={styles.submit}>

@@ -101,7 +101,9 @@ export function SignInWidget() {
         focusNode={s.identifierFocus}
         nextFocus={s.passwordFocus}
         prefixIcon="assets/images/username.png"
-        inputType="emailAddress"
+        // a text field: an e-mail field would trim a blank entry away before the check sees it
+        inputType="text"
+        autoComplete="username"
         inputAction="next"
         validator={(v) => ValidateCheck.validateEmptyText(v, 'enter_email_or_mobile')}
         form={s.form}
@@ -116,6 +118,10 @@ export function SignInWidget() {
         inputType="text"
         inputAction="done"
         isPassword
+        autoComplete="current-password"
+        onSubmitted={() => {
+          if (!auth.busy) loginUser().catch(warn('sign-in'));
+        }}
         validator={(v) => ValidateCheck.validateEmptyText(v, 'ENTER_YOUR_PASSWORD')}
         form={s.form}
       />

@@ -120,6 +120,7 @@ export function SignUpWidget() {
           inputType={inputType}
           inputAction={inputAction}
           isPassword={isPassword}
+          autoComplete={isPassword ? 'new-password' : undefined}
           prefixIcon={options.prefixIcon}
           validator={options.validator}
           borderColor={BORDER}
