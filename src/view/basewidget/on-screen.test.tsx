@@ -5,34 +5,12 @@ import { fakePlatform } from '../../platform/fake-platform';
 import { setPlatform } from '../../platform/platform';
 import { CardSwiper } from '../screen/home/widget/card-swiper';
 import { MarqueeWidget } from '../screen/home/widget/marque-text';
-
-/** An IntersectionObserver the test moves in and out of view. */
-class TestObserver {
-  static all: TestObserver[] = [];
-  targets: Element[] = [];
-  constructor(private readonly callback: IntersectionObserverCallback) {
-    TestObserver.all.push(this);
-  }
-  observe(el: Element) {
-    this.targets.push(el);
-  }
-  disconnect() {
-    this.targets = [];
-  }
-  static show(isIntersecting: boolean) {
-    act(() => {
-      for (const o of TestObserver.all) {
-        const entries = o.targets.map((target) => ({ target, isIntersecting }) as IntersectionObserverEntry);
-        if (entries.length) o.callback(entries, o as unknown as IntersectionObserver);
-      }
-    });
-  }
-}
+import { TestIntersectionObserver } from '../../test-support/test-intersection-observer';
 
 let clock: FakeClock;
 beforeEach(() => {
-  TestObserver.all = [];
-  vi.stubGlobal('IntersectionObserver', TestObserver);
+  TestIntersectionObserver.all = [];
+  vi.stubGlobal('IntersectionObserver', TestIntersectionObserver);
   clock = new FakeClock();
   setPlatform(fakePlatform({ clock }));
 });
@@ -59,11 +37,11 @@ describe('animations off screen', () => {
     expect(front()).toBe('a');
     expect(clock.pending).toBe(0);
 
-    TestObserver.show(true);
+    TestIntersectionObserver.show(true);
     tick(3300);
     expect(front()).toBe('b');
 
-    TestObserver.show(false);
+    TestIntersectionObserver.show(false);
     expect(clock.pending).toBe(0);
     tick(10_000);
     expect(front()).toBe('b');
@@ -74,17 +52,17 @@ describe('animations off screen', () => {
     expect(screen.getByText('Free delivery this week')).toBeInTheDocument();
     expect(clock.pending).toBe(0);
 
-    TestObserver.show(true);
+    TestIntersectionObserver.show(true);
     expect(clock.pending).toBe(1); // the pause before the first scroll
 
-    TestObserver.show(false);
+    TestIntersectionObserver.show(false);
     await act(async () => clock.advance(500));
     expect(clock.pending).toBe(0);
 
     // back on screen it starts again, once
-    TestObserver.show(true);
-    TestObserver.show(false);
-    TestObserver.show(true);
+    TestIntersectionObserver.show(true);
+    TestIntersectionObserver.show(false);
+    TestIntersectionObserver.show(true);
     expect(clock.pending).toBe(1);
   });
 });

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { FakeClock } from '../../../platform/clock/clock-port';
 import { fakePlatform } from '../../../platform/fake-platform';
@@ -9,10 +9,15 @@ import { AppNavigator } from '../../../navigation/navigator';
 import { NavigatorView } from '../../navigator/navigator-view';
 import { CarouselSlider } from './carousel-slider';
 import type { CarouselOptions } from './carousel-state';
+import { TestIntersectionObserver } from '../../../test-support/test-intersection-observer';
+
+afterEach(() => vi.unstubAllGlobals());
 
 let clock: FakeClock;
 let container: ProviderContainer;
 beforeEach(async () => {
+  TestIntersectionObserver.all = [];
+  vi.stubGlobal('IntersectionObserver', TestIntersectionObserver);
   clock = new FakeClock();
   container = (await makeTestApp({ platform: fakePlatform({ clock }) })).container;
 });
@@ -55,9 +60,18 @@ describe('CarouselSlider', () => {
       build: () => <CarouselSlider itemCount={3} itemBuilder={(i) => <span>{`b${i}`}</span>} options={options(changed)} />,
     });
     const view = render(inScope(<NavigatorView navigator={nav} />));
+    const carousel = view.container.querySelector('[aria-roledescription="carousel"]')!;
+    expect(clock.pending).toBe(0);
+    TestIntersectionObserver.show(true, carousel);
     expect(clock.pending).toBe(1);
     act(() => clock.advance(4000));
     expect(changed).toHaveBeenLastCalledWith(1, 'controller');
+    // scrolled out of view it waits, and goes on where it was when it comes back
+    TestIntersectionObserver.show(false, carousel);
+    expect(clock.pending).toBe(0);
+    act(() => clock.advance(8000));
+    expect(changed).toHaveBeenCalledTimes(1);
+    TestIntersectionObserver.show(true, carousel);
     act(() => void nav.push({ name: 'ProductDetails', build: () => null }));
     act(() => clock.advance(8000));
     expect(changed).toHaveBeenCalledTimes(1);

@@ -5,6 +5,7 @@ import { platform } from '../../../platform/platform';
 import { LocalizationProvider } from '../../../provider/localization-provider';
 import { useProvider } from '../../../provider/provider-container';
 import { useRouteIfAny } from '../../navigator/navigator-view';
+import { watchOnScreen } from '../on-screen';
 import {
   CarouselAutoPlay,
   CarouselControllerImpl,
@@ -101,7 +102,7 @@ export function CarouselSlider({ itemCount, itemBuilder, options, carouselContro
     watchResize: typeof ResizeObserver !== 'undefined',
   });
   const { route, navigator } = useRouteIfAny();
-  const live = useRef({ options, itemCount, api, route, navigator, shown: true });
+  const live = useRef({ options, itemCount, api, route, navigator, shown: true, onScreen: false });
   live.current = { ...live.current, options, itemCount, api, route, navigator };
   const slideRefs = useRef<(HTMLDivElement | null)[]>([]);
 
@@ -140,8 +141,19 @@ export function CarouselSlider({ itemCount, itemBuilder, options, carouselContro
     };
   }, [autoPlay]);
 
+  // advances only while the shopper can see it
+  const section = useRef<HTMLElement>(null);
   useEffect(() => {
-    autoPlay.evaluate(options.autoPlay);
+    const el = section.current;
+    if (!el) return;
+    return watchOnScreen(el, (onScreen) => {
+      live.current.onScreen = onScreen;
+      autoPlay.evaluate(onScreen && live.current.options.autoPlay);
+    });
+  }, [autoPlay]);
+
+  useEffect(() => {
+    autoPlay.evaluate(live.current.onScreen && options.autoPlay);
   }, [autoPlay, options.autoPlay]);
 
   const applyScale = useCallback(() => {
@@ -162,7 +174,7 @@ export function CarouselSlider({ itemCount, itemBuilder, options, carouselContro
       const index = itemIndexOf(realPage + api.selectedScrollSnap(), realPage, live.current.itemCount);
       live.current.options.onPageChanged(index, 'controller');
     };
-    const onRelease = () => autoPlay.start(live.current.options.autoPlay);
+    const onRelease = () => autoPlay.start(live.current.onScreen && live.current.options.autoPlay);
     applyScale();
     api.on('select', onSelect);
     api.on('scroll', applyScale);
@@ -201,6 +213,7 @@ export function CarouselSlider({ itemCount, itemBuilder, options, carouselContro
 
   return (
     <section
+      ref={section}
       className={styles.carousel}
       style={fillHeight ? { height: '100%' } : { aspectRatio: String(options.aspectRatio) }}
       aria-roledescription="carousel"
@@ -208,8 +221,8 @@ export function CarouselSlider({ itemCount, itemBuilder, options, carouselContro
       dir={ltr ? 'ltr' : 'rtl'}
       data-item-count={itemCount}
       onPointerDown={() => autoPlay.cancel()}
-      onPointerCancel={() => autoPlay.start(live.current.options.autoPlay)}
-      onPointerUp={() => autoPlay.start(live.current.options.autoPlay)}
+      onPointerCancel={() => autoPlay.start(live.current.onScreen && live.current.options.autoPlay)}
+      onPointerUp={() => autoPlay.start(live.current.onScreen && live.current.options.autoPlay)}
     >
       <div className={styles.viewport} ref={viewportRef}>
         <div className={styles.container}>{pages}</div>
