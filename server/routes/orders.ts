@@ -1,7 +1,15 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fixture, type ServerContext } from '../context';
-import { catalogueProducts, catalogueSellers, configOf, queryInt, queryText, type CatalogueProduct, type Json } from '../catalogue';
+import {
+  catalogueProducts,
+  catalogueSellers,
+  configOf,
+  queryInt,
+  queryText,
+  type CatalogueProduct,
+  type Json,
+} from '../catalogue';
 import { bodyOf, demoPaymentOutcome, demoPaymentPage, errors, html, wholeNumber } from '../route-helpers';
 import {
   IN_HOUSE_GROUP,
@@ -96,6 +104,8 @@ interface OrdersState {
   /** Order line id -> the download code sent for it and whether it was checked. */
   downloadCodes: Map<number, { code: string; verified: boolean }>;
   sessions: Map<string, PaymentSession>;
+  /** "client address, order id" -> until when a guest tracking match lets that client read the order. */
+  trackedBy: Map<string, number>;
 }
 
 interface SeedLine {
@@ -256,6 +266,7 @@ function seed(): OrdersState {
     nextRefundId: refundId,
     downloadCodes: new Map(),
     sessions: new Map(),
+    trackedBy: new Map(),
   };
 }
 
@@ -390,7 +401,6 @@ function refundAmounts(l: StoredOrderLine): Json {
 function phoneDigits(v: unknown): string {
   return typeof v === 'string' ? v.replace(/\D/g, '') : '';
 }
-
 
 export function register(app: FastifyInstance, ctx: ServerContext): void {
   const state = ctx.store<OrdersState>('orders', () => seed());
@@ -577,7 +587,12 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/api/v1/customer/order/get-order-by-id', async (req, reply) => {
     const owner = cartOwner(ctx, req, reply);
     if (!owner) return reply;
-    const o = ownOrder(owner, queryText(req, 'order_id'));
+    const orderId = wholeNumber(queryText(req, 'order_id'));
+    // an order found by id and phone may be read by the same client for a while
+    const tracked = state().orders.find(
+      (o) => o.id === orderId && (state().trackedBy.get(`${req.ip} ${o.id}`) ?? 0) > Date.now(),
+    );
+    const o = ownOrder(owner, orderId) ?? tracked;
     if (!o) return refuse(reply, 'Order not found');
     return orderJson(o);
   });
@@ -604,6 +619,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (!o || phone === '' || !phones.includes(phone)) {
       return refuse(reply, 'No order matches this order id and phone number');
     }
+    state().trackedBy.set(`${req.ip} ${o.id}`, Date.now() + 30 * 60_000);
     return o.lines.map((l) => lineJson(o, l));
   });
 
@@ -724,9 +740,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (!s) return reply.code(404).type('text/html').send(html('Payment', '<h1>This payment has ended</h1>'));
     const orders = prepare(s.owner, s.params, { method: s.paymentMethod, status: 'paid' });
     const total = typeof orders === 'string' ? 0 : round2(orders.reduce((sum, o) => sum + orderAmount(o), 0));
-    return reply
-      .type('text/html')
-      .send(demoPaymentPage('Demo payment', total, `/payment-demo/${id}`));
+    return reply.type('text/html').send(demoPaymentPage('Demo payment', total, `/payment-demo/${id}`));
   });
 
   app.get('/payment-demo/:session/:action', async (req, reply) => {
@@ -776,9 +790,10 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (!user) return reply;
     const found = ownLine(`user:${user.id}`, queryText(req, 'order_details_id'));
     if (!found) return refuse(reply, 'Order item not found');
-    const refusal = refundRefusal(found.order, found.line);
+    // a line already asked for answers its amounts, which its refund state page shows
+    const refusal = found.line.refund ? undefined : refundRefusal(found.order, found.line);
     if (refusal) return reply.code(202).send({ message: refusal });
-    return { already_requested: false, expired: false, refund: refundAmounts(found.line) };
+    return { already_requested: found.line.refund !== null, expired: false, refund: refundAmounts(found.line) };
   });
 
   app.post('/api/v1/customer/order/refund-store', async (req, reply) => {
@@ -847,10 +862,18 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   /** The owner of a download request: the signed-in shopper, else the guest id sent. */
   const downloadOwner = (req: FastifyRequest, reply: FastifyReply) => cartOwner(ctx, req, reply);
 
+  /** A line of the owner's orders, or of an order this client found by id and phone. */
+  const downloadLine = (req: FastifyRequest, owner: string, id: unknown) => {
+    const own = ownLine(owner, id);
+    if (own) return own;
+    const found = ownLine(undefined, id);
+    return found && (state().trackedBy.get(`${req.ip} ${found.order.id}`) ?? 0) > Date.now() ? found : undefined;
+  };
+
   app.get('/api/v1/customer/order/digital-product-download/:id', async (req, reply) => {
     const owner = downloadOwner(req, reply);
     if (!owner) return reply;
-    const found = ownLine(owner, (req.params as { id: string }).id);
+    const found = downloadLine(req, owner, (req.params as { id: string }).id);
     if (!found || productOf(found.line.productId)?.product_type !== 'digital')
       return refuse(reply, 'Digital product not found');
     if (found.order.paymentStatus !== 'paid') return refuse(reply, 'Please pay for the order first');
@@ -877,7 +900,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     }
     const owner = downloadOwner(req, reply);
     if (!owner) return reply;
-    if (!ownLine(owner, lineId) || !code || code.code !== otp) return refuse(reply, 'The code is not valid');
+    if (!downloadLine(req, owner, lineId) || !code || code.code !== otp) return refuse(reply, 'The code is not valid');
     code.verified = true;
     return { message: 'Code accepted' };
   });

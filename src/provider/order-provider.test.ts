@@ -37,10 +37,8 @@ const last = () => server.ctx.requests[server.ctx.requests.length - 1];
 const lastToast = () => toastQueue.toasts[toastQueue.toasts.length - 1];
 const settle = () => new Promise((r) => setTimeout(r, 50));
 
-// Lines of the seeded history: a delivered, refundable jump rope, a delivered yoga mat already
-// refunded, and a paid e-book.
+// Lines of the seeded history: a delivered, refundable jump rope and a paid e-book, which can't be refunded.
 const ROPE_LINE = 5010;
-const MAT_LINE = 5006;
 const EBOOK_LINE = 5005;
 
 describe('order history', () => {
@@ -223,38 +221,54 @@ describe('placing an order', () => {
   it('a 200 that is a page, not the answer (a captive portal), is no placed order', async () => {
     const s = await setup();
     await readyCart(s);
-    await server.fail({ path: '/api/v1/customer/order/place', status: 200, rawBody: '<html><body>Sign in to the Wi-Fi</body></html>' });
+    await server.fail({
+      path: '/api/v1/customer/order/place',
+      status: 200,
+      rawBody: '<html><body>Sign in to the Wi-Fi</body></html>',
+    });
     const { calls, callback } = recorder();
     await s.orders.placeOrder('11', '', callback, '0', '', '');
     expect(calls).toEqual([[false, en.answer_unreadable, '-1']]);
   });
 
   const ordersOf = (userId: number) =>
-    (server.ctx.store<{ orders: { owner: string }[] }>('orders', () => ({ orders: [] }))()).orders.filter((o) => o.owner === `user:${userId}`).length;
+    server.ctx
+      .store<{ orders: { owner: string }[] }>('orders', () => ({ orders: [] }))()
+      .orders.filter((o) => o.owner === `user:${userId}`).length;
 
   it.each<[string, 'before' | 'after', boolean, string]>([
     ['placed, answer lost', 'after', true, ''],
     ['lost before the server acted', 'before', false, en.order_not_placed_try_again],
-  ])('a broken connection, %s: cart and orders reloaded before another try, the outcome told', async (_n, drop, placed, message) => {
-    const s = await setup();
-    await readyCart(s);
-    const cart = s.app.container.read(CartProvider);
-    await cart.getCartDataAPI(false);
-    const before = ordersOf(1);
-    await server.fail({ path: '/api/v1/customer/order/place', drop, times: 1 });
-    const { calls, callback } = recorder();
-    const busyWhenTold: boolean[] = [];
-    await s.orders.placeOrder('11', '', (...args) => {
-      busyWhenTold.push(s.orders.isLoading);
-      callback(...args);
-    }, '0', '', '');
-    expect(calls).toEqual([[placed, message, placed ? '' : '-1']]);
-    expect(ordersOf(1) - before).toBe(placed ? 1 : 0);
-    expect(cart.cartList.length).toBe(placed ? 0 : 1);
-    const asked = server.ctx.requests.map((r) => r.path);
-    expect(asked.slice(-2)).toEqual(['/api/v1/cart', '/api/v1/customer/order/list']);
-    expect([busyWhenTold, s.orders.isLoading]).toEqual([[false], false]);
-  });
+  ])(
+    'a broken connection, %s: cart and orders reloaded before another try, the outcome told',
+    async (_n, drop, placed, message) => {
+      const s = await setup();
+      await readyCart(s);
+      const cart = s.app.container.read(CartProvider);
+      await cart.getCartDataAPI(false);
+      const before = ordersOf(1);
+      await server.fail({ path: '/api/v1/customer/order/place', drop, times: 1 });
+      const { calls, callback } = recorder();
+      const busyWhenTold: boolean[] = [];
+      await s.orders.placeOrder(
+        '11',
+        '',
+        (...args) => {
+          busyWhenTold.push(s.orders.isLoading);
+          callback(...args);
+        },
+        '0',
+        '',
+        '',
+      );
+      expect(calls).toEqual([[placed, message, placed ? '' : '-1']]);
+      expect(ordersOf(1) - before).toBe(placed ? 1 : 0);
+      expect(cart.cartList.length).toBe(placed ? 0 : 1);
+      const asked = server.ctx.requests.map((r) => r.path);
+      expect(asked.slice(-2)).toEqual(['/api/v1/cart', '/api/v1/customer/order/list']);
+      expect([busyWhenTold, s.orders.isLoading]).toEqual([[false], false]);
+    },
+  );
 
   it.each<[string, { isfOffline?: boolean; wallet?: boolean }, string]>([
     ['no named argument', {}, '/api/v1/customer/order/place'],
@@ -345,12 +359,24 @@ describe('refunds and pictures', () => {
     await s.orders.getRefundReqInfo(ROPE_LINE);
     const info = s.orders.refundInfoModel;
     expect(info!.refund!.refund_amount).toBe(27.5);
-    await s.orders.getRefundReqInfo(MAT_LINE);
-    expect([s.orders.refundInfoModel, s.orders.isRefundLoading]).toEqual([info, false]);
-    expect(lastToast()).toMatchObject({ message: 'A refund was already asked for this item', isError: true });
+    await s.orders.getRefundReqInfo(EBOOK_LINE);
+    expect([s.orders.refundInfoModel, s.orders.refundInfoLineId, s.orders.isRefundLoading]).toEqual([
+      info,
+      ROPE_LINE,
+      false,
+    ]);
+    expect(lastToast()).toMatchObject({ message: 'This product can not be refunded', isError: true });
   });
 
-  it('a refund upload drops the pictures whatever the outcome and asks for the information again', async () => {
+  it('a refused refund upload keeps the pictures for another try', async () => {
+    const s = await setup();
+    s.app.platform.imagePicker.next = [image('/pics/one.jpg')];
+    await s.orders.pickImage();
+    const res = await s.orders.refundRequest(ROPE_LINE, 27.5, '   ', s.token);
+    expect([res.status, s.orders.refundImages.length, s.orders.isLoading]).toEqual([403, 1, false]);
+  });
+
+  it('a sent refund drops the pictures and asks for the information again', async () => {
     const s = await setup();
     s.app.platform.imagePicker.next = [image('/pics/one.jpg')];
     await s.orders.pickImage();

@@ -60,6 +60,8 @@ export class OrderProvider extends ChangeNotifier {
   orderTypeIndex = 0;
   selectedStatus = 'ongoing';
   orderDetails: OrderDetailsModel[] | undefined;
+  /** The order the lines in `orderDetails` belong to. */
+  orderDetailsOrderId: number | undefined;
   orderById: Orders | undefined;
   trackingOrder: Orders | undefined;
   isTrackingLoading = false;
@@ -92,8 +94,12 @@ export class OrderProvider extends ChangeNotifier {
   reviewImages: PickedImage[] = [];
   refundInfoModel: RefundInfoModel | undefined;
   refundResultModel: RefundResultModel | undefined;
+  /** The order lines the refund records above belong to. */
+  refundInfoLineId: number | undefined;
+  refundResultLineId: number | undefined;
 
   #listRequest = 0;
+  #detailsRequest = 0;
 
   constructor(readonly orderRepo: OrderRepo) {
     super();
@@ -152,9 +158,10 @@ export class OrderProvider extends ChangeNotifier {
 
   async getOrderDetails(orderId: string): Promise<ApiResponse> {
     this.orderDetails = undefined;
+    this.orderDetailsOrderId = undefined;
+    const request = ++this.#detailsRequest;
     const res = await this.orderRepo.getOrderDetails(orderId);
-    const lines = readAnswer(res, (data) => decodeList(data, OrderDetailsModel.fromJson));
-    if (lines) this.orderDetails = lines;
+    if (request === this.#detailsRequest) this.#keepLines(res, orderId);
     this.notifyListeners();
     return res;
   }
@@ -162,6 +169,7 @@ export class OrderProvider extends ChangeNotifier {
   async getOrderFromOrderId(orderId: string): Promise<void> {
     const res = await this.orderRepo.getOrderFromOrderId(orderId);
     const order = readAnswer(res, (data) => decode(data, Orders.fromJson));
+    // the answer names its order: a late one of another order is kept but never shown for this one
     if (order) this.orderById = order;
     this.notifyListeners();
   }
@@ -174,11 +182,19 @@ export class OrderProvider extends ChangeNotifier {
   }
 
   async trackYourOrder(orderId: string, phoneNumber: string): Promise<ApiResponse> {
+    const request = ++this.#detailsRequest;
     const res = await this.#whileBusy('isTrackingLoading', () => this.orderRepo.trackYourOrder(orderId, phoneNumber));
-    const lines = readAnswer(res, (data) => decodeList(data, OrderDetailsModel.fromJson));
-    if (lines) this.orderDetails = lines;
+    if (request === this.#detailsRequest) this.#keepLines(res, orderId);
     this.notifyListeners();
     return res;
+  }
+
+  #keepLines(res: ApiResponse, orderId: string): void {
+    const lines = readAnswer(res, (data) => decodeList(data, OrderDetailsModel.fromJson));
+    if (lines) {
+      this.orderDetails = lines;
+      this.orderDetailsOrderId = Number.parseInt(orderId.trim(), 10);
+    }
   }
 
   async cancelOrder(orderId: number): Promise<ApiResponse> {
@@ -434,8 +450,10 @@ export class OrderProvider extends ChangeNotifier {
     const status = res.response?.statusCode;
     if (status === 200) {
       const info = tryDecode(() => decode(res.response!.data, RefundInfoModel.fromJson));
-      if (info) this.refundInfoModel = info;
-      else showAnswerUnreadable();
+      if (info) {
+        this.refundInfoModel = info;
+        this.refundInfoLineId = orderDetailsId;
+      } else showAnswerUnreadable();
     } else if (status === 202) {
       const data = res.response!.data;
       showCustomSnackBar(String(isJsonObject(data) ? (data.message ?? null) : null));
@@ -446,18 +464,20 @@ export class OrderProvider extends ChangeNotifier {
     return res;
   }
 
-  /** Uploads the request with the picked photos; the photos are dropped whatever the outcome. */
+  /** Uploads the request with the picked photos; a refused or failed one keeps them for another try. */
   async refundRequest(orderDetailsId: number, amount: number, reason: string, token: string): Promise<Response> {
     this.isLoading = true;
     this.notifyListeners();
     try {
       const response = await this.orderRepo.refundRequest(orderDetailsId, amount, reason, this.refundImages, token);
-      if (response.status === 200) this.getRefundReqInfo(orderDetailsId).catch(logFailure('refund information'));
+      if (response.status === 200) {
+        this.pickedImage = undefined;
+        this.refundImages = [];
+        this.getRefundReqInfo(orderDetailsId).catch(logFailure('refund information'));
+      }
       return response;
     } finally {
       this.isLoading = false;
-      this.pickedImage = undefined;
-      this.refundImages = [];
       this.notifyListeners();
     }
   }
@@ -465,7 +485,10 @@ export class OrderProvider extends ChangeNotifier {
   async getRefundResult(orderDetailsId: number): Promise<ApiResponse> {
     const res = await this.#whileBusy('isLoading', () => this.orderRepo.getRefundResult(orderDetailsId));
     const result = readAnswer(res, (data) => decode(data, RefundResultModel.fromJson));
-    if (result) this.refundResultModel = result;
+    if (result) {
+      this.refundResultModel = result;
+      this.refundResultLineId = orderDetailsId;
+    }
     this.notifyListeners();
     return res;
   }
@@ -478,6 +501,12 @@ export class OrderProvider extends ChangeNotifier {
       else this.refundImages.push(picked);
     }
     this.notifyListeners();
+  }
+
+  /** Pictures belong to the one review or refund they were picked for. */
+  clearImages({ fromReview = false }: { fromReview?: boolean } = {}): void {
+    if (fromReview) this.reviewImages = [];
+    else this.refundImages = [];
   }
 
   removeImage(index: number, { fromReview = false }: { fromReview?: boolean } = {}): void {

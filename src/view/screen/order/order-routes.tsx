@@ -1,12 +1,24 @@
 import { lazy } from 'react';
-import { getTranslated } from '../../../localization/get-translated';
-import { PendingPage } from '../../basewidget/pending-page';
+import type { OrderDetailsModel } from '../../../data/model/response/order-details';
 import type { RouteSpec } from '../../../navigation/navigator';
 import type { OrderDetailsArgs } from '../../../navigation/screen-routes';
 
 const OrderScreen = lazy(() => import('./order-screen').then((m) => ({ default: m.OrderScreen })));
 const OrderDetailsScreen = lazy(() =>
   import('./order-details-screen').then((m) => ({ default: m.OrderDetailsScreen })),
+);
+const TrackingResultScreen = lazy(() =>
+  import('./tracking-result-screen').then((m) => ({ default: m.TrackingResultScreen })),
+);
+const GuestTrackOrderScreen = lazy(() =>
+  import('./guest-track-order-screen').then((m) => ({ default: m.GuestTrackOrderScreen })),
+);
+const ReviewDialog = lazy(() => import('./widget/review-dialog').then((m) => ({ default: m.ReviewDialog })));
+const RefundBottomSheet = lazy(() =>
+  import('./widget/refund-request-bottom-sheet').then((m) => ({ default: m.RefundBottomSheet })),
+);
+const RefundResultBottomSheet = lazy(() =>
+  import('./widget/refunded-status-bottom-sheet').then((m) => ({ default: m.RefundResultBottomSheet })),
 );
 
 export const orderRoute = (): RouteSpec => ({ name: 'OrderScreen', build: () => <OrderScreen /> });
@@ -16,8 +28,28 @@ export const orderDetailsRoute = (args: OrderDetailsArgs): RouteSpec => ({
   build: () => <OrderDetailsScreen {...args} />,
 });
 
-// Stands in for the guest tracking form until the order feature builds it.
 export const guestTrackOrderRoute = (): RouteSpec => ({
   name: 'GuestTrackOrderScreen',
-  build: () => <PendingPage name="GuestTrackOrderScreen" title={getTranslated('TRACK_ORDER')} />,
+  build: () => <GuestTrackOrderScreen />,
+});
+
+export const trackingResultRoute = (orderId: string): RouteSpec => ({
+  name: 'TrackingResultScreen',
+  build: () => <TrackingResultScreen orderId={orderId} />,
+});
+
+export const reviewDialogRoute = (productId: string, callback: () => void, line: OrderDetailsModel): RouteSpec => ({
+  kind: 'dialog',
+  name: 'ReviewDialog',
+  build: () => <ReviewDialog productId={productId} callback={callback} orderDetailsModel={line} />,
+});
+
+export const refundRequestRoute = (orderDetailsId: number): RouteSpec => ({
+  name: 'RefundBottomSheet',
+  build: () => <RefundBottomSheet orderDetailsId={orderDetailsId} />,
+});
+
+export const refundResultRoute = (line: OrderDetailsModel): RouteSpec => ({
+  name: 'RefundResultBottomSheet',
+  build: () => <RefundResultBottomSheet orderDetailsModel={line} />,
 });

@@ -3,7 +3,9 @@ import type { ResponseModel } from '../../../../data/model/response/response-mod
 import { ResendCountdown } from '../../../../helper/resend-countdown';
 import { getTranslated } from '../../../../localization/get-translated';
 import { AuthProvider } from '../../../../provider/auth-provider';
-import { useProvider } from '../../../../provider/provider-container';
+import { OrderProvider } from '../../../../provider/order-provider';
+import { useProvider, useReadProvider } from '../../../../provider/provider-container';
+import { CustomAppBar } from '../../../basewidget/custom-app-bar';
 import { signInRoute } from '../../../app-routes';
 import { assetUrl } from '../../../basewidget/asset-url';
 import { CustomButton } from '../../../basewidget/custom-button';
@@ -22,6 +24,10 @@ export interface VerificationScreenProps {
   phoneNumber: string;
   emailAddress: string;
   isPasswordReset?: boolean;
+  /** Unlocks the download of a bought digital product. */
+  isDigitalProduct?: boolean;
+  /** The order line of that product. */
+  orderDetailId?: number;
 }
 
 /** Minutes with two digits, seconds without a leading zero: 125 gives "02:5". */
@@ -39,8 +45,11 @@ export function VerificationScreen({
   phoneNumber,
   emailAddress,
   isPasswordReset = false,
+  isDigitalProduct = false,
+  orderDetailId,
 }: VerificationScreenProps) {
   const auth = useProvider(AuthProvider);
+  const orders = useReadProvider(OrderProvider);
   const [countdown, setCountdown] = useState<ResendCountdown>();
   useSyncExternalStore(countdown?.subscribe ?? idle, countdown?.getVersion ?? zero, countdown?.getVersion ?? zero);
 
@@ -61,7 +70,11 @@ export function VerificationScreen({
   };
 
   const check = async () => {
-    if (isPasswordReset) {
+    if (isDigitalProduct) {
+      // once the code is taken the holder closes this page and opens the download
+      const res = await orders.otpVerificationDigitalProduct(orderDetailId ?? 0, auth.typedCode);
+      if (!res.isOk) showPageSnackBar(getTranslated('input_valid_otp'));
+    } else if (isPasswordReset) {
       const result = await auth.verifyOtp(phoneNumber);
       if (result.isSuccess) {
         currentContext().navigator.pushAndRemoveUntil(resetPasswordRoute(phoneNumber, auth.typedCode));
@@ -81,6 +94,14 @@ export function VerificationScreen({
   };
 
   const resend = async () => {
+    if (isDigitalProduct) {
+      const res = await orders.resendOtpForDigitalProduct(orderDetailId ?? 0);
+      if (res.isOk) {
+        countdown?.start(auth.resendSeconds);
+        showCustomSnackBar(getTranslated('Resent code successful'), { isError: false });
+      }
+      return;
+    }
     let result: ResponseModel;
     if (isPasswordReset) result = await auth.forgetPassword(phoneNumber);
     else if (emailAddress !== '') result = await auth.checkEmail(emailAddress, temporaryToken, true);
@@ -94,7 +115,16 @@ export function VerificationScreen({
   };
 
   let verify = null;
-  if (auth.codeComplete) {
+  if (isDigitalProduct) {
+    verify = (
+      <CustomButton
+        buttonText={getTranslated('verify')}
+        onTap={() => {
+          check().catch(() => console.warn('code check failed'));
+        }}
+      />
+    );
+  } else if (auth.codeComplete) {
     verify = auth.otpBusy ? (
       <BusySpinner />
     ) : (
@@ -109,6 +139,7 @@ export function VerificationScreen({
 
   return (
     <main className={styles.scroll} data-testid="verification">
+      {isDigitalProduct && <CustomAppBar title={getTranslated('verify_otp')} isBackButtonExist />}
       <img className={styles.picture} src={assetUrl('assets/images/login.png')} alt="" width={100} height={100} />
       <p className={styles.codeText}>
         {getTranslated('please_enter_4_digit_code')}
