@@ -314,12 +314,17 @@ describe('refunds', () => {
     ]);
   });
 
-  it('without images only the text fields go, and the refund information then answers 202', async () => {
+  it('without images only the text fields go; the line then answers as already asked and takes no second request', async () => {
     const { orders, token } = await setup({ signedIn: true });
     const info = decode((await orders.getRefundInfo(ROPE_LINE)).response!.data, RefundInfoModel.fromJson);
     await orders.refundRequest(ROPE_LINE, info.refund!.refund_amount, 'Wrong size', [], token);
     expect([last().parts!.files, last().parts!.fields.length]).toEqual([[], 3]);
-    expect((await orders.getRefundInfo(ROPE_LINE)).response!.statusCode).toBe(202);
+    const again = await orders.getRefundInfo(ROPE_LINE);
+    expect([
+      again.response!.statusCode,
+      (again.response!.data as { already_requested: boolean }).already_requested,
+    ]).toEqual([200, true]);
+    expect((await orders.refundRequest(ROPE_LINE, 1, 'Again', [], token)).status).toBe(403);
   });
 });
 
