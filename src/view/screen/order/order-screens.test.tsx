@@ -4,7 +4,7 @@ import { OrderProvider } from '../../../provider/order-provider';
 import { setUpDemoServer } from '../../../test-support/demo-server';
 import { renderOnDemoServer } from '../../../test-support/signed-in-shell';
 import { cardStatusColor, headerStatusColor, orderDateText } from './order-format';
-import { orderRoute } from './order-routes';
+import { orderDetailsRoute, orderRoute } from './order-routes';
 
 const server = setUpDemoServer({ english: true, dropFailures: true, clearToasts: true });
 const requests = (path: string) => server.ctx.requests.filter((r) => r.path === path);
@@ -90,5 +90,42 @@ describe('order list', () => {
     await screen.findByTestId('order-100015');
     await new Promise((r) => setTimeout(r, 400));
     expect(orders.orderModel!.orders!.map((o) => o.order_status)).toEqual(['returned', 'canceled', 'canceled']);
+  });
+});
+
+describe('order details', () => {
+  it('shows only the order asked for and offers a retry when it fails to load', async () => {
+    const app = await renderOnDemoServer(server, orderDetailsRoute({ orderId: 100003 }));
+    const page = await screen.findByTestId('OrderDetailsScreen');
+    await within(page).findByTestId('price-summary');
+    expect(within(page).getByTestId('billing-address')).toBeTruthy();
+    expect(within(page).getByTestId('shipping-address')).toBeTruthy();
+
+    await server.fail({ path: '/api/v1/customer/order/details', status: 500, times: 1 });
+    act(() => {
+      void app.navigator.push(orderDetailsRoute({ orderId: 100002 }));
+    });
+    const pages = await screen.findAllByTestId('OrderDetailsScreen');
+    const second = pages[pages.length - 1];
+    // the first order's lines are still in the holder, but never under this order's header
+    const retry = await within(second).findByRole('button', { name: 'Retry' });
+    expect(within(second).queryByTestId('price-summary')).toBeNull();
+    fireEvent.click(retry);
+    await within(second).findByTestId('price-summary');
+    expect(
+      within(second)
+        .getAllByRole('article')
+        .map((a) => a.getAttribute('data-testid')),
+    ).toEqual(['line-5002']);
+  });
+
+  it('hides the shipping address of an order whose every line is digital, keeping the billing address', async () => {
+    await renderOnDemoServer(server, orderDetailsRoute({ orderId: 100004 }));
+    const page = await screen.findByTestId('OrderDetailsScreen');
+    await within(page).findByTestId('price-summary');
+    expect([within(page).queryByTestId('shipping-address'), within(page).queryByTestId('billing-address')]).toEqual([
+      null,
+      expect.anything(),
+    ]);
   });
 });
