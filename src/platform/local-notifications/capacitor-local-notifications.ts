@@ -1,8 +1,33 @@
 import { Capacitor } from '@capacitor/core';
-import { LocalNotifications } from '@capacitor/local-notifications';
+import { LocalNotifications, type LocalNotificationSchema } from '@capacitor/local-notifications';
 import type { LocalNotification, LocalNotificationsPort } from './local-notifications-port';
 
 const CHANNEL = 'pelmora';
+
+/** The only picture addresses the plugin's attachments take: the app's own assets and local files. */
+const ATTACHMENT_URL = /^(res|file):\/\//i;
+
+/**
+ * The plugin's notification. On Android its large icon is a drawable resource
+ * and it draws no downloaded picture, so the text always goes in the big-text
+ * form; a picture rides along as an attachment only when it is an address the
+ * native side can open (never a page-only blob: or a remote one).
+ */
+export function notificationSchema(n: LocalNotification): LocalNotificationSchema {
+  const picture = n.bigPicture !== undefined && ATTACHMENT_URL.test(n.bigPicture) ? n.bigPicture : undefined;
+  return {
+    id: n.id,
+    title: n.title,
+    body: n.body,
+    largeBody: n.body,
+    attachments: picture ? [{ id: 'bigPicture', url: picture }] : undefined,
+    channelId: n.channelId,
+    smallIcon: 'notification_icon',
+    sound: 'notification',
+    autoCancel: true,
+    extra: { payload: n.payload },
+  };
+}
 
 /** Android's notification service through Capacitor (the browser's notifications on the web). */
 export class CapacitorLocalNotifications implements LocalNotificationsPort {
@@ -34,23 +59,7 @@ export class CapacitorLocalNotifications implements LocalNotificationsPort {
 
   async show(n: LocalNotification): Promise<void> {
     await this.#channel();
-    await LocalNotifications.schedule({
-      notifications: [
-        {
-          id: n.id,
-          title: n.title,
-          body: n.body,
-          largeBody: n.bigPicture ? undefined : n.body,
-          summaryText: n.bigPicture ? n.body : undefined,
-          attachments: n.bigPicture ? [{ id: 'bigPicture', url: n.bigPicture }] : undefined,
-          channelId: n.channelId,
-          smallIcon: 'notification_icon',
-          sound: 'notification',
-          autoCancel: true,
-          extra: { payload: n.payload },
-        },
-      ],
-    });
+    await LocalNotifications.schedule({ notifications: [notificationSchema(n)] });
   }
 
   async requestExactAlarmPermission(): Promise<void> {

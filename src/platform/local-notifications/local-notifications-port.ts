@@ -6,7 +6,7 @@ export interface LocalNotification {
   /** Text handed back when the notification is tapped. */
   payload: string;
   channelId: string;
-  /** Big picture style: the downloaded picture (a local address); big text style when absent. */
+  /** The downloaded picture; shown only where the native side can open its address (a res: or file: one). */
   bigPicture?: string;
 }
 
