@@ -3,6 +3,7 @@ import { getTranslated } from '../../localization/get-translated';
 import { useProvider } from '../../provider/provider-container';
 import { ThemeProvider } from '../../provider/theme-provider';
 import { CodePickerWidget, type CountryCode } from '../screen/auth/widget/code-picker-widget';
+import { toAsciiDigits } from '../../helper/phone-number';
 import { assetUrl } from './asset-url';
 import { EyeIcon } from './icons';
 import type { FocusNode, FormController, TextEditingController } from '../../helper/text-editing-controller';
@@ -74,12 +75,25 @@ export const lengthLimit =
     [...t].slice(0, max).join('');
 const amountChars: InputFormatter = (t) => t.replace(/[^0-9.]/g, '');
 // Letters and combining marks of every script (Arabic, accented Latin, Devanagari,
-// Bengali vowel signs), and white space.
-const nameChars: InputFormatter = (t) => t.replace(/[^\p{L}\p{M}\s]/gu, '');
+// Bengali vowel signs), joiners, white space, apostrophes and hyphens ("O'Brien", "Anne-Marie").
+const nameChars: InputFormatter = (t) => t.replace(/[^\p{L}\p{M}\u200C\u200D\s'’-]/gu, '');
+/**
+ * Digits of any of the keyboards' scripts, as ASCII; beside a dial-code picker a
+ * leading "+" stays, so a number typed with its own dial code is not given a second one.
+ */
+const phoneChars =
+  (withPlus: boolean): InputFormatter =>
+  (t) => {
+    const ascii = toAsciiDigits(t);
+    const digits = lengthLimit(PHONE_MAX_DIGITS)(digitsOnly(ascii));
+    return withPlus && ascii.trimStart().startsWith('+') ? `+${digits}` : digits;
+  };
 
 /** The filters a field applies, from its keyboard kind; the first match wins. */
-export function inputFiltersFor(props: Pick<CustomTextFieldProps, 'inputType' | 'isAmount' | 'inputFormatters'>): InputFormatter[] {
-  if (props.inputType === 'phone') return [digitsOnly, lengthLimit(PHONE_MAX_DIGITS)];
+export function inputFiltersFor(
+  props: Pick<CustomTextFieldProps, 'inputType' | 'isAmount' | 'inputFormatters' | 'showCodePicker'>,
+): InputFormatter[] {
+  if (props.inputType === 'phone') return [phoneChars(props.showCodePicker === true)];
   if (props.isAmount) return [amountChars, lengthLimit(AMOUNT_MAX_CHARS)];
   if (props.inputType === 'name') return [nameChars];
   return props.inputFormatters ?? [];

@@ -11,7 +11,7 @@ import { makeTestApp, type TestApp } from '../../../test-support/test-registry';
 import { toastQueue } from '../../../helper/show-custom-snack-bar';
 import { NavigatorView } from '../../navigator/navigator-view';
 import { addNewAddressRoute, addressListRoute } from './address-routes';
-import { addressCountry, firstMissing, phoneWithDialCode } from './add-new-address-screen';
+import { addressCountry, firstMissing } from './add-new-address-screen';
 
 // these pages run their whole load against the demo server, slow when the machine is busy
 configure({ asyncUtilTimeout: 8000 });
@@ -61,13 +61,6 @@ async function formReady() {
 }
 
 describe('the address record', { timeout: 15_000 }, () => {
-  it.each([
-    ['a local number gets the dial code', '+966', ' 501234567 ', '+966501234567'],
-    ['a number that carries its dial code keeps it alone', '+966', '+8801700000001', '+8801700000001'],
-  ])('%s', (_name, dialCode, phone, saved) => {
-    expect(phoneWithDialCode(dialCode, phone)).toBe(saved);
-  });
-
   it.each([
     ['the picked place names its country', 'Bangladesh', 'SA', 'Bangladesh'],
     ['else the marketplace country', undefined, 'SA', 'Saudi Arabia'],

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AddressModel } from '../../../data/model/response/address-model';
 import { logFailure } from '../../../helper/answer-message';
 import { decimalToText } from '../../../helper/decimal-text';
+import { phoneWithDialCode } from '../../../helper/phone-number';
 import { ValidateCheck } from '../../../helper/validate-check';
 import { getTranslated, getTranslatedServerText, type TranslationKey } from '../../../localization/get-translated';
 import { platform } from '../../../platform/platform';
@@ -29,16 +30,6 @@ import styles from './add-new-address-screen.module.css';
 export enum Address {
   shipping = 'shipping',
   billing = 'billing',
-}
-
-/**
- * The phone as saved: the dial code before the number, unless the number
- * already carries one (a profile phone such as "+8801700000001").
- */
-export function phoneWithDialCode(dialCode: string, phone: string): string {
-  const number = phone.trim();
-  if (number.startsWith('+')) return number;
-  return `${dialCode}${number}`;
 }
 
 /** The country saved with an address: the picked place's, else the marketplace's own. */

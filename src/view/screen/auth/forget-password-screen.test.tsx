@@ -43,6 +43,23 @@ describe('forgotten password by phone', () => {
     expect(await screen.findByText('+8801700000001')).toBeInTheDocument();
   });
 
+  it.each([
+    ['a trunk 0 gives way to the dial code', '01700000001'],
+    ['a number typed with its "+" and dial code gets no second one', '+8801700000001'],
+  ])('%s', async (_case, typed) => {
+    const kit = await open(byPhone);
+    kit.net.forgetPassword.mockResolvedValue(ok({ message: 'Check your phone, a verification code has been sent.' }));
+    await userEvent.type(screen.getByRole('textbox', { name: 'enter_mobile_number' }), typed);
+    await send('send_otp');
+    expect(kit.net.forgetPassword).toHaveBeenCalledWith('8801700000001');
+    expect(await screen.findByText('+8801700000001')).toBeInTheDocument();
+  });
+
+  it('shows the configured country itself, not the first one that shares its dial code', async () => {
+    await open({ prefs: { language_code: 'en' }, config: { forgot_password_verification: 'phone', country_code: 'US' } });
+    expect(screen.getByTestId('code-picker')).toHaveAccessibleName('dial_code +1 United States');
+  });
+
   it('a country chosen in the picker changes the number and the holder dial code', async () => {
     const kit = await open(byPhone);
     await userEvent.click(screen.getByTestId('code-picker'));

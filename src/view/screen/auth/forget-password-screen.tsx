@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { phoneWithDialCode } from '../../../helper/phone-number';
 import { ValidateCheck } from '../../../helper/validate-check';
 import { getTranslated } from '../../../localization/get-translated';
 import { AuthProvider } from '../../../provider/auth-provider';
@@ -14,7 +15,7 @@ import { FocusNode, TextEditingController } from '../../../helper/text-editing-c
 import { currentContext } from '../../../navigation/navigator-key';
 import { verificationRoute } from './auth-routes';
 import { BusySpinner } from './widget/busy-spinner';
-import { configDialCode } from './widget/country-code';
+import { configCountry, configDialCode } from './widget/country-code';
 import { messageOr, showPageSnackBar } from './widget/page-snack-bar';
 import { SendIcon } from './widget/send-icon';
 import styles from './auth-screen.module.css';
@@ -25,8 +26,12 @@ export function ForgetPasswordScreen() {
   const splash = useReadProvider(SplashProvider);
   const config = splash.configModel;
   const byPhone = config?.forgot_password_verification === 'phone';
-  // the picker shows the dial code that goes in front of the digits
-  const [dialCode, setDialCode] = useState(() => configDialCode(config?.country_code));
+  // the picker shows the dial code that goes in front of the digits; the country itself is
+  // kept, so United States stays United States though Canada shares its "+1"
+  const [country, setCountry] = useState(() => {
+    const code = configCountry(config?.country_code);
+    return { code, dialCode: configDialCode(code) };
+  });
   const [s] = useState(() => ({
     email: new TextEditingController(),
     phone: new TextEditingController(),
@@ -45,7 +50,7 @@ export function ForgetPasswordScreen() {
       showPageSnackBar(getTranslated('PHONE_MUST_BE_REQUIRED'));
       return;
     }
-    const identity = dialCode + s.phone.text.trim();
+    const identity = phoneWithDialCode(country.dialCode, s.phone.text);
     const result = await auth.forgetPassword(identity);
     if (result.isSuccess) {
       currentContext().navigator.pushAndRemoveUntil(
@@ -109,11 +114,11 @@ export function ForgetPasswordScreen() {
             inputType="phone"
             inputAction="next"
             showCodePicker
-            countryDialCode={dialCode}
-            onCountryChanged={(country) => {
-              setDialCode(country.dialCode);
-              auth.selectedDialCode = country.dialCode;
-              auth.setCountryCode(country.dialCode);
+            countryDialCode={country.code}
+            onCountryChanged={(chosen) => {
+              setCountry({ code: chosen.code, dialCode: chosen.dialCode });
+              auth.selectedDialCode = chosen.dialCode;
+              auth.setCountryCode(chosen.dialCode);
             }}
             validator={(v) => ValidateCheck.validateEmptyText(v, 'phone_must_be_required')}
           />

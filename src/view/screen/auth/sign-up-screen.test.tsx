@@ -43,6 +43,8 @@ describe('sign-up checks', () => {
     ['+966', '', 'phone_number_is_required'],
     ['+966', '12345', 'enter_valid_phone_number'],
     ['+880', '1234567890123456', 'enter_valid_phone_number'],
+    ['+966', '0512345678', undefined],
+    ['+966', '+8801700000001', undefined],
   ])('the number %s %s gives %s', (dial, digits, message) => {
     expect(validateSignUpPhone(dial, digits)).toBe(message);
   });
@@ -60,12 +62,16 @@ describe('sign-up checks', () => {
   });
 
   it.each([
-    ['Arabic', 'محمد'],
-    ['Bengali', 'রহিম'],
-    ['Devanagari', 'अमित'],
-  ])('accepts a name in %s letters', async (_script, name) => {
+    ['Arabic letters', 'محمد'],
+    ['Bengali letters', 'রহিম'],
+    ['Devanagari letters', 'अमित'],
+    ['a hyphen', 'Anne-Marie'],
+    ['an apostrophe', "O'Brien"],
+    ['a space between names', 'Mary Jane'],
+  ])('accepts a name with %s as typed', async (_case, name) => {
     await open();
     await userEvent.type(field('first_name'), name);
+    expect(field('first_name')).toHaveValue(name);
     await submit();
     expect(messageUnder('first_name')).toBeUndefined();
   });
@@ -94,6 +100,56 @@ describe('registration', () => {
       login_medium: null,
       referral_code: '',
     });
+  });
+
+  it.each([
+    ['digits alone get the dial code', '512345678', '+966512345678'],
+    ['a number with its "+" and dial code is sent as typed', '+8801700000001', '+8801700000001'],
+    ['a trunk 0 gives way to the dial code', '0512345678', '+966512345678'],
+    ['Arabic-Indic digits are sent as ASCII digits', '٥١٢٣٤٥٦٧٨', '+966512345678'],
+    ['Bengali digits are sent as ASCII digits', '০৫১২৩৪৫৬৭৮', '+966512345678'],
+  ])('phone: %s', async (_case, typed, sent) => {
+    const kit = await open();
+    await fillAll({ mobile_number: typed });
+    await submit();
+    await waitFor(() => expect(kit.net.registration).toHaveBeenCalledTimes(1));
+    expect(kit.net.registration.mock.calls[0][0].phone).toBe(sent);
+  });
+
+  it("the phone field shows the configured country's dial code, sends it and follows a country chosen there", async () => {
+    const kit = await open({ config: { country_code: 'BD' } });
+    const picker = screen.getByTestId('code-picker');
+    expect(picker).toHaveTextContent('+880');
+    await fillAll({ mobile_number: '1700000009' });
+    await submit();
+    await waitFor(() => expect(kit.net.registration).toHaveBeenCalledTimes(1));
+    expect(kit.net.registration.mock.calls[0][0].phone).toBe('+8801700000009');
+
+    await userEvent.click(picker);
+    await userEvent.type(screen.getByRole('searchbox', { name: 'search' }), '966');
+    await userEvent.click(screen.getByRole('button', { name: /\+966/ }));
+    expect(picker).toHaveTextContent('+966');
+    await submit();
+    await waitFor(() => expect(kit.net.registration).toHaveBeenCalledTimes(2));
+    expect(kit.net.registration.mock.calls[1][0].phone).toBe('+9661700000009');
+  });
+
+  it('is a form the browser can fill: autofill kinds, and Enter in the last field sends it', async () => {
+    const kit = await open();
+    const kinds = ['first_name', 'last_name', 'email', 'mobile_number', 'password', 'confirm_password', 'refer_code'];
+    expect(kinds.map((label) => field(label).getAttribute('autocomplete'))).toEqual([
+      'given-name',
+      'family-name',
+      'email',
+      'tel',
+      'new-password',
+      'new-password',
+      'off',
+    ]);
+    await fillAll();
+    await userEvent.type(field('refer_code'), 'LINA2024{Enter}');
+    await waitFor(() => expect(kit.net.registration).toHaveBeenCalledTimes(1));
+    expect(kit.net.registration.mock.calls[0][0].referral_code).toBe('LINA2024');
   });
 
   it('with both verifications off signs in and replaces the stack with the dashboard', async () => {

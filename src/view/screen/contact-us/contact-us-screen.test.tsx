@@ -5,7 +5,7 @@ import { setTranslations } from '../../../localization/get-translated';
 import { renderShell } from '../../../test-support/app-shell-harness';
 import { setUpDemoServer } from '../../../test-support/demo-server';
 import { toastQueue } from '../../../helper/show-custom-snack-bar';
-import { ContactUsScreen, firstMissing, withDialCode } from './contact-us-screen';
+import { ContactUsScreen, firstMissing } from './contact-us-screen';
 
 const server = setUpDemoServer({ english: true, dropFailures: true, clearToasts: true });
 const t = (key: string) => (en as Record<string, string>)[key];
@@ -37,16 +37,6 @@ describe('the first empty field is reported', () => {
     ['none', full, undefined],
   ])('%s', (_name, texts, key) => {
     expect(firstMissing(texts)).toBe(key);
-  });
-});
-
-describe('withDialCode', () => {
-  it.each([
-    ['+966', '501234567', '+966501234567'],
-    ['+966', '966501234567', '+966501234567'],
-    ['+1', '5551234', '+15551234'],
-  ])('%s and %s', (code, digits, expected) => {
-    expect(withDialCode(code, digits)).toBe(expected);
   });
 });
 

@@ -8,6 +8,7 @@ import { assetUrl } from '../../basewidget/asset-url';
 import { CustomAppBar } from '../../basewidget/custom-app-bar';
 import { CustomButtonWithLoading } from '../../basewidget/custom-button-with-loading';
 import { CustomTextField } from '../../basewidget/custom-text-field';
+import { phoneWithDialCode } from '../../../helper/phone-number';
 import { showCustomSnackBar } from '../../../helper/show-custom-snack-bar';
 import { FocusNode, TextEditingController } from '../../../helper/text-editing-controller';
 import { configDialCode } from '../auth/widget/country-code';
@@ -29,13 +30,6 @@ const REQUIRED: Record<Field, TranslationKey> = {
 export function firstMissing(texts: Record<Field, string>): TranslationKey | undefined {
   const field = FIELDS.find((f) => texts[f] === '');
   return field && REQUIRED[field];
-}
-
-/** The number with its dial code in front, once: digits that already start with the code keep theirs. */
-export function withDialCode(dialCode: string, digits: string): string {
-  const code = dialCode.replace(/^\+/, '');
-  if (code !== '' && digits.startsWith(code)) return `+${digits}`;
-  return `${dialCode}${digits}`;
 }
 
 /** A message to the marketplace; the texts stay when the server refuses them. */
@@ -69,7 +63,7 @@ export function ContactUsScreen() {
     sending.current = true;
     setBusy(true);
     try {
-      const res = await profile.contactUs(texts.name, texts.email, withDialCode(auth.selectedDialCode, texts.phone), texts.subject, texts.message);
+      const res = await profile.contactUs(texts.name, texts.email, phoneWithDialCode(auth.selectedDialCode, texts.phone), texts.subject, texts.message);
       // a refused message stays for the shopper to correct; the holder has shown why
       if (res.isOk) FIELDS.forEach((f) => s.text[f].clear());
     } finally {

@@ -1,5 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { CustomTextField } from '../../../basewidget/custom-text-field';
 import { TextEditingController } from '../../../../helper/text-editing-controller';
@@ -49,6 +50,32 @@ describe('dial-code picker in the text field', () => {
     expect(onChanged).toHaveBeenCalledWith(expect.objectContaining({ code: 'SA', dialCode: '+966' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByTestId('code-picker')).toHaveTextContent('+966');
+  });
+
+  it('keeps the chosen country when the caller hands back only its dial code', async () => {
+    // as the address and contact forms do: the start code follows the chosen dial code
+    function DialCodeField() {
+      const [dialCode, setDialCode] = useState('+966');
+      const [controller] = useState(() => new TextEditingController());
+      return (
+        <CustomTextField
+          controller={controller}
+          hintText="phone"
+          inputType="phone"
+          showCodePicker
+          countryDialCode={dialCode}
+          onCountryChanged={(c) => setDialCode(c.dialCode)}
+        />
+      );
+    }
+    await renderAuthRoute({ name: 'Field', build: () => <DialCodeField /> }, english);
+    const picker = await screen.findByTestId('code-picker');
+    for (const country of ['United States', 'Canada', 'United States']) {
+      await userEvent.click(picker);
+      await userEvent.type(screen.getByRole('searchbox', { name: 'search' }), country);
+      await userEvent.click(screen.getByRole('button', { name: `+1 ${country}` }));
+      expect(picker).toHaveAccessibleName(`dial_code +1 ${country}`);
+    }
   });
 
   it('closing without a choice changes nothing; a search without result says so', async () => {

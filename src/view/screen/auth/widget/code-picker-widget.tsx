@@ -10,6 +10,7 @@ import {
   applyFilter,
   favouriteCountries,
   flagEmojiSupported,
+  matchesEntry,
   startSelection,
   type CountryCode,
 } from './country-code';
@@ -56,12 +57,14 @@ export function CodePickerWidget({
   const favourites = useMemo(() => favouriteCountries(countries, settings.favorite), [countries, settings]);
   const [start, setStart] = useState(initialSelection);
   const [selectedCode, setSelectedCode] = useState(() => startSelection(countries, initialSelection)?.code);
-  if (start !== initialSelection) {
-    // the caller gave another start code
-    setStart(initialSelection);
-    setSelectedCode(startSelection(countries, initialSelection)?.code);
-  }
   const selected = countries.find((c) => c.code === selectedCode);
+  if (start !== initialSelection) {
+    // the caller gave another start code; a caller that keeps only the dial code of the
+    // country just chosen ("+1") must not turn United States into Canada
+    setStart(initialSelection);
+    const kept = selected && initialSelection !== undefined && matchesEntry(selected, initialSelection);
+    if (!kept) setSelectedCode(startSelection(countries, initialSelection)?.code);
+  }
 
   const showCodePickerWidgetDialog = async () => {
     const chosen = await navigator.push<CountryCode>({

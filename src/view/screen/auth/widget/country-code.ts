@@ -76,6 +76,11 @@ export function dialCodeOf(countryCode: string | undefined): string | undefined 
   return COUNTRY_DIAL_CODES.find(([code]) => code === upper)?.[1];
 }
 
+/** The configured country's two-letter code; Saudi Arabia's when the configuration names none the list knows. */
+export function configCountry(countryCode: string | undefined): string {
+  return dialCodeOf(countryCode) ? countryCode!.toUpperCase() : 'SA';
+}
+
 /** The configured country's dial code; Saudi Arabia's when the configuration names none the list knows. */
 export function configDialCode(countryCode: string | undefined): string {
   return dialCodeOf(countryCode) ?? '+966';

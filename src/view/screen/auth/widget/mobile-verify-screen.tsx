@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { phoneWithDialCode } from '../../../../helper/phone-number';
 import { getTranslated } from '../../../../localization/get-translated';
 import { AuthProvider } from '../../../../provider/auth-provider';
 import { useProvider, useReadProvider } from '../../../../provider/provider-container';
@@ -33,7 +34,7 @@ export function MobileVerificationScreen({ temporaryToken }: MobileVerificationS
 
   const onContinue = async () => {
     const digits = s.phone.text.trim();
-    const number = dialCode + digits;
+    const number = phoneWithDialCode(dialCode, digits);
     if (digits === '') {
       showCustomSnackBar(getTranslated('enter_phone_number'));
       return;

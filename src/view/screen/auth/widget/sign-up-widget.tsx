@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { RegisterModel } from '../../../../data/model/body/register-model';
+import { phoneWithDialCode } from '../../../../helper/phone-number';
 import { ValidationUtils } from '../../../../helper/validation-utils';
 import { getTranslated, type TranslationKey } from '../../../../localization/get-translated';
 import { AuthProvider, type AuthCallback } from '../../../../provider/auth-provider';
 import { ProfileProvider } from '../../../../provider/profile-provider';
-import { useProvider } from '../../../../provider/provider-container';
+import { useProvider, useReadProvider } from '../../../../provider/provider-container';
 import { SplashProvider } from '../../../../provider/splash-provider';
 import { dashboardRoute } from '../../../app-routes';
 import { CustomButton } from '../../../basewidget/custom-button';
@@ -13,6 +14,7 @@ import { FocusNode, FormController, TextEditingController } from '../../../../he
 import { currentContext } from '../../../../navigation/navigator-key';
 import { verificationRoute } from '../auth-routes';
 import { BusySpinner } from './busy-spinner';
+import { configCountry, configDialCode } from './country-code';
 import styles from '../auth-screen.module.css';
 
 const FIELDS = ['firstName', 'lastName', 'email', 'phone', 'password', 'confirm', 'referral'] as const;
@@ -24,14 +26,19 @@ const BORDER = 'color-mix(in srgb, var(--theme-primary) 50%, transparent)';
  * The phone check runs on the number as it is sent, dial code first: the
  * digits alone of many countries are shorter than the ten it asks for.
  */
-export function validateSignUpPhone(dialCode: string, digits: string): string | undefined {
-  const typed = digits.trim();
-  return ValidationUtils.validatePhone(typed === '' ? '' : dialCode + typed);
+export function validateSignUpPhone(dialCode: string, typed: string): string | undefined {
+  return ValidationUtils.validatePhone(typed.trim() === '' ? '' : phoneWithDialCode(dialCode, typed));
 }
 
 /** The registration form; a new shopper is verified by code or signed straight in, as the server says. */
 export function SignUpWidget() {
   const auth = useProvider(AuthProvider);
+  const splash = useReadProvider(SplashProvider);
+  // the picker in the phone field shows the dial code that is sent: the configured country's until one is chosen
+  const [country, setCountry] = useState(() => {
+    const code = configCountry(splash.configModel?.country_code);
+    return { code, dialCode: configDialCode(code) };
+  });
   const [s] = useState(() => ({
     form: new FormController(),
     text: Object.fromEntries(FIELDS.map((f) => [f, new TextEditingController()])) as Record<
@@ -43,7 +50,7 @@ export function SignUpWidget() {
   }));
   useEffect(() => () => FIELDS.forEach((f) => s.text[f].dispose()), [s]);
 
-  const phoneNumber = () => auth.selectedDialCode + s.text.phone.text.trim();
+  const phoneNumber = () => phoneWithDialCode(country.dialCode, s.text.phone.text);
 
   const route: AuthCallback = async (_isRoute, _token, temporaryToken) => {
     const ctx = currentContext();
@@ -98,6 +105,9 @@ export function SignUpWidget() {
       nextFocus?: FocusNode;
       prefixIcon?: string;
       validator?: (text: string) => string | undefined;
+      autoComplete?: string;
+      showCodePicker?: boolean;
+      onSubmitted?: () => void;
     } = {},
   ) => {
     const { inputAction = 'next', inputType = 'text', isPassword = false, isRequired = true } = options;
@@ -120,8 +130,16 @@ export function SignUpWidget() {
           inputType={inputType}
           inputAction={inputAction}
           isPassword={isPassword}
-          autoComplete={isPassword ? 'new-password' : undefined}
+          autoComplete={isPassword ? 'new-password' : options.autoComplete}
+          onSubmitted={options.onSubmitted}
           prefixIcon={options.prefixIcon}
+          showCodePicker={options.showCodePicker}
+          countryDialCode={options.showCodePicker ? country.code : undefined}
+          onCountryChanged={(c) => {
+            setCountry({ code: c.code, dialCode: c.dialCode });
+            auth.selectedDialCode = c.dialCode;
+            auth.setCountryCode(c.dialCode);
+          }}
           validator={options.validator}
           borderColor={BORDER}
           form={s.form}
@@ -134,12 +152,14 @@ export function SignUpWidget() {
     <div className={styles.form}>
       {buildInputField('firstName', 'first_name', 'enter_first_name', {
         inputType: 'name',
+        autoComplete: 'given-name',
         prefixIcon: 'assets/images/username.png',
         nextFocus: s.focus.lastName,
         validator: ValidationUtils.validateFirstName,
       })}
       {buildInputField('lastName', 'last_name', 'enter_last_name', {
         inputType: 'name',
+        autoComplete: 'family-name',
         prefixIcon: 'assets/images/username.png',
         nextFocus: s.focus.email,
         validator: ValidationUtils.validateFirstName,
@@ -152,9 +172,10 @@ export function SignUpWidget() {
       })}
       {buildInputField('phone', 'mobile_number', 'number_hint', {
         inputType: 'phone',
-        prefixIcon: 'assets/images/phone.png',
+        // the dial code the number is sent with stands where the phone icon would
+        showCodePicker: true,
         nextFocus: s.focus.password,
-        validator: (v) => validateSignUpPhone(auth.selectedDialCode, v),
+        validator: (v) => validateSignUpPhone(country.dialCode, v),
       })}
       {buildInputField('password', 'password', 'enter_your_password', {
         isPassword: true,
@@ -168,7 +189,13 @@ export function SignUpWidget() {
         nextFocus: s.focus.referral,
         validator: (v) => ValidationUtils.validateConfirmPassword(v, s.text.password.text),
       })}
-      {buildInputField('referral', 'refer_code', 'enter_refer_code', { isRequired: false, inputAction: 'done' })}
+      {buildInputField('referral', 'refer_code', 'enter_refer_code', {
+        isRequired: false,
+        inputAction: 'done',
+        onSubmitted: () => {
+          if (!auth.busy) _handleSignUp();
+        },
+      })}
       <div className={styles.submit}>
         {auth.busy ? <BusySpinner /> : <CustomButton buttonText={getTranslated('sign_up')} onTap={_handleSignUp} />}
       </div>
