@@ -318,19 +318,16 @@ describe('password reset', () => {
   });
 
   it.each([
-    ['an unknown account', undefined, 'user not found', 'Not Found'],
-    [
-      'a refusal with a reason',
-      { status: 403, body: { errors: [{ code: 'x', message: 'Too many attempts.' }] } },
-      'Too many attempts.',
-      'Too many attempts.',
-    ],
-  ])('%s shows the right toast and returns the failure', async (_n, failure, toast, message) => {
+    ['an unknown account', undefined, 'User not found.'],
+    ['an unknown account without a reason', { status: 404, body: {} }, ''],
+    ['a refusal with a reason', { status: 403, body: { errors: [{ code: 'x', message: 'Too many attempts.' }] } }, 'Too many attempts.'],
+    ['a server failure', { status: 500 }, 'Internal Server Error'],
+  ])('%s returns the failure for the page to tell, with no toast of its own', async (_n, failure, message) => {
     const s = await setup();
     if (failure) await server.fail({ path: '/api/v1/auth/forgot-password', ...failure });
     const res = await s.auth.forgetPassword('nobody@tavro.test');
-    expect(lastToast()).toMatchObject({ message: toast, isError: true });
     expect([res.message, res.isSuccess, s.auth.busy]).toEqual([message, false, false]);
+    expect(toastQueue.toasts).toEqual([]);
   });
 
   it('a reset with a wrong code is refused with the server message', async () => {

@@ -340,8 +340,8 @@ export class AuthProvider extends ChangeNotifier {
       showCustomSnackBar(message, { isError: false });
       return new ResponseModel(message, true);
     }
-    showCustomSnackBar(serverMessage(res) ?? 'user not found');
-    return new ResponseModel(errorText(res.error), false);
+    // the page tells a refusal, once: in the server's words, or its own when the server gave none
+    return new ResponseModel(serverMessage(res) ?? errorText(res.error), false);
   }
 }
 

@@ -1,6 +1,9 @@
 import type { DioClient } from '../datasource/remote/dio/dio-client';
 import { apiCall } from '../datasource/remote/api-call';
-import type { ApiResponse } from '../model/response/base/api-response';
+import { ApiResponse } from '../model/response/base/api-response';
+import { ErrorResponse } from '../model/response/base/error-response';
+import { ApiErrorHandler } from '../datasource/remote/exception/api-error-handler';
+import { DioException } from '../datasource/remote/exception/dio-exception';
 import type { LoginModel } from '../model/body/login-model';
 import type { RegisterModel } from '../model/body/register-model';
 import type { PreferenceStore } from '../../platform/preferences/preference-store';
@@ -32,8 +35,17 @@ export class AuthRepo {
     return apiCall(() => this.dioClient.get(`${AUTH}/logout`));
   }
 
-  forgetPassword(identity: string): Promise<ApiResponse> {
-    return apiCall(() => this.dioClient.post(`${AUTH}/forgot-password`, { identity }));
+  async forgetPassword(identity: string): Promise<ApiResponse> {
+    try {
+      return ApiResponse.withSuccess(await this.dioClient.post(`${AUTH}/forgot-password`, { identity }));
+    } catch (e) {
+      // An unknown account is a 404, which the shared mapping reduces to its status text
+      // ("Not Found"): here the server's own reason is kept, and none at all when it gave none.
+      if (e instanceof DioException && e.type === 'badResponse' && e.response?.statusCode === 404) {
+        return ApiResponse.withError(ErrorResponse.tryRead(e.response.data));
+      }
+      return ApiResponse.withError(ApiErrorHandler.getMessage(e));
+    }
   }
 
   checkPhone(phone: string, temporaryToken: string): Promise<ApiResponse> {

@@ -1,6 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { ApiResponse } from '../../../data/model/response/base/api-response';
+import { ErrorResponse } from '../../../data/model/response/base/error-response';
 import { ok, refused, renderAuthRoute, type KitOptions } from './auth-test-kit';
 import { forgetPasswordRoute, resetPasswordRoute } from './auth-routes';
 
@@ -71,7 +73,29 @@ describe('forgotten password by phone', () => {
     await send('send_otp');
     expect(kit.net.forgetPassword).toHaveBeenCalledWith('966512345678');
     await waitFor(() => expect(kit.snackBars()).toEqual([{ message: 'User not found.', color: 'red' }]));
+    expect(kit.toasts()).toEqual([]);
     expect(kit.routeNames()).toEqual(['Home', 'ForgetPasswordScreen']);
+  });
+});
+
+describe('an unknown account', () => {
+  const noReason = ApiResponse.withError(new ErrorResponse(undefined));
+  it.each([
+    ['by phone, in the server words', byPhone, refused('User not found.'), 'User not found.'],
+    ['by phone, without a reason', byPhone, noReason, 'input_valid_phone_number'],
+    ['by e-mail, in the server words', {}, refused('User not found.'), 'User not found.'],
+    ['by e-mail, without a reason', {}, noReason, 'user_not_exist'],
+  ])('%s: one message', async (_case, options, answer, message) => {
+    const kit = await open(options);
+    kit.net.forgetPassword.mockResolvedValue(answer);
+    const byPhoneRoute = options === byPhone;
+    await userEvent.type(
+      screen.getByRole('textbox', { name: byPhoneRoute ? 'enter_mobile_number' : 'enter_your_email' }),
+      byPhoneRoute ? '1700000009' : 'nobody@tavro.test',
+    );
+    await send(byPhoneRoute ? 'send_otp' : 'send_email');
+    await waitFor(() => expect(kit.snackBars()).toEqual([{ message, color: 'red' }]));
+    expect(kit.toasts()).toEqual([]);
   });
 });
 

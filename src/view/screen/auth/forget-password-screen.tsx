@@ -81,7 +81,7 @@ export function ForgetPasswordScreen() {
         { dismissible: false, name: 'RecoveryLinkSentDialog' },
       );
     } else {
-      showPageSnackBar(result.message);
+      showPageSnackBar(messageOr(result.message, getTranslated('user_not_exist')));
     }
   };
 
