@@ -10,5 +10,6 @@ export function demoBackend(request: APIRequestContext) {
     reset: () => request.post('/__test/reset', { data: {} }),
     requests: async (): Promise<RecordedRequest[]> => (await request.get('/__test/requests')).json(),
     fail: (f: Failure) => request.post('/__test/fail', { data: f }),
+    clearFailures: () => request.post('/__test/clear-failures', { data: {} }),
   };
 }

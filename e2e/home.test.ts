@@ -1,16 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './guarded-test';
 import { demoBackend } from './demo-backend';
+import { home, pullToRefresh, serveLayout } from './home-steps';
 import { storePreferencesOnce } from './preferences';
 
 /** A returning guest in English: past onboarding, straight to the dashboard. */
 const guest = { language_code: 'en', country_code: 'US', intro: 'false', guestId: '17' };
-
-/** Serves the demo configuration with another home layout. */
-async function serveLayout(request: APIRequestContext, activeTheme: string) {
-  const config = (await (await request.get('/api/v1/config')).json()) as Record<string, unknown>;
-  await demoBackend(request).fail({ path: '/api/v1/config', status: 200, body: { ...config, active_theme: activeTheme } });
-}
 
 const layouts = [
   {
@@ -51,8 +46,6 @@ const layouts = [
   },
 ];
 
-const home = (page: Page) => page.getByTestId('home-page');
-
 /** The section headings of the home page, top to bottom, as far as the list knows them. */
 async function sectionHeadings(page: Page, known: string[]): Promise<string[]> {
   const all = await home(page).locator('h2').allTextContents();
@@ -92,15 +85,8 @@ for (const { theme, layout, headings } of layouts) {
       await expect(home(page).getByTestId('product-widget').first()).toBeVisible({ timeout: 15_000 });
       const bannerLoads = async () => (await backend.requests()).filter((r) => r.path === '/api/v1/banners').length;
       const before = await bannerLoads();
-      const box = (await home(page).boundingBox())!;
-      const x = box.x + box.width / 2;
-      await page.mouse.move(x, box.y + 120);
-      await page.mouse.down();
-      await page.mouse.move(x, box.y + 420, { steps: 12 });
-      await page.mouse.up();
-      await expect(page.getByTestId('refresh-indicator')).toBeVisible();
-      await expect.poll(bannerLoads).toBeGreaterThan(before);
-      await expect(page.getByTestId('refresh-indicator')).toHaveCount(0, { timeout: 15_000 });
+      await pullToRefresh(page);
+      expect(await bannerLoads()).toBeGreaterThan(before);
     });
 
     test('scrolling to the end asks the next page of the feed, and a card opens its product', async ({ page, request }) => {

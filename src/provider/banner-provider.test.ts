@@ -74,14 +74,15 @@ describe('BannerProvider.getBannerList', () => {
     ['a failed answer', ApiResponse.withError('Internal Server Error'), ['Internal Server Error']],
     ['an unreadable banner of a kept type', ok([banner('Main Banner', 'new'), { banner_type: 'Footer Banner', published: '1' }]), []],
     ['an answer that is no list', ok({}), []],
-  ])('%s changes nothing and does not notify', async (_label, second, toasts) => {
+  ])('%s changes nothing but tells that the load ended', async (_label, second, toasts) => {
     const { holder, notified } = holderWith([ok([banner('Main Banner', 'old')]), second]);
     await holder.getBannerList();
     holder.setCurrentIndex(1);
     await holder.getBannerList();
     expect(holder.mainBannerList?.map((b) => b.photo)).toEqual(['old']);
     expect(holder.currentIndex).toBe(1);
-    expect(notified()).toBe(2);
+    expect(notified()).toBe(3);
+    expect(holder.bannerLoad.ended).toBe(true);
     expect(toastQueue.toasts.map((t) => t.message)).toEqual(toasts);
   });
 });

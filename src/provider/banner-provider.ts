@@ -8,6 +8,7 @@ import { currentContext, type AppContext } from '../navigation/navigator-key';
 import { CategoryProvider } from './category-provider';
 import { BrandProvider } from './brand-provider';
 import { TopSellerProvider } from './top-seller-provider';
+import { ListLoad } from './list-load';
 
 /** The eight single-slot banner types, each feeding one fixed place of a home layout. */
 export const singleSlotTypes = [
@@ -36,6 +37,8 @@ export class BannerProvider extends ChangeNotifier {
   promoBannerLeft: BannerModel | undefined;
   promoBannerBottom: BannerModel | undefined;
   topSideBanner: BannerModel | undefined;
+  /** Ended with a failure too: the carousels then show nothing in place of their placeholder. */
+  readonly bannerLoad = new ListLoad();
 
   constructor(readonly bannerRepo: BannerRepo) {
     super();
@@ -93,14 +96,17 @@ export class BannerProvider extends ChangeNotifier {
   }
 
   async getBannerList(): Promise<void> {
+    const latest = this.bannerLoad.start();
     const res = await this.bannerRepo.getBannerList();
-    if (!res.isOk) {
-      ApiChecker.checkApi(res);
+    if (!latest()) return;
+    this.bannerLoad.ended = true;
+    // Sorted aside first: a failed or unreadable answer leaves the banners as they were.
+    const sorted = res.isOk ? tryDecode(() => sortBanners(res.response!.data)) : undefined;
+    if (!sorted) {
+      if (!res.isOk) ApiChecker.checkApi(res);
+      this.notifyListeners();
       return;
     }
-    // Sorted aside first: an unreadable banner leaves the holder as it was.
-    const sorted = tryDecode(() => sortBanners(res.response!.data));
-    if (!sorted) return;
     this.mainBannerList = sorted.main;
     this.footerBannerList = sorted.footer;
     for (const [type, banner] of sorted.slots) this.#setSlot(type, banner);

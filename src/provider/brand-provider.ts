@@ -3,6 +3,7 @@ import type { BrandRepo } from '../data/repository/brand-repo';
 import { BrandModel } from '../data/model/response/brand-model';
 import { ApiChecker } from '../helper/api-checker';
 import { decodeList, tryDecode } from '../helper/json-reader';
+import { ListLoad } from './list-load';
 
 /** The catalogue's brands in the order the shopper chose, the shop page's brands, and their filter checks. */
 export class BrandProvider extends ChangeNotifier {
@@ -13,6 +14,8 @@ export class BrandProvider extends ChangeNotifier {
   /** The brands of the shop page last loaded; kept apart so the catalogue's lists survive a shop visit. */
   readonly sellerBrandList: BrandModel[] = [];
   isServerOrder = true;
+  /** The catalogue list's loads; ended also after an empty or failed answer, which the brand views show as such. */
+  readonly brandLoad = new ListLoad();
   readonly #sellerLists = new Map<number, BrandModel[]>();
   readonly #sellerRequests = new Map<number, number>();
   isAscending = false;
@@ -31,7 +34,10 @@ export class BrandProvider extends ChangeNotifier {
 
   async getBrandList(reload: boolean): Promise<void> {
     if (this.brandList.length > 0 && !reload) return;
+    const latest = this.brandLoad.start();
     const res = await this.brandRepo.getBrandList();
+    if (!latest()) return;
+    this.brandLoad.ended = true;
     if (!res.isOk) {
       ApiChecker.checkApi(res);
     } else {
@@ -40,7 +46,10 @@ export class BrandProvider extends ChangeNotifier {
         decodeList(res.response!.data, BrandModel.fromJson),
         decodeList(res.response!.data, BrandModel.fromJson),
       ]);
-      if (read === undefined) return;
+      if (read === undefined) {
+        this.notifyListeners();
+        return;
+      }
       this.originBrandList.splice(0, this.originBrandList.length, ...read[0]);
       this.brandList.splice(0, this.brandList.length, ...read[1]);
     }

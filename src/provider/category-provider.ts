@@ -7,6 +7,7 @@ import { decodeList, tryDecode } from '../helper/json-reader';
 import { currentContext } from '../navigation/navigator-key';
 import { BrandProvider } from './brand-provider';
 import { ProductProvider } from './product-provider';
+import { ListLoad } from './list-load';
 
 /** The category tree of the catalogue, the categories of the shop being shown, and their filter checks. */
 export class CategoryProvider extends ChangeNotifier {
@@ -15,6 +16,8 @@ export class CategoryProvider extends ChangeNotifier {
   /** The categories of the shop page last loaded; kept apart so the catalogue's list survives a shop visit. */
   readonly sellerCategoryList: Category[] = [];
   categorySelectedIndex: number | null = null;
+  /** The catalogue list's loads; ended with a failure too, so the strip stops its placeholder. */
+  readonly categoryLoad = new ListLoad();
   readonly #sellerLists = new Map<number, Category[]>();
   readonly #sellerRequests = new Map<number, number>();
 
@@ -31,12 +34,18 @@ export class CategoryProvider extends ChangeNotifier {
 
   async getCategoryList(reload: boolean): Promise<void> {
     if (this.categoryList.length > 0 && !reload) return;
+    const latest = this.categoryLoad.start();
     const res = await this.categoryRepo.getCategoryList();
+    if (!latest()) return;
+    this.categoryLoad.ended = true;
     if (!res.isOk) {
       ApiChecker.checkApi(res);
     } else {
       const list = tryDecode(() => decodeList(res.response!.data, Category.fromJson));
-      if (list === undefined) return;
+      if (list === undefined) {
+        this.notifyListeners();
+        return;
+      }
       this.categoryList.splice(0, this.categoryList.length, ...list);
       this.categorySelectedIndex = 0;
     }

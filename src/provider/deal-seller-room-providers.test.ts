@@ -119,12 +119,13 @@ describe('FlashDealProvider', () => {
   it.each([
     ['a failed deal request', failed],
     ['an unreadable deal', ok({ id: '3' })],
-  ])('%s changes nothing and does not notify', async (_label, answer) => {
+  ])('%s keeps no deal and tells once that the load ended', async (_label, answer) => {
     const { holder } = dealHolder([answer], []);
     const notified = counter(holder);
     await holder.getMegaDealList();
     expect(holder.flashDeal).toBeUndefined();
-    expect(notified()).toBe(0);
+    expect(holder.dealLoad.ended).toBe(true);
+    expect(notified()).toBe(1);
   });
 
   it('a deal whose end date does not read keeps the deal but starts no countdown', async () => {
@@ -135,7 +136,7 @@ describe('FlashDealProvider', () => {
     expect(holder.duration).toBeUndefined();
     expect(clock.pending).toBe(0);
     expect(asked).toEqual([]);
-    expect(notified()).toBe(0);
+    expect(notified()).toBe(1);
   });
 });
 

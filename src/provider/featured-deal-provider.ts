@@ -3,9 +3,11 @@ import type { FeaturedDealRepo } from '../data/repository/featured-deal-repo';
 import { Product } from '../data/model/response/product-model';
 import { ApiChecker } from '../helper/api-checker';
 import { decodeList, isEmptyObject, tryDecode } from '../helper/json-reader';
+import { ListLoad } from './list-load';
 
 export class FeaturedDealProvider extends ChangeNotifier {
   featuredDealProductList: Product[] | undefined;
+  readonly dealLoad = new ListLoad();
 
   constructor(readonly featuredDealRepo: FeaturedDealRepo) {
     super();
@@ -13,13 +15,15 @@ export class FeaturedDealProvider extends ChangeNotifier {
 
   async getFeaturedDealList(): Promise<void> {
     this.featuredDealProductList = [];
+    const latest = this.dealLoad.start();
     const res = await this.featuredDealRepo.getFeaturedDeal();
+    if (!latest()) return;
+    this.dealLoad.ended = true;
     if (!res.isOk || isEmptyObject(res.response!.data)) {
       ApiChecker.checkApi(res);
     } else {
       const products = tryDecode(() => decodeList(res.response!.data, Product.fromJson));
-      if (!products) return;
-      this.featuredDealProductList = products;
+      if (products) this.featuredDealProductList = products;
     }
     this.notifyListeners();
   }

@@ -5,6 +5,7 @@ import { Product } from '../data/model/response/product-model';
 import { ApiChecker } from '../helper/api-checker';
 import { decode, decodeList, tryDecode } from '../helper/json-reader';
 import { platform } from '../platform/platform';
+import { ListLoad } from './list-load';
 
 const DAY_MS = 86_400_000;
 
@@ -24,6 +25,8 @@ export class FlashDealProvider extends ChangeNotifier {
   readonly flashDealList: Product[] = [];
   /** Time left in milliseconds; never below zero. */
   duration: number | undefined;
+  /** Ended with a failure too: the section then shows nothing in place of its placeholder. */
+  readonly dealLoad = new ListLoad();
   #stopTimer: (() => void) | undefined;
 
   constructor(readonly flashDealRepo: FlashDealRepo) {
@@ -36,13 +39,16 @@ export class FlashDealProvider extends ChangeNotifier {
   }
 
   async getMegaDealList(): Promise<void> {
+    const latest = this.dealLoad.start();
     const res = await this.flashDealRepo.getFlashDeal();
-    if (!res.isOk) {
-      ApiChecker.checkApi(res);
+    if (!latest()) return;
+    this.dealLoad.ended = true;
+    const deal = res.isOk ? tryDecode(() => decode(res.response!.data, FlashDealModel.fromJson)) : undefined;
+    if (!deal) {
+      if (!res.isOk) ApiChecker.checkApi(res);
+      this.notifyListeners();
       return;
     }
-    const deal = tryDecode(() => decode(res.response!.data, FlashDealModel.fromJson));
-    if (!deal) return;
     this.flashDeal = deal;
     if (deal.id === undefined) {
       this.notifyListeners();
@@ -51,6 +57,7 @@ export class FlashDealProvider extends ChangeNotifier {
     const start = localDateStart(deal.end_date);
     if (start === undefined) {
       console.warn('flash deal without a readable end date');
+      this.notifyListeners();
       return;
     }
     const clock = platform().clock;
@@ -71,6 +78,8 @@ export class FlashDealProvider extends ChangeNotifier {
     }
 
     const list = await this.flashDealRepo.getFlashDealList(String(deal.id));
+    // the products of an older deal answer never replace those of a newer one
+    if (!latest()) return;
     if (!list.isOk) {
       ApiChecker.checkApi(list);
       return;

@@ -17,6 +17,7 @@ import { platform } from '../platform/platform';
 import { showCustomSnackBar } from '../helper/show-custom-snack-bar';
 import { currentContext } from '../navigation/navigator-key';
 import { CartProvider } from './cart-provider';
+import { ListLoad } from './list-load';
 import { outcomeUnknown } from '../data/datasource/remote/exception/api-error-handler';
 
 /** What the checkout hears of a placement: (success, answer body or failure message, "" or "-1"). */
@@ -57,6 +58,8 @@ export class OrderProvider extends ChangeNotifier {
   // lists, details and tracking
   orderModel: OrderModel | undefined;
   reorderModel: OrderModel | undefined;
+  /** The order-again page's loads: ended with a failure too, so its section stops its placeholder. */
+  readonly reorderLoad = new ListLoad();
   orderTypeIndex = 0;
   selectedStatus = 'ongoing';
   orderDetails: OrderDetailsModel[] | undefined;
@@ -124,9 +127,15 @@ export class OrderProvider extends ChangeNotifier {
       this.#listRequest++;
     }
     const request = this.#listRequest;
+    // the order-again page waits on its own answer, whatever tab was asked for since
+    const reorder = offset === 1 && type === 'reorder' ? this.reorderLoad.start() : undefined;
     const res = await this.orderRepo.getOrderList(offset, status, type);
+    if (reorder?.()) this.#keepReorder(res);
     // a first page asked for since (another tab, the same tab again) owns the list now
-    if (request !== this.#listRequest) return;
+    if (request !== this.#listRequest) {
+      if (reorder) this.notifyListeners();
+      return;
+    }
     if (!res.isOk) {
       ApiChecker.checkApi(res);
     } else {
@@ -135,7 +144,6 @@ export class OrderProvider extends ChangeNotifier {
         showAnswerUnreadable();
       } else if (offset === 1) {
         this.orderModel = page;
-        if (type === 'reorder') this.reorderModel = decode(res.response!.data, OrderModel.fromJson);
       } else if (this.orderModel) {
         // a later page without a first page in place (a failed first page, a tab change) is dropped
         this.orderModel.orders = [...(this.orderModel.orders ?? []), ...(page.orders ?? [])];
@@ -144,6 +152,13 @@ export class OrderProvider extends ChangeNotifier {
       }
     }
     this.notifyListeners();
+  }
+
+  #keepReorder(res: ApiResponse): void {
+    this.reorderLoad.ended = true;
+    // read apart from the list's page, so the two never share records
+    const page = res.isOk ? tryDecode(() => decode(res.response!.data, OrderModel.fromJson)) : undefined;
+    if (page) this.reorderModel = page;
   }
 
   setIndex(index: number, { notify = true }: { notify?: boolean } = {}): void {

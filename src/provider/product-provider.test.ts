@@ -175,10 +175,11 @@ describe('getLatestProductList', () => {
     expect(holder.latestProductList).toHaveLength(20);
   });
 
-  it('a failed first page keeps the placeholder', async () => {
+  it('a failed first page ends the placeholder: the feed is empty', async () => {
     fake.queue('getLatestProductList', failed);
     await holder.getLatestProductList(1);
-    expect(holder.firstLoading).toBe(true);
+    expect(holder.firstLoading).toBe(false);
+    expect(holder.latestProductList).toEqual([]);
   });
 
   it('an unreadable page stores nothing', async () => {

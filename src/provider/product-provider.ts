@@ -10,6 +10,7 @@ import { ShopAgainFromRecentStoreModel } from '../data/model/response/shop-again
 import { ApiChecker } from '../helper/api-checker';
 import { logFailure } from '../helper/answer-message';
 import { decode, decodeList, isEmptyObject, isJsonObject, tryDecode } from '../helper/json-reader';
+import { ListLoad } from './list-load';
 
 /** One entry of the product kind chooser. */
 export class ProductTypeModel {
@@ -97,6 +98,17 @@ export class ProductProvider extends ChangeNotifier {
   findWhatYouNeedModel: FindWhatYouNeedModel | null = null;
   justForYouProductList: Product[] | null = null;
   mostSearchingProductModel: ProductModel | null = null;
+  /** The home lists' loads; a section whose list is still absent after one ended shows its empty look. */
+  readonly homeLoads = {
+    latest: new ListLoad(),
+    featured: new ListLoad(),
+    recommended: new ListLoad(),
+    justForYou: new ListLoad(),
+    findWhatYouNeed: new ListLoad(),
+    mostSearching: new ListLoad(),
+    mostDemanded: new ListLoad(),
+    shopAgain: new ListLoad(),
+  };
 
   /** Bumped whenever the paged grid restarts, so a page of the grid before it is not merged into the new one. */
   #latestGeneration = 0;
@@ -145,6 +157,8 @@ export class ProductProvider extends ChangeNotifier {
       // the page may be asked for again, and the spinner must not block paging for good
       this.offsetList = this.offsetList.filter((o) => o !== offset);
       if (offset > 1 && this.latestOffset === offset) this.latestOffset = previousOffset;
+      // a first page that did not come shows the feed's empty look, not its placeholder
+      if (offset === 1) this.firstLoading = false;
       this.bottomLoading = false;
       this.lBottomLoading = false;
       this.notifyListeners();
@@ -196,16 +210,19 @@ export class ProductProvider extends ChangeNotifier {
       return;
     }
     this.lOffsetList.push('1');
+    const latest = this.homeLoads.latest.start();
     const res = await this.productRepo.getLProductList();
-    if (!res.isOk) {
-      ApiChecker.checkApi(res);
-      this.lBottomLoading = false;
+    if (!latest()) return;
+    this.homeLoads.latest.ended = true;
+    this.lBottomLoading = false;
+    const page = res.isOk ? tryDecode(() => decode(res.response!.data, ProductModel.fromJson)) : undefined;
+    if (page === undefined) {
+      if (!res.isOk) ApiChecker.checkApi(res);
+      // asked for again by the next load, with or without reload
+      this.lOffsetList = this.lOffsetList.filter((o) => o !== '1');
     } else {
-      const page = tryDecode(() => decode(res.response!.data, ProductModel.fromJson));
-      if (page === undefined) return;
       // a page without products shows as an empty section rather than a lasting placeholder
       this.lProductList = [...(page.products ?? [])];
-      this.lBottomLoading = false;
     }
     this.notifyListeners();
   }
@@ -217,52 +234,66 @@ export class ProductProvider extends ChangeNotifier {
     }
     if (this.featuredOffsetList.includes('1')) return;
     this.featuredOffsetList.push('1');
+    const latest = this.homeLoads.featured.start();
     const res = await this.productRepo.getFeaturedProductList();
-    if (!res.isOk) {
-      ApiChecker.checkApi(res);
+    if (!latest()) return;
+    this.homeLoads.featured.ended = true;
+    const page = res.isOk ? tryDecode(() => decode(res.response!.data, ProductModel.fromJson)) : undefined;
+    if (page === undefined) {
+      if (!res.isOk) ApiChecker.checkApi(res);
+      this.featuredOffsetList = this.featuredOffsetList.filter((o) => o !== '1');
     } else {
-      const page = tryDecode(() => decode(res.response!.data, ProductModel.fromJson));
-      if (page === undefined) return;
       this.featuredProductList = [...(page.products ?? [])];
     }
     this.notifyListeners();
   }
 
   async getRecommendedProduct(): Promise<void> {
+    const latest = this.homeLoads.recommended.start();
     const res = await this.productRepo.getRecommendedProduct();
+    if (!latest()) return;
+    this.homeLoads.recommended.ended = true;
     if (res.isOk) {
       const product = tryDecode(() => decode(res.response!.data, Product.fromJson));
-      if (product === undefined) return;
-      this.recommendedProduct = product;
+      if (product !== undefined) this.recommendedProduct = product;
     }
     this.notifyListeners();
   }
 
   async getJustForYouProduct(): Promise<void> {
     this.justForYouProductList = [];
+    const latest = this.homeLoads.justForYou.start();
     const res = await this.productRepo.getJustForYouProductList();
+    if (!latest()) return;
+    this.homeLoads.justForYou.ended = true;
     if (res.isOk) {
       const products = tryDecode(() => decodeList(res.response!.data, Product.fromJson));
-      if (products === undefined) return;
-      this.justForYouProductList = [...(this.justForYouProductList ?? []), ...products];
+      if (products !== undefined) this.justForYouProductList = products;
     }
     this.notifyListeners();
   }
 
   async findWhatYouNeed(): Promise<void> {
+    const latest = this.homeLoads.findWhatYouNeed.start();
     const res = await this.productRepo.getFindWhatYouNeed();
+    if (!latest()) return;
+    this.homeLoads.findWhatYouNeed.ended = true;
     if (!res.isOk) {
       ApiChecker.checkApi(res);
     } else {
       const model = tryDecode(() => decode(res.response!.data, FindWhatYouNeedModel.fromJson));
-      if (model === undefined) return;
-      this.findWhatYouNeedModel = model;
+      if (model !== undefined) this.findWhatYouNeedModel = model;
     }
     this.notifyListeners();
   }
 
   async getMostSearchingProduct(offset: number): Promise<void> {
+    // a later page belongs to the first page it continues; a new first page drops it
+    const load = this.homeLoads.mostSearching;
+    const latest = offset === 1 ? load.start() : load.continuing();
     const res = await this.productRepo.getMostSearchingProductList(offset);
+    if (!latest()) return;
+    if (offset === 1) load.ended = true;
     if (!res.isOk) {
       ApiChecker.checkApi(res);
     } else {
@@ -270,7 +301,10 @@ export class ProductProvider extends ChangeNotifier {
       const products = isJsonObject(body) ? body.products : undefined;
       if (products !== undefined && products !== null && products !== 'null') {
         const page = tryDecode(() => decode(body, ProductModel.fromJson));
-        if (page === undefined) return;
+        if (page === undefined) {
+          this.notifyListeners();
+          return;
+        }
         if (offset === 1) {
           this.mostSearchingProductModel = page;
         } else if (this.mostSearchingProductModel) {
@@ -285,7 +319,10 @@ export class ProductProvider extends ChangeNotifier {
   }
 
   async getMostDemandedProduct(): Promise<void> {
+    const latest = this.homeLoads.mostDemanded.start();
     const res = await this.productRepo.getMostDemandedProduct();
+    if (!latest()) return;
+    this.homeLoads.mostDemanded.ended = true;
     if (!res.isOk) {
       ApiChecker.checkApi(res);
     } else {
@@ -298,21 +335,22 @@ export class ProductProvider extends ChangeNotifier {
         isEmptyObject(body);
       if (!empty) {
         const model = tryDecode(() => decode(body, MostDemandedProductModel.fromJson));
-        if (model === undefined) return;
-        this.mostDemandedProductModel = model;
+        if (model !== undefined) this.mostDemandedProductModel = model;
       }
     }
     this.notifyListeners();
   }
 
   async getShopAgainFromRecentStore(): Promise<void> {
+    const latest = this.homeLoads.shopAgain.start();
     const res = await this.productRepo.getShopAgainFromRecentStoreList();
+    if (!latest()) return;
+    this.homeLoads.shopAgain.ended = true;
     if (!res.isOk) {
       ApiChecker.checkApi(res);
     } else {
       const list = tryDecode(() => decodeList(res.response!.data, ShopAgainFromRecentStoreModel.fromJson));
-      if (list === undefined) return;
-      this.shopAgainFromRecentStoreList = list;
+      if (list !== undefined) this.shopAgainFromRecentStoreList = list;
     }
     this.notifyListeners();
   }

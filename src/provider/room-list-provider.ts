@@ -3,9 +3,11 @@ import type { RoomListRepo } from '../data/repository/room-list-repo';
 import { Room } from '../data/model/response/room-model';
 import { ApiChecker } from '../helper/api-checker';
 import { JsonReader, isEmptyObject, tryDecode } from '../helper/json-reader';
+import { ListLoad } from './list-load';
 
 export class RoomListProvider extends ChangeNotifier {
   roomList: Room[] | undefined;
+  readonly roomLoad = new ListLoad();
 
   constructor(readonly roomListRepo: RoomListRepo) {
     super();
@@ -13,7 +15,10 @@ export class RoomListProvider extends ChangeNotifier {
 
   async getRoomList(): Promise<void> {
     this.roomList = [];
+    const latest = this.roomLoad.start();
     const res = await this.roomListRepo.getRoomList();
+    if (!latest()) return;
+    this.roomLoad.ended = true;
     if (!res.isOk || isEmptyObject(res.response!.data)) {
       ApiChecker.checkApi(res);
     } else {
@@ -23,8 +28,7 @@ export class RoomListProvider extends ChangeNotifier {
         if (list === undefined) r.fail('products', 'list required');
         return list;
       });
-      if (!rooms) return;
-      this.roomList = rooms;
+      if (rooms) this.roomList = rooms;
     }
     this.notifyListeners();
   }

@@ -5,6 +5,7 @@ import { SellerModel } from '../data/model/response/seller-model';
 import { MoreStoreModel } from '../data/model/response/more-store-model';
 import { ApiChecker } from '../helper/api-checker';
 import { decode, decodeList, tryDecode } from '../helper/json-reader';
+import { ListLoad } from './list-load';
 
 export class SellerProvider extends ChangeNotifier {
   /** Holds the loaded vendor as its only element. */
@@ -14,6 +15,7 @@ export class SellerProvider extends ChangeNotifier {
   /** The shop page's tab: 0 overview, 1 all products. */
   menuItemIndex = 0;
   moreStoreList: MoreStoreModel[] = [];
+  readonly moreStoreLoad = new ListLoad();
   readonly #sellers = new Map<string, SellerModel>();
   readonly #failed = new Set<string>();
   readonly #requests = new Map<string, number>();
@@ -61,13 +63,15 @@ export class SellerProvider extends ChangeNotifier {
 
   async getMoreStore(): Promise<ApiResponse> {
     this.moreStoreList = [];
+    const latest = this.moreStoreLoad.start();
     const res = await this.sellerRepo.getMoreStore();
+    if (!latest()) return res;
+    this.moreStoreLoad.ended = true;
     if (!res.isOk) {
       ApiChecker.checkApi(res);
     } else {
       const stores = tryDecode(() => decodeList(res.response!.data, MoreStoreModel.fromJson));
-      if (!stores) return res;
-      this.moreStoreList = stores;
+      if (stores) this.moreStoreList = stores;
     }
     this.notifyListeners();
     return res;

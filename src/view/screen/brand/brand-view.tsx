@@ -9,6 +9,7 @@ import { useNavigator } from '../../navigator/navigator-view';
 import { Bone, LoadingRegion, Shimmer } from '../home/shimmer/shimmer';
 import { imageUrl } from '../home/widget/product-card-rules';
 import { brandAndCategoryProductRoute } from './brand-routes';
+import { NoInternetOrDataScreen } from '../../basewidget/no-internet-or-data-screen';
 import styles from './brand-view.module.css';
 
 /** The brands: a strip of logos on the home page, a grid of logos and names on the all-brands page. */
@@ -19,7 +20,10 @@ export function BrandView({ isHomePage }: { isHomePage: boolean }) {
   const base = useReadProvider(SplashProvider).baseUrls?.brand_image_url;
   const navigator = useNavigator();
   const list = holder.brandList;
-  if (list.length === 0) return <BrandShimmer isHomePage={isHomePage} />;
+  if (list.length === 0) {
+    if (!holder.brandLoad.ended) return <BrandShimmer isHomePage={isHomePage} />;
+    return isHomePage ? null : <NoInternetOrDataScreen />;
+  }
   const open = (i: number) => {
     const b = list[i];
     void navigator.push(

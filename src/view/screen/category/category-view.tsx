@@ -12,9 +12,9 @@ import { Bone, LoadingRegion, Shimmer } from '../home/shimmer/shimmer';
 import { imageUrl } from '../home/widget/product-card-rules';
 import styles from './category-view.module.css';
 
-/** True once a catalogue category list has arrived, also when it holds none. */
+/** True once a catalogue category load has come back, also without categories or failed. */
 export function categoriesLoaded(holder: CategoryProvider): boolean {
-  return holder.categorySelectedIndex !== null;
+  return holder.categorySelectedIndex !== null || holder.categoryLoad.ended;
 }
 
 /** The home strip of round category icons. */

@@ -82,8 +82,9 @@ export function QuelmoThemeHomePage() {
 }
 
 function FindWhatYouNeedSection() {
-  const model = useProvider(ProductProvider).findWhatYouNeedModel;
-  if (!model) return <FindWhatYouNeedShimmer />;
+  const holder = useProvider(ProductProvider);
+  const model = holder.findWhatYouNeedModel;
+  if (!model) return holder.homeLoads.findWhatYouNeed.ended ? null : <FindWhatYouNeedShimmer />;
   if (!model.find_what_you_need || model.find_what_you_need.length === 0) return null;
   return (
     <>
@@ -106,9 +107,10 @@ function OrderAgainSection() {
 }
 
 function SignedInOrderAgain() {
-  const reorder = useProvider(OrderProvider).reorderModel;
-  if (reorder === undefined) return <OrderAgainShimmerShimmer />;
-  if ((reorder.orders?.length ?? 0) > 0) {
+  const holder = useProvider(OrderProvider);
+  const reorder = holder.reorderModel;
+  if (reorder === undefined && !holder.reorderLoad.ended) return <OrderAgainShimmerShimmer />;
+  if ((reorder?.orders?.length ?? 0) > 0) {
     return (
       <Inset start={16} top={16} bottom={16}>
         <OrderAgainView />

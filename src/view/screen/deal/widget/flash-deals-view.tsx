@@ -37,7 +37,7 @@ export function FlashDealSection({ layout }: { layout: FlashDealLayout }) {
   const holder = useProvider(FlashDealProvider);
   const dark = useProvider(ThemeProvider).darkTheme;
   const navigator = useNavigator();
-  if (holder.flashDeal === undefined) return <FlashDealShimmer />;
+  if (holder.flashDeal === undefined) return holder.dealLoad.ended ? null : <FlashDealShimmer />;
   // an ended deal, or an answer that no deal runs, hides the section
   if (holder.flashDealList.length === 0 || holder.flashDeal.id === undefined || holder.isEnded) return null;
   const subtitleKey = layout === 'brovan' ? 'flash_sale_fore_any_item' : 'hurry_up_the_offer_is_limited_grab_while_it_lasts';
@@ -67,7 +67,7 @@ export function FlashDealsView({ isHomeScreen }: { isHomeScreen: boolean }) {
   const holder = useProvider(FlashDealProvider);
   const list = holder.flashDealList;
   if (isHomeScreen) {
-    if (holder.flashDeal === undefined) return <FlashDealShimmer />;
+    if (holder.flashDeal === undefined) return holder.dealLoad.ended ? null : <FlashDealShimmer />;
     if (list.length === 0) return null;
     return (
       <CarouselSlider
@@ -91,7 +91,7 @@ export function FlashDealsView({ isHomeScreen }: { isHomeScreen: boolean }) {
   }
   if (list.length === 0) {
     // a loaded deal without products is an empty deal, not one still loading
-    return holder.flashDeal === undefined ? (
+    return holder.flashDeal === undefined && !holder.dealLoad.ended ? (
       <FlashDealShimmer />
     ) : (
       <NoInternetOrDataScreen message="no_deal_found" icon="assets/images/no_product.png" />

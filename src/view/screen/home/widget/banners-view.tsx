@@ -30,6 +30,7 @@ export function BannersView() {
   const base = useReadProvider(SplashProvider).baseUrls?.banner_image_url;
   const list = holder.mainBannerList;
   if (list === undefined) {
+    if (holder.bannerLoad.ended) return null;
     return (
       <LoadingRegion className={styles.placeholder}>
         <Shimmer className={styles.placeholderBlock} style={{ aspectRatio: String(1 / 0.39) }}>

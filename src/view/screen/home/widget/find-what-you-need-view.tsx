@@ -16,11 +16,12 @@ const nothing = () => undefined;
 
 /** A self-advancing strip of category cards with their sub-categories. */
 export function FindWhatYouNeedView() {
-  const model = useProvider(ProductProvider).findWhatYouNeedModel;
+  const holder = useProvider(ProductProvider);
+  const model = holder.findWhatYouNeedModel;
   const dark = useProvider(ThemeProvider).darkTheme;
   const base = useReadProvider(SplashProvider).baseUrls?.category_image_url;
   const navigator = useNavigator();
-  if (!model) return <FindWhatYouNeedShimmer />;
+  if (!model) return holder.homeLoads.findWhatYouNeed.ended ? null : <FindWhatYouNeedShimmer />;
   const list = model.find_what_you_need;
   if (!list || list.length === 0) return null;
   const open = (category: { id?: number; name?: string }) => void navigator.push(categoryProductsRoute(category));

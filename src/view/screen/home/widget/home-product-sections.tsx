@@ -59,9 +59,10 @@ function OutOfStock({ product }: { product: Product }) {
 
 /** Latest products as a stack of cards. */
 export function LatestProductView() {
-  const list = useProvider(ProductProvider).lProductList;
+  const holder = useProvider(ProductProvider);
+  const list = holder.lProductList;
   const navigator = useNavigator();
-  if (list === null || list === undefined) return <LatestProductShimmer />;
+  if (list === null || list === undefined) return holder.homeLoads.latest.ended ? null : <LatestProductShimmer />;
   if (list.length === 0) return null;
   return (
     <section className={styles.latest} aria-label={getTranslated('latest_products')}>
@@ -120,9 +121,10 @@ export function FeaturedProductBlock({ panelWidth, panelHeight, headingInset, sp
   headingInset: number;
   spaceUnder: number;
 }) {
-  const list = useProvider(ProductProvider).featuredProductList;
+  const holder = useProvider(ProductProvider);
+  const list = holder.featuredProductList;
   const navigator = useNavigator();
-  if (list === null || list === undefined) return <FeaturedProductShimmer />;
+  if (list === null || list === undefined) return holder.homeLoads.featured.ended ? null : <FeaturedProductShimmer />;
   if (list.length === 0) return null;
   return (
     <section className={styles.featured} style={{ paddingBottom: spaceUnder }} aria-label={getTranslated('featured_products')}>
@@ -141,8 +143,9 @@ export function FeaturedProductBlock({ panelWidth, panelHeight, headingInset, sp
 }
 
 export function FeaturedProductView() {
-  const list = useProvider(ProductProvider).featuredProductList;
-  if (list === null || list === undefined) return <ProductShimmer />;
+  const holder = useProvider(ProductProvider);
+  const list = holder.featuredProductList;
+  if (list === null || list === undefined) return holder.homeLoads.featured.ended ? null : <ProductShimmer />;
   if (list.length === 0) return null;
   return (
     <div className={styles.featuredCarousel}>
@@ -172,12 +175,14 @@ export function FeaturedProductView() {
 
 /** The deal of the day: one large card on a tinted strip. */
 export function RecommendedProductView({ twoLineHeading }: { twoLineHeading: boolean }) {
-  const product = useProvider(ProductProvider).recommendedProduct;
+  const holder = useProvider(ProductProvider);
+  const product = holder.recommendedProduct;
   const dark = useProvider(ThemeProvider).darkTheme;
   const splash = useReadProvider(SplashProvider);
   const open = useOpenProduct(product);
   const headingColour = dark ? 'var(--hint)' : 'var(--theme-primary)';
   if (!product) {
+    if (holder.homeLoads.recommended.ended) return null;
     return (
       <section className={styles.dealStrip}>
         <RecommendedProductShimmer />

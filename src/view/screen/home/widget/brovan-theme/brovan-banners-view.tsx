@@ -17,6 +17,7 @@ export function BrovanBannersView() {
   const base = useReadProvider(SplashProvider).baseUrls?.banner_image_url;
   const list = holder.mainBannerList;
   if (list === undefined) {
+    if (holder.bannerLoad.ended) return null;
     return (
       <LoadingRegion>
         <Shimmer className={styles.placeholder}>
