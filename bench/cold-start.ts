@@ -14,6 +14,8 @@ import { bundleReport, formatBundleReport } from './bundle-report';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.BENCH_PORT ?? 8910);
 const runs = Number(process.env.BENCH_RUNS ?? 5);
+/** BENCH_WATERFALL=1 prints the last measured app start's requests, in the order they started. */
+const showWaterfall = process.env.BENCH_WATERFALL === '1';
 
 /** A phone on a slow mobile network: 150 ms round trips, 1.6 Mbps down, 0.75 Mbps up, a 4x slower CPU. */
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 };
@@ -44,18 +46,52 @@ Promise.all([routed, preload]).then(() => {
 /** Records, in the page, when the first home section's heading (or the floor's) was first painted. */
 function watchHeading(prefs: Record<string, string>): void {
   for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  const w = window as unknown as { __headingPaintedAt?: number };
+  const w = window as unknown as { __headingPaintedAt?: number; __headingInsertedAt?: number };
   const observer = new MutationObserver(() => {
     const h = document.querySelector('[data-testid="home-page"] h2, [data-floor] h2');
-    if (!h || !h.textContent?.trim()) return;
+    // a screen drawn ahead but still hidden has not been shown
+    if (!h || !h.textContent?.trim() || !h.checkVisibility()) return;
     observer.disconnect();
+    w.__headingInsertedAt = performance.now();
     // the frame after the one that lays it out is the one it was painted in
     requestAnimationFrame(() => requestAnimationFrame(() => (w.__headingPaintedAt = performance.now())));
   });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
+  observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
 }
 
 const paintedAt = () => (window as unknown as { __headingPaintedAt?: number }).__headingPaintedAt;
+
+interface Fetched {
+  name: string;
+  start: number;
+  end: number;
+  /** Read from the browser's cache: no bytes came over the network. */
+  cached: boolean;
+}
+
+/** Every file and request of the page so far, with its start and end since navigation. */
+const fetchedSoFar = (): Fetched[] =>
+  (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({
+    name: e.name.replace(location.origin, ''),
+    start: e.startTime,
+    end: e.responseEnd,
+    cached: e.transferSize === 0,
+  }));
+
+/** The requests up to the heading, one a line: when each started and ended, and what had to wait for what. */
+export function formatWaterfall(entries: Fetched[], inserted: number, painted: number): string {
+  return [
+    'waterfall of the last app start (ms since navigation; * from the cache):',
+    ...entries
+      .filter((e) => e.start <= painted)
+      .sort((a, b) => a.start - b.start)
+      .map((e) => `  ${Math.round(e.start).toString().padStart(6)} -> ${Math.round(e.end).toString().padStart(6)} ${e.cached ? '*' : ' '} ${e.name}`),
+    `  ${Math.round(inserted).toString().padStart(6)}    heading in the page`,
+    `  ${Math.round(painted).toString().padStart(6)}    heading painted`,
+  ].join('\n');
+}
+
+let lastWaterfall = '';
 
 /**
  * A returning guest: an earlier visit, at full speed, left the stored preferences and the
@@ -81,7 +117,12 @@ async function measure(browser: Browser, url: string): Promise<number> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(paintedAt, undefined, { timeout: 60_000, polling: 100 });
-    return Number(await handle.jsonValue());
+    const painted = Number(await handle.jsonValue());
+    if (showWaterfall && !url.endsWith('/__floor')) {
+      const inserted = await page.evaluate(() => (window as unknown as { __headingInsertedAt?: number }).__headingInsertedAt);
+      lastWaterfall = formatWaterfall(await page.evaluate(fetchedSoFar), inserted ?? painted, painted);
+    }
+    return painted;
   } finally {
     await context.close();
   }
@@ -126,6 +167,7 @@ async function main(): Promise<void> {
     );
     console.log(`  floor runs: ${floor.map(ms).join(', ')}`);
     console.log(`  app runs:   ${app.map(ms).join(', ')}`);
+    if (showWaterfall) console.log(`\n${lastWaterfall}`);
   } finally {
     await browser.close();
     await app.close();
