@@ -67,6 +67,30 @@ describe('AppNavigator', () => {
   });
 });
 
+describe('prepared routes', () => {
+  it('stay outside the stack until one replaces a route, as the same route', async () => {
+    const nav = new AppNavigator();
+    const splash = nav.pushRoute(page('Splash'));
+    const ready = nav.prepare(page('Dashboard'));
+    expect([names(nav), nav.prepared]).toEqual([['Splash'], [ready]]);
+    expect(nav.replaceRoute(splash, ready)).toBe(true);
+    expect(nav.routes).toEqual([ready]);
+    expect(nav.prepared).toEqual([]);
+    await expect(splash.popped).resolves.toBeUndefined();
+  });
+
+  it('a discarded one is dropped and completed; a spec still makes a new route', async () => {
+    const nav = new AppNavigator();
+    const splash = nav.pushRoute(page('Splash'));
+    const ready = nav.prepare(page('Dashboard'));
+    nav.discard(ready);
+    await expect(ready.popped).resolves.toBeUndefined();
+    expect(nav.prepared).toEqual([]);
+    nav.replaceRoute(splash, page('SignIn'));
+    expect(names(nav)).toEqual(['SignIn']);
+  });
+});
+
 describe('back rules and replacing one route', () => {
   it("the top route's back handler goes first; without one, back pops", () => {
     const nav = new AppNavigator();

@@ -55,6 +55,8 @@ function makeRoute(spec: RouteSpec): AppRoute {
  */
 export class AppNavigator extends ChangeNotifier {
   routes: AppRoute[] = [];
+  /** Routes drawn ahead, hidden and outside the stack, until one replaces a route of it. */
+  prepared: AppRoute[] = [];
   #backHandlers = new Map<AppRoute, () => boolean>();
 
   get top(): AppRoute | undefined {
@@ -140,11 +142,35 @@ export class AppNavigator extends ChangeNotifier {
     return this.routes.includes(route);
   }
 
-  /** Replaces one route wherever it is, if it is still open; false when it has gone already. */
-  replaceRoute(route: AppRoute, spec: RouteSpec): boolean {
+  /**
+   * Starts drawing a route that will probably come next, hidden and without its
+   * effects, so showing it later costs no render. Pass the route to `replaceRoute`.
+   */
+  prepare(spec: RouteSpec): AppRoute {
+    const route = makeRoute(spec);
+    this.prepared = [...this.prepared, route];
+    this.notifyListeners();
+    return route;
+  }
+
+  /** Stops drawing a prepared route that will not be shown. */
+  discard(route: AppRoute): void {
+    if (!this.prepared.includes(route)) return;
+    this.prepared = this.prepared.filter((r) => r !== route);
+    route.complete(undefined);
+    this.notifyListeners();
+  }
+
+  /**
+   * Replaces one route wherever it is, if it is still open; false when it has gone already.
+   * A route from `prepare` takes the place as it is, already drawn.
+   */
+  replaceRoute(route: AppRoute, spec: RouteSpec | AppRoute): boolean {
     const at = this.routes.indexOf(route);
     if (at < 0) return false;
-    const next = makeRoute(spec);
+    const ready = this.prepared.find((r) => r === spec);
+    const next = ready ?? makeRoute(spec);
+    if (ready) this.prepared = this.prepared.filter((r) => r !== ready);
     this.routes = [...this.routes.slice(0, at), next, ...this.routes.slice(at + 1)];
     this.#backHandlers.delete(route);
     route.complete(undefined);

@@ -5,9 +5,10 @@ import type { RouteSpec } from '../navigation/navigator';
 // any other chunk has to be fetched.
 import { SplashScreen } from './screen/splash/splash-screen';
 import { homeLayoutCode, homeLayoutFor } from './screen/home/home-layout';
+import { lazyView, moduleLoader } from './navigator/lazy-view';
 
-const dashboardCode = () => import('./screen/dashboard/dashboard-screen');
-const DashBoardScreen = lazy(() => dashboardCode().then((m) => ({ default: m.DashBoardScreen })));
+const dashboardCode = moduleLoader(() => import('./screen/dashboard/dashboard-screen'));
+const DashBoardScreen = lazyView(dashboardCode, (m) => m.DashBoardScreen);
 const OnBoardingScreen = lazy(() =>
   import('./screen/onboarding/on-boarding-screen').then((m) => ({ default: m.OnBoardingScreen })),
 );
@@ -28,10 +29,14 @@ export const splashRoute = (notificationBody?: NotificationBody): RouteSpec => (
 });
 export const dashboardRoute = (): RouteSpec => ({ name: 'DashBoardScreen', build: () => <DashBoardScreen /> });
 
+/** Fetches the dashboard's own code, without a home layout's. */
+export function prefetchDashboardShell(): Promise<void> {
+  return dashboardCode().then(() => undefined);
+}
+
 /** Fetches the dashboard's and the home layout's code, so routing there waits for no download. */
-export function prefetchDashboard(activeTheme: string | undefined): void {
-  dashboardCode().catch(() => undefined);
-  homeLayoutCode[homeLayoutFor(activeTheme)]().catch(() => undefined);
+export function prefetchDashboard(activeTheme: string | undefined): Promise<void> {
+  return Promise.all([dashboardCode(), homeLayoutCode[homeLayoutFor(activeTheme)]()]).then(() => undefined);
 }
 /** The onboarding pages, starting on the first one. */
 export const onBoardingRoute = (): RouteSpec => ({ name: 'OnBoardingScreen', build: () => <OnBoardingScreen /> });

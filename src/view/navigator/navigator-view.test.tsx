@@ -1,7 +1,7 @@
-import { lazy } from 'react';
+import { lazy, useEffect, useState } from 'react';
 import { act, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppNavigator } from '../../navigation/navigator';
+import { AppNavigator, type AppRoute } from '../../navigation/navigator';
 import { NavigatorView } from './navigator-view';
 import styles from './navigator-view.module.css';
 
@@ -28,6 +28,26 @@ describe('NavigatorView', () => {
     act(() => void nav.push({ name: 'Slow', kind, build: () => <Never /> }));
     const frame = document.querySelector('[data-route="Slow"]')!;
     expect(within(frame as HTMLElement).getByRole('progressbar')).toBeInTheDocument();
+  });
+
+  it('a prepared page is drawn hidden without its effects, and shows what it drew once it replaces a route', () => {
+    const nav = setUp();
+    const effects: string[] = [];
+    let draws = 0;
+    function Dashboard() {
+      const [made] = useState(() => ++draws);
+      useEffect(() => void effects.push('shown'), []);
+      return <p>dashboard {made}</p>;
+    }
+    let ready!: AppRoute;
+    act(() => void (ready = nav.prepare({ name: 'Dashboard', build: () => <Dashboard /> })));
+    expect(screen.getByText('dashboard 1')).not.toBeVisible();
+    expect(screen.getByText('home page')).toBeVisible();
+    expect(effects).toEqual([]);
+    act(() => void nav.replaceRoute(nav.routes[0], ready));
+    expect(screen.getByText('dashboard 1')).toBeVisible();
+    expect(screen.queryByText('home page')).toBeNull();
+    expect([draws, effects]).toEqual([1, ['shown']]);
   });
 
   it('a tap on the barrier closes a dismissible dialog only', async () => {

@@ -1,4 +1,4 @@
-import { createContext, Suspense, useContext, useEffect, useSyncExternalStore } from 'react';
+import { Activity, createContext, Suspense, useContext, useEffect, useSyncExternalStore } from 'react';
 import type { AppNavigator, AppRoute } from '../../navigation/navigator';
 import styles from './navigator-view.module.css';
 import { LoadingSpinner } from '../basewidget/loading-spinner';
@@ -75,13 +75,17 @@ export function NavigatorView({ navigator, onBack }: { navigator: AppNavigator; 
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      {routes.map((route, i) => {
+      {[...routes, ...navigator.prepared].map((route, i) => {
+        const prepared = i >= routes.length;
         const isTop = i === routes.length - 1;
         const hidden = i < lastPage;
+        // one list keyed by route, so a prepared route keeps what it drew when it joins the stack
         return (
-          <RouteContext.Provider key={route.id} value={route}>
-            <RouteFrame route={route} hidden={hidden} inert={!isTop} onDismiss={() => navigator.close(route)} />
-          </RouteContext.Provider>
+          <Activity key={route.id} mode={prepared ? 'hidden' : 'visible'}>
+            <RouteContext.Provider value={route}>
+              <RouteFrame route={route} hidden={hidden} inert={!isTop} onDismiss={() => navigator.close(route)} />
+            </RouteContext.Provider>
+          </Activity>
         );
       })}
     </NavigatorContext.Provider>

@@ -4,19 +4,16 @@ import type { ConfigModel } from '../../../data/model/response/config-model';
 import { MoreScreen } from '../more/more-routes';
 import { RoomPage } from '../room/room-routes';
 import { homeLayoutCode, homeLayoutFor, type HomeLayout } from '../home/home-layout';
+import { lazyView } from '../../navigator/lazy-view';
 
 const AllCategoryScreen = lazy(() =>
   import('../category/all-category-screen').then((m) => ({ default: m.AllCategoryScreen })),
 );
 
-const HomePage = lazy(() => homeLayoutCode.HomePage().then((m) => ({ default: m.HomePage })));
-const QuelmoThemeHomePage = lazy(() =>
-  homeLayoutCode.QuelmoThemeHomePage().then((m) => ({ default: m.QuelmoThemeHomePage })),
-);
-
-const BrovanThemeHomePage = lazy(() =>
-  homeLayoutCode.BrovanThemeHomePage().then((m) => ({ default: m.BrovanThemeHomePage })),
-);
+// drawn at once when the splash has fetched the layout's code ahead
+const HomePage = lazyView(homeLayoutCode.HomePage, (m) => m.HomePage);
+const QuelmoThemeHomePage = lazyView(homeLayoutCode.QuelmoThemeHomePage, (m) => m.QuelmoThemeHomePage);
+const BrovanThemeHomePage = lazyView(homeLayoutCode.BrovanThemeHomePage, (m) => m.BrovanThemeHomePage);
 
 /** One tab of the bottom bar. */
 export interface NavigationModel {

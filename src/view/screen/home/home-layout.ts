@@ -1,3 +1,5 @@
+import { moduleLoader } from '../../navigator/lazy-view';
+
 export type HomeLayout = 'HomePage' | 'QuelmoThemeHomePage' | 'BrovanThemeHomePage';
 
 /** The home layout a configuration's `active_theme` picks. */
@@ -9,7 +11,7 @@ export function homeLayoutFor(activeTheme: string | undefined): HomeLayout {
 
 /** Each layout's code; a second call is answered from what the first one fetched. */
 export const homeLayoutCode = {
-  HomePage: () => import('./home-screens'),
-  QuelmoThemeHomePage: () => import('./quelmo-theme-home-page'),
-  BrovanThemeHomePage: () => import('./brovan-theme-home-page'),
+  HomePage: moduleLoader(() => import('./home-screens')),
+  QuelmoThemeHomePage: moduleLoader(() => import('./quelmo-theme-home-page')),
+  BrovanThemeHomePage: moduleLoader(() => import('./brovan-theme-home-page')),
 } satisfies Record<HomeLayout, () => Promise<unknown>>;

@@ -8,8 +8,15 @@ import { scaffoldMessenger } from '../../../helper/snack-bar';
 import { navigatorKey } from '../../../navigation/navigator-key';
 import { SplashRouter } from './splash-router';
 
-const prefetchDashboard = vi.hoisted(() => vi.fn());
-vi.mock('../../app-routes', async (original) => ({ ...(await original<typeof import('../../app-routes')>()), prefetchDashboard }));
+const { prefetchDashboard, prefetchDashboardShell } = vi.hoisted(() => ({
+  prefetchDashboard: vi.fn((_theme: string | undefined) => Promise.resolve()),
+  prefetchDashboardShell: vi.fn(() => Promise.resolve()),
+}));
+vi.mock('../../app-routes', async (original) => ({
+  ...(await original<typeof import('../../app-routes')>()),
+  prefetchDashboard,
+  prefetchDashboardShell,
+}));
 
 let server: RunningDemoServer;
 beforeAll(async () => {
@@ -136,12 +143,36 @@ describe('the wait before routing', () => {
     ['signed in, order message', { secure: signedIn, body: new NotificationBody(5, 'order') }, false],
     ['first start', {}, false],
     ['guest without a guest id', { prefs: { intro: 'false' } }, false],
-  ])("%s: fetches the dashboard's code only when the splash will go there", async (_case, setup, fetched) => {
+  ])("%s: fetches and draws the dashboard only when the splash will go there", async (_case, setup, fetched) => {
     prefetchDashboard.mockClear();
+    prefetchDashboardShell.mockClear();
     const { app, router } = await splashOf(setup);
-    await router.route();
+    router.start();
+    await vi.waitFor(() => expect(configLoads()).toBe(1));
+    await vi.waitFor(() => expect(app.navigator.prepared).toHaveLength(fetched ? 1 : 0));
     expect(topName(app)).toBe('Home');
+    expect(prefetchDashboardShell).toHaveBeenCalledTimes(fetched ? 1 : 0);
     expect(prefetchDashboard.mock.calls).toEqual(fetched ? [['default']] : []);
+    router.dispose();
+  });
+
+  it('the dashboard drawn during the wait is the one routed to', async () => {
+    const { app, router } = await splashOf({ prefs: { intro: 'false', guestId: '17' } });
+    await router.route();
+    await vi.waitFor(() => expect(app.navigator.prepared).toHaveLength(1));
+    const ready = app.navigator.prepared[0];
+    app.platform.clock.advance(1000);
+    expect(app.navigator.routes).toEqual([ready]);
+    expect(app.navigator.prepared).toEqual([]);
+  });
+
+  it('a dashboard drawn ahead is dropped when the splash goes elsewhere or goes away', async () => {
+    const { app, router } = await splashOf({ prefs: { intro: 'false', guestId: '17' } });
+    await router.route();
+    await vi.waitFor(() => expect(app.navigator.prepared).toHaveLength(1));
+    // the shopper signs in with a launch message during the wait: the start route changes
+    router.dispose();
+    expect(app.navigator.prepared).toEqual([]);
   });
 });
 

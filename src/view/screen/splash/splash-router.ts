@@ -12,6 +12,7 @@ import {
   notificationRoute,
   onBoardingRoute,
   prefetchDashboard,
+  prefetchDashboardShell,
   signInRoute,
 } from '../../app-routes';
 import type { AppNavigator, AppRoute, RouteSpec } from '../../../navigation/navigator';
@@ -73,6 +74,8 @@ export class SplashRouter extends ChangeNotifier {
   #disposed = false;
   #cancelTimer: (() => void) | undefined;
   #stopWatch: (() => void) | undefined;
+  /** The dashboard, drawn hidden during the wait. */
+  #prepared: AppRoute | undefined;
   #firstEvent = true;
   #lastTypes: ConnectionType[] | undefined;
   #connectivityEvent = 0;
@@ -86,12 +89,15 @@ export class SplashRouter extends ChangeNotifier {
     this.#firstEvent = true;
     this.#stopWatch = this.deps.connectivity.listen((types) => this.#onConnectivity(types));
     void this.route();
+    // the dashboard's own code is read beside the first requests when the splash will likely end there
+    if (this.#startRoute().next.name === dashboardRoute().name) prefetchDashboardShell().catch(() => undefined);
   }
 
   override dispose(): void {
     this.#disposed = true;
     this.#cancelTimer?.();
     this.#stopWatch?.();
+    if (this.#prepared) this.deps.navigator.discard(this.#prepared);
     super.dispose();
   }
 
@@ -117,8 +123,15 @@ export class SplashRouter extends ChangeNotifier {
     // splash screen is replaced once, by whichever wait ends first
     if (this.#cancelTimer) return;
     this.#cancelTimer = this.deps.clock.setTimeout(() => this.#go(), ROUTING_DELAY_MS);
-    // the wait is spent fetching the code of the screen it will most likely end on
-    if (this.#startRoute().next.name === dashboardRoute().name) prefetchDashboard(splash.configModel?.active_theme);
+    // the wait is spent fetching and drawing the screen it will most likely end on
+    if (this.#startRoute().next.name === dashboardRoute().name) {
+      prefetchDashboard(splash.configModel?.active_theme)
+        .then(() => {
+          // drawn in one pass once its code is here; routing then only shows it
+          if (!this.#routed && !this.#disposed) this.#prepared = this.deps.navigator.prepare(dashboardRoute());
+        })
+        .catch(() => undefined);
+    }
   }
 
   #startRoute(): { next: RouteSpec; loggedIn: boolean; maintenance: boolean } {
@@ -147,6 +160,13 @@ export class SplashRouter extends ChangeNotifier {
     if (loggedIn) auth.updateToken().catch(logFailure('push token upload'));
     // a guest without an id of its own (a first start, say) is given one, or its cart would be everyone's
     else if (!maintenance && !auth.isGuestIdExist()) auth.getGuestIdUrl().catch(logFailure('guest id request'));
+    const prepared = this.#prepared;
+    this.#prepared = undefined;
+    if (prepared && prepared.name === next.name) {
+      this.deps.navigator.replaceRoute(this.deps.route, prepared);
+      return;
+    }
+    if (prepared) this.deps.navigator.discard(prepared);
     this.deps.navigator.replaceRoute(this.deps.route, next);
   }
 

@@ -1,0 +1,34 @@
+import { lazy, useState, type ComponentType } from 'react';
+
+/** A module fetched once; `ready` holds it as soon as it has arrived. */
+export interface ModuleLoader<M> {
+  (): Promise<M>;
+  ready?: M;
+}
+
+/** Fetches a module on the first call; later calls share that download (a failed one is tried again). */
+export function moduleLoader<M>(load: () => Promise<M>): ModuleLoader<M> {
+  let pending: Promise<M> | undefined;
+  const loader: ModuleLoader<M> = () =>
+    (pending ??= load().then(
+      (m) => (loader.ready = m),
+      (e: unknown) => {
+        pending = undefined;
+        throw e;
+      },
+    ));
+  return loader;
+}
+
+/**
+ * Like React's lazy, but once the module is here (fetched ahead, say) the view is
+ * drawn at once instead of suspending for a pass first.
+ */
+export function lazyView<M, P extends object>(load: ModuleLoader<M>, pick: (m: M) => ComponentType<P>): ComponentType<P> {
+  const Lazy = lazy(() => load().then((m) => ({ default: pick(m) })));
+  return function LazyView(props: P) {
+    // fixed for the instance: going from the lazy type to the loaded one would remount it
+    const [Ready] = useState(() => (load.ready === undefined ? undefined : pick(load.ready)));
+    return Ready ? <Ready {...props} /> : <Lazy {...props} />;
+  };
+}
