@@ -147,6 +147,8 @@ describe('the wait before routing', () => {
     prefetchDashboard.mockClear();
     prefetchDashboardShell.mockClear();
     const { app, router } = await splashOf(setup);
+    // the home preload is not what this is about (and a made-up session's answers would sign it out)
+    vi.spyOn(router, 'loadData').mockResolvedValue();
     router.start();
     await vi.waitFor(() => expect(configLoads()).toBe(1));
     await vi.waitFor(() => expect(app.navigator.prepared).toHaveLength(fetched ? 1 : 0));
