@@ -114,3 +114,39 @@ test('the sign-in form: autofill kinds, Enter sends it, an identifier of blanks 
   await password.press('Enter');
   await expectOnlyDashboard(page);
 });
+
+test('with both checks on, a shopper who confirmed the e-mail is asked for the phone next, then signs in', async ({
+  page,
+  request,
+}) => {
+  const both = { email_verification: true, phone_verification: true };
+  await post(page, '/__test/config', { ...both, country_code: 'BD' });
+  await post(page, '/__test/auth-verification', both);
+  await startAtSignIn(page);
+
+  await signIn(page, 'pending@tavro.test', '12345678');
+  await expect.poll(() => stack(page)).toEqual(['VerificationScreen']);
+  await expect(page.getByText('pending@tavro.test')).toBeVisible();
+  await typeCode(page, '1234');
+  await expect.poll(() => stack(page)).toEqual(['SignInScreen']);
+
+  await signIn(page, 'pending@tavro.test', '12345678');
+  await expect.poll(() => stack(page)).toEqual(['MobileVerificationScreen']);
+  await page.getByRole('textbox', { name: 'Mobile number' }).fill('1700000002');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect.poll(() => stack(page)).toEqual(['VerificationScreen']);
+  await expect(page.getByText('+8801700000002')).toBeVisible();
+  await typeCode(page, '1234');
+  await expect.poll(() => stack(page)).toEqual(['SignInScreen']);
+
+  await signIn(page, 'pending@tavro.test', '12345678');
+  await expectOnlyDashboard(page);
+  const codeRequests = (await demoBackend(request).requests())
+    .filter((r) => r.path.startsWith('/api/v1/auth/check-'))
+    .map((r) => [r.path, r.body]);
+  expect(codeRequests).toEqual([
+    ['/api/v1/auth/check-email', expect.objectContaining({ email: 'pending@tavro.test' })],
+    ['/api/v1/auth/check-email', expect.objectContaining({ email: 'pending@tavro.test' })],
+    ['/api/v1/auth/check-phone', expect.objectContaining({ phone: '+8801700000002' })],
+  ]);
+});

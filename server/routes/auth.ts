@@ -12,7 +12,10 @@ export const RESEND_SECONDS = 60;
 interface AuthState {
   /** Temporary token of a sign-in or sign-up that still needs a verification -> user id. */
   temporaryTokens: Map<string, number>;
-  /** Identities a code was sent to, by purpose: "email:a@b.c", "phone:8801...", "reset:8801...". */
+  /**
+   * Codes out: an account's own e-mail or phone check by its id ("email:2", "phone:2"),
+   * a password reset by the identity it went to ("reset:8801...").
+   */
   codesSent: Set<string>;
   /** Verification switches set by a test; unset ones follow the configuration document. */
   verification: { email_verification?: boolean; phone_verification?: boolean };
@@ -141,7 +144,12 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     return { message: 'Logged out successfully' };
   });
 
+  const isVerified = (u: DemoUser, kind: 'phone' | 'email'): boolean =>
+    kind === 'phone' ? Boolean(u.is_phone_verified) : Boolean(u.email_verified_at);
+
   // Sending (and resending) a code to the phone or address of an account that must confirm it.
+  // The code confirms the account's own e-mail or phone: the identity only names the account
+  // (a sign-in by phone asks for the e-mail check with the phone number), it never replaces them.
   const sendCheck = (kind: 'phone' | 'email') => async (req: FastifyRequest, reply: FastifyReply) => {
     const user = temporaryUser(req);
     if (!user) return refuse(reply, 403, 'temporary_token', 'Invalid or expired temporary token.');
@@ -151,10 +159,13 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (owner && owner.id !== user.id) {
       return refuse(reply, 403, kind, kind === 'phone' ? 'Phone number already exists.' : 'Email already exists.');
     }
-    if (!switchOn(kind === 'phone' ? 'phone_verification' : 'email_verification')) {
+    if (!owner) {
+      return refuse(reply, 403, kind, kind === 'phone' ? 'This is not the phone number of the account.' : 'This is not the email of the account.');
+    }
+    if (!switchOn(kind === 'phone' ? 'phone_verification' : 'email_verification') || isVerified(user, kind)) {
       return { message: 'Verification is not required', token: 'inactive' };
     }
-    state().codesSent.add(`${kind}:${identityKey(identity)}`);
+    state().codesSent.add(`${kind}:${user.id}`);
     return { message: 'Verification code sent', token: 'active', resend_time: RESEND_SECONDS };
   };
   app.post('/api/v1/auth/check-phone', sendCheck('phone'));
@@ -166,14 +177,14 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const b = bodyOf(req);
     const user = temporaryUser(req);
     if (!user) return refuse(reply, 403, 'temporary_token', 'Invalid or expired temporary token.');
-    const email = text(b, 'email').trim();
-    if (!state().codesSent.has(`email:${identityKey(email)}`) || text(b, 'token') !== DEMO_OTP) {
+    if (!state().codesSent.has(`email:${user.id}`) || text(b, 'token') !== DEMO_OTP) {
       return refuse(reply, 403, 'otp', 'OTP does not match.');
     }
-    state().codesSent.delete(`email:${identityKey(email)}`);
+    state().codesSent.delete(`email:${user.id}`);
     state().temporaryTokens.delete(text(b, 'temporary_token'));
-    user.email = email;
     user.email_verified_at = new Date().toISOString();
+    // no session while the phone still waits for its own check
+    if (needsVerification(user)) return { message: 'OTP verified' };
     return { message: 'OTP verified', token: ctx.issueToken(user.id) };
   });
 
@@ -181,13 +192,11 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const b = bodyOf(req);
     const user = temporaryUser(req);
     if (!user) return refuse(reply, 403, 'temporary_token', 'Invalid or expired temporary token.');
-    const phone = text(b, 'phone').trim();
-    if (!state().codesSent.has(`phone:${identityKey(phone)}`) || text(b, 'otp') !== DEMO_OTP) {
+    if (!state().codesSent.has(`phone:${user.id}`) || text(b, 'otp') !== DEMO_OTP) {
       return refuse(reply, 403, 'otp', 'OTP does not match.');
     }
-    state().codesSent.delete(`phone:${identityKey(phone)}`);
+    state().codesSent.delete(`phone:${user.id}`);
     state().temporaryTokens.delete(text(b, 'temporary_token'));
-    user.phone = phone;
     user.is_phone_verified = 1;
     return { message: 'Phone number verified. Please sign in.' };
   });

@@ -262,6 +262,38 @@ describe('one-time codes', () => {
     expect(s.auth.isLoggedIn()).toBe(true);
   });
 
+  it('with both checks on, a confirmed e-mail is not asked again, the phone is, and neither is overwritten', async () => {
+    await switchVerification({ email_verification: true, phone_verification: true });
+    const s = await setup();
+    const account = server.ctx.users.find((u) => u.email === 'pending@tavro.test')!;
+    // signed in by phone: the e-mail check names the account by its phone number
+    await s.auth.login(signInBody('+8801700000002'), s.callback);
+    const first = s.calls[0][2]!;
+    expect((await s.auth.checkEmail('+8801700000002', first)).message).toBe('active');
+    s.auth.updateVerificationCode('1234');
+    expect((await s.auth.verifyEmail('+8801700000002', first)).isSuccess).toBe(true);
+    // no session while the phone waits
+    expect(s.auth.isLoggedIn()).toBe(false);
+
+    await s.auth.login(signInBody('pending@tavro.test'), s.callback);
+    const second = s.calls[1][2]!;
+    expect((await s.auth.checkEmail('pending@tavro.test', second)).message).toBe('inactive');
+    expect((await s.auth.checkPhone('+8801700000002', second)).message).toBe('active');
+    expect((await s.auth.verifyPhone('+8801700000002', second)).isSuccess).toBe(true);
+
+    await s.auth.login(signInBody('pending@tavro.test'), s.callback);
+    expect(s.auth.isLoggedIn()).toBe(true);
+    expect([account.email, account.phone]).toEqual(['pending@tavro.test', '+8801700000002']);
+  });
+
+  it('a code is sent only to a number or address of the account itself', async () => {
+    await switchVerification({ phone_verification: true });
+    const s = await setup();
+    await s.auth.login(signInBody('pending@tavro.test'), s.callback);
+    const res = await s.auth.checkPhone('+966500000001', s.calls[0][2]!);
+    expect([res.message, res.isSuccess]).toEqual(['This is not the phone number of the account.', false]);
+  });
+
   it('a phone check against a number of another account returns the server message', async () => {
     await switchVerification({ phone_verification: true });
     const s = await setup();

@@ -105,28 +105,28 @@ describe('after the answer', () => {
     expect(kit.auth.getUserToken()).toBe('tok-1');
   });
 
+  const both = { email_verification: true, phone_verification: true };
   it.each([
-    ['e-mail verification on', { email_verification: true }, 'VerificationScreen'],
-    ['both verifications on', { email_verification: true, phone_verification: true }, 'VerificationScreen'],
-    ['phone verification on', { phone_verification: true }, 'MobileVerificationScreen'],
-  ])('without a token and with %s opens the next page in place of the stack', async (_case, config, screenName) => {
+    ['e-mail verification on', { email_verification: true }, 'active', 'VerificationScreen', true],
+    ['both verifications on', both, 'active', 'VerificationScreen', true],
+    ['both on and the e-mail confirmed already', both, 'inactive', 'MobileVerificationScreen', true],
+    ['phone verification on', { phone_verification: true }, 'active', 'MobileVerificationScreen', false],
+  ])('without a token and with %s opens the next page in place of the stack', async (_case, config, emailCheck, screenName, askedEmail) => {
     const kit = await open({ config });
     kit.net.login.mockResolvedValue(ok({ message: 'Verification required', temporary_token: 'tmp' }));
-    kit.net.checkEmail.mockResolvedValue(ok({ token: 'active', resend_time: 60 }));
+    kit.net.checkEmail.mockResolvedValue(ok({ token: emailCheck, resend_time: 60 }));
     await fill('pending@tavro.test', '12345678');
     await signIn();
     await waitFor(() => expect(kit.routeNames()).toEqual([screenName]));
-    if (screenName === 'VerificationScreen') {
-      expect(kit.net.checkEmail).toHaveBeenCalledWith('pending@tavro.test', 'tmp');
-      expect(await screen.findByText('pending@tavro.test')).toBeInTheDocument();
-    } else {
-      expect(kit.net.checkEmail).not.toHaveBeenCalled();
-    }
+    if (askedEmail) expect(kit.net.checkEmail).toHaveBeenCalledWith('pending@tavro.test', 'tmp');
+    else expect(kit.net.checkEmail).not.toHaveBeenCalled();
+    if (screenName === 'VerificationScreen') expect(await screen.findByText('pending@tavro.test')).toBeInTheDocument();
   });
 
   it.each([
     ['neither verification is on', {}, ok({ token: 'active' })],
     ['the e-mail code cannot be sent', { email_verification: true }, refused('Email already exists.')],
+    ['the e-mail is confirmed and no phone check is on', { email_verification: true }, ok({ token: 'inactive' })],
   ])('stays on the page without a message when %s', async (_case, config, checkAnswer) => {
     const kit = await open({ config });
     kit.net.login.mockResolvedValue(ok({ message: 'Verification required', temporary_token: 'tmp' }));

@@ -57,13 +57,17 @@ export function SignInWidget() {
     if (config?.email_verification === true) {
       const typed = s.identifier.text;
       const result = await auth.checkEmail(typed, temporaryToken ?? '');
-      if (result.isSuccess) {
+      if (!result.isSuccess) return;
+      // "inactive": the e-mail is confirmed already, what is left to confirm is the phone
+      if (result.message !== 'inactive') {
         auth.updateEmail(typed);
         ctx.navigator.pushAndRemoveUntil(
           verificationRoute({ temporaryToken: temporaryToken ?? '', phoneNumber: '', emailAddress: typed }),
         );
+        return;
       }
-    } else if (config?.phone_verification === true) {
+    }
+    if (config?.phone_verification === true) {
       ctx.navigator.pushAndRemoveUntil(mobileVerificationRoute(temporaryToken ?? ''));
     }
   };
