@@ -55,10 +55,14 @@ describe('wallet history', () => {
     expect(wallet.transactions).toHaveLength(2);
   });
 
-  it('an answer of the filter left behind never lands in the new filter\'s list', async () => {
+  it.each([
+    ['its page 1', 1],
+    ['a later page of it', 2],
+  ])('%s, answered after a filter change, never lands in the new filter\'s list', async (_, page) => {
     const { wallet } = await setup();
+    if (page > 1) await wallet.getTransactionList(1, 'order_place');
     await server.fail({ path: '/api/v1/customer/wallet/list', delayMs: 150, times: 1 });
-    const slow = wallet.getTransactionList(1, 'order_place');
+    const slow = wallet.getTransactionList(page, 'order_place', page === 1);
     wallet.setSelectedFilterType('Order refund', 5);
     await vi.waitFor(() => expect(wallet.transactions).toHaveLength(2));
     await slow;

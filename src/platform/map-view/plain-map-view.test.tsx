@@ -22,6 +22,17 @@ describe('the map without a key', () => {
     expect(onCameraIdle).toHaveBeenCalledWith({ target: new LatLng(24.7136, 46.6753), zoom: 15, bearing: 0, tilt: 0 });
   });
 
+  it('a tap on the panel is a tap on the map at the point shown; its own button is not', async () => {
+    const onTap = vi.fn();
+    const onCameraIdle = vi.fn();
+    render(<PlainMapView center={{ latitude: 24.7136, longitude: 46.6753 }} zoom={15} onTap={onTap} onCameraIdle={onCameraIdle} />);
+    await userEvent.click(screen.getByText('24.7136, 46.6753'));
+    expect(onTap).toHaveBeenCalledWith({ latitude: 24.7136, longitude: 46.6753 });
+    await userEvent.click(screen.getByRole('button', { name: 'Use this location' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onCameraIdle).toHaveBeenCalledTimes(1);
+  });
+
   it('offers nothing to take while no point is known, until the camera is moved to one', async () => {
     let controller: MapController | undefined;
     const onCameraIdle = vi.fn();

@@ -11,7 +11,7 @@ import styles from './plain-map-view.module.css';
  * with the camera calls like a map would, and the shopper can take the point
  * shown as the chosen one.
  */
-export function PlainMapView({ center, zoom, onCameraIdle, onMapCreated, centerKnown, label, className }: MapViewProps) {
+export function PlainMapView({ center, zoom, onCameraIdle, onTap, onMapCreated, centerKnown, label, className }: MapViewProps) {
   const [point, setPoint] = useState<GeoPosition>(center);
   const [moved, setMoved] = useState(false);
   const onIdle = useRef(onCameraIdle);
@@ -37,7 +37,15 @@ export function PlainMapView({ center, zoom, onCameraIdle, onMapCreated, centerK
   const known = moved || centerKnown !== false;
   const name = label ?? getTranslated('map');
   return (
-    <section className={[styles.panel, className].filter(Boolean).join(' ')} aria-label={name} data-testid="map">
+    <section
+      className={[styles.panel, onTap && styles.tappable, className].filter(Boolean).join(' ')}
+      aria-label={name}
+      data-testid="map"
+      // a tap on the panel is a tap on the map; the confirm button inside is its own
+      onClick={(e) => {
+        if (onTap && !(e.target as Element).closest('button')) onTap(point);
+      }}
+    >
       <p className={styles.note}>{getTranslated('map_not_available')}</p>
       <p className={styles.point}>
         {known

@@ -127,6 +127,15 @@ describe('the address form', { timeout: 15_000 }, () => {
     expect(added).toMatchObject({ latitude: '21.5433', longitude: '39.1728', address: JEDDAH, country: 'Saudi Arabia' });
   });
 
+  it('a tap on the small map opens the picker on the form\'s point', async () => {
+    const { app } = await open(() => addNewAddressRoute(false));
+    await formReady();
+    await act(async () => fireEvent.click(within(top().getByRole('region', { name: 'Map' })).getByText('24.7136, 46.6753')));
+    await screen.findByTestId('SelectLocationScreen');
+    expect(app.navigator.top?.name).toBe('SelectLocationScreen');
+    expect(within(top().getByRole('region', { name: 'Map' })).getByText('24.7136, 46.6753')).toBeInTheDocument();
+  });
+
   it('leaving the picker without confirming keeps the form\'s point and what was typed', async () => {
     const { location } = await open(() => addNewAddressRoute(false));
     await formReady();

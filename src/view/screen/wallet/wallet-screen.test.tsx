@@ -48,6 +48,24 @@ describe('wallet page', () => {
     expect(within(first).getAllByTestId('transaction-amount')[0]).toHaveTextContent(/^\+\$/);
   });
 
+  it('while a later page loads the placeholder takes the list\'s place; a late page of the filter left behind never shows', async () => {
+    await open();
+    await waitFor(() => expect(rows()).toHaveLength(10), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('section-placeholder')).toBeNull(), { timeout: 5000 });
+    await server.fail({ path: '/api/v1/customer/wallet/list', delayMs: 400, times: 1 });
+    scrollPageToEnd();
+    await waitFor(() => expect(screen.getByTestId('section-placeholder')).toBeInTheDocument(), { timeout: 5000 });
+    expect(rows()).toEqual([]);
+
+    // the shopper picks another type while page 2 of all types is on its way
+    await userEvent.click(screen.getByRole('button', { name: 'Filter' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Order refund' }, { timeout: 5000 }));
+    await waitFor(() => expect(rows()).toHaveLength(2), { timeout: 5000 });
+    await act(() => new Promise((r) => setTimeout(r, 500)));
+    expect(walletPages()).toEqual([['all', '1'], ['all', '2'], ['order_refund', '1']]);
+    expect(rows().map((r) => r.textContent)).toEqual([expect.stringMatching(/order refund/), expect.stringMatching(/order refund/)]);
+  });
+
   it('without top-ups switched on the card has no add button', async () => {
     await open({ config: { add_funds_to_wallet: 0 } });
     await screen.findByTestId('wallet-balance', {}, { timeout: 5000 });

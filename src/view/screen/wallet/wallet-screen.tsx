@@ -85,17 +85,17 @@ function translatedOr(key: string): string {
 
 function TransactionListView() {
   const wallet = useProvider(WalletTransactionProvider);
-  // a later page loads under the rows already shown, so the page does not jump back
-  if (wallet.busy && wallet.transactions.length === 0) return <TransactionShimmer />;
+  // any page loading, a later one too, shows the placeholder in the list's place
+  if (wallet.busy) return <TransactionShimmer />;
   if (wallet.transactions.length === 0) {
     return <NoInternetOrDataScreen message="no_transaction_history" icon="assets/images/no_transaction.png" />;
   }
   return (
-    <div className={styles.list}>
+    // rows of another filter never share their elements with this one's
+    <div key={wallet.selectedTypeKey} className={styles.list}>
       {wallet.transactions.map((t, i) => (
         <TransactionWidget key={t.id ?? `#${i}`} transaction={t} />
       ))}
-      {wallet.busy && <TransactionShimmer />}
     </div>
   );
 }
