@@ -1,6 +1,6 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { scaffoldMessenger } from '../../../helper/snack-bar';
 import { toastQueue } from '../../../helper/show-custom-snack-bar';
 import { ProfileProvider } from '../../../provider/profile-provider';
@@ -41,6 +41,37 @@ describe('loyalty points page', () => {
     const credit = rows().find((r) => within(r).getByTestId('point-amount').textContent?.startsWith('+'))!;
     expect(credit).toHaveTextContent('credit');
     expect(credit.querySelector('img')?.getAttribute('src')).toContain('coin_debit.png');
+  });
+});
+
+describe('the bar over the history', () => {
+  const scrollTo = (top: number) => {
+    const scroller = document.querySelector<HTMLElement>('main div[class*="body"]')!;
+    scroller.scrollTop = top;
+    fireEvent.scroll(scroller);
+  };
+
+  it('shows the top card at the top of the page; scrolled under, the back arrow and the title', async () => {
+    const app = await open();
+    await screen.findByTestId('loyalty-points', {}, { timeout: 5000 });
+    const info = () => screen.queryByRole('button', { name: 'About loyalty points' });
+    expect(info()).not.toBeNull();
+    expect(screen.getByRole('heading', { name: 'Loyalty points', level: 1 })).toBeInTheDocument();
+
+    act(() => scrollTo(143));
+    expect(info()).not.toBeNull();
+    act(() => scrollTo(144));
+    // the card is out of reach: one back button, the bar's
+    expect(info()).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Back' })).toHaveLength(1);
+    expect(screen.getByRole('heading', { name: 'Loyalty points', level: 1 })).toBeVisible();
+
+    act(() => scrollTo(0));
+    expect(info()).not.toBeNull();
+    act(() => scrollTo(300));
+    const pop = vi.spyOn(app.navigator, 'pop');
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(pop).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -7,6 +7,7 @@ import { ProfileProvider } from '../../../provider/profile-provider';
 import { useProvider, useReadProvider } from '../../../provider/provider-container';
 import { SplashProvider } from '../../../provider/splash-provider';
 import { WalletTransactionProvider } from '../../../provider/wallet-transaction-provider';
+import { SliverDelegate, SliverPersistentHeader } from '../../../helper/custom-delegate';
 import { assetUrl } from '../../basewidget/asset-url';
 import { BackChevronIcon } from '../../basewidget/icons';
 import { LoadingSpinner } from '../../basewidget/loading-spinner';
@@ -44,8 +45,11 @@ export function LoyaltyPointScreen() {
           if (signedIn) wallet.getLoyaltyPointList(1).catch(logFailure('loyalty history'));
         }}
       >
-        <LoyaltyPointTopCard points={myPoint} />
-        <h2 className={styles.historyHead}>{getTranslated('point_history')}</h2>
+        <CollapsingBar scroll={scroll} points={myPoint} />
+        <SliverPersistentHeader
+          delegate={new SliverDelegate(<h2 className={styles.historyHead}>{getTranslated('point_history')}</h2>, 55)}
+          top={COLLAPSED_HEIGHT}
+        />
         {signedIn ? <LoyaltyPointListView /> : <NotLoggedInWidget />}
       </PullToRefresh>
       <div className={styles.fab}>
@@ -58,6 +62,40 @@ export function LoyaltyPointScreen() {
   );
 }
 
+const EXPANDED_HEIGHT = 200;
+const COLLAPSED_HEIGHT = 56;
+
+/**
+ * The bar over the history: the top card while the page is at its top; pinned by its last
+ * strip once the history has scrolled under it, where it shows a back arrow and the title.
+ */
+function CollapsingBar({ scroll, points }: { scroll: ScrollController; points: number }) {
+  const navigator = useNavigator();
+  const [collapsed, setCollapsed] = useState(false);
+  useEffect(() => {
+    const follow = () => setCollapsed((scroll.element?.scrollTop ?? 0) >= EXPANDED_HEIGHT - COLLAPSED_HEIGHT);
+    follow();
+    return scroll.addListener(follow);
+  }, [scroll]);
+  return (
+    <header
+      className={collapsed ? `${styles.bar} ${styles.collapsed}` : styles.bar}
+      style={{ height: EXPANDED_HEIGHT, top: COLLAPSED_HEIGHT - EXPANDED_HEIGHT }}
+      data-collapsed={collapsed}
+    >
+      <LoyaltyPointTopCard points={points} hidden={collapsed} />
+      <div className={styles.toolbar} style={{ height: COLLAPSED_HEIGHT }}>
+        {collapsed && (
+          <button type="button" className={styles.toolbarBack} aria-label={getTranslated('back')} onClick={() => navigator.pop()}>
+            <BackChevronIcon />
+          </button>
+        )}
+        <h1 className={collapsed ? styles.toolbarTitle : styles.offScreen}>{getTranslated('loyalty_point')}</h1>
+      </div>
+    </header>
+  );
+}
+
 const converterRoute = (myPoint: number): RouteSpec => ({
   name: 'LoyaltyPointConverterDialogue',
   kind: 'dialog',
@@ -66,15 +104,15 @@ const converterRoute = (myPoint: number): RouteSpec => ({
 
 const howToUseRoute = (): RouteSpec => ({ name: 'HowToUseDialog', kind: 'sheet', build: () => <HowToUseDialog /> });
 
-function LoyaltyPointTopCard({ points }: { points: number }) {
+/** The points on the primary colour; out of reach while the bar is collapsed. */
+function LoyaltyPointTopCard({ points, hidden }: { points: number; hidden: boolean }) {
   const navigator = useNavigator();
   return (
-    <section className={styles.topCard} aria-label={getTranslated('loyalty_point')}>
+    <section className={styles.topCard} aria-label={getTranslated('loyalty_point')} aria-hidden={hidden} inert={hidden}>
       <div className={styles.topRow}>
         <button type="button" className={styles.back} aria-label={getTranslated('back')} onClick={() => navigator.pop()}>
           <BackChevronIcon />
         </button>
-        <h1 className={styles.topTitle}>{getTranslated('loyalty_point')}</h1>
         <button type="button" className={styles.infoButton} aria-label={getTranslated('about_loyalty_points')} onClick={() => void navigator.push(howToUseRoute())}>
           i
         </button>

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { ProfileProvider } from '../../../provider/profile-provider';
@@ -52,5 +52,40 @@ describe('refer and earn', () => {
       '2They register with Tavro with a special offer',
       '3You earn your reward',
     ]);
+  });
+
+  /** Presses the head, moves by `dy` and lets go; the browser's click after the release follows. */
+  function dragHead(head: HTMLElement, dy: number) {
+    fireEvent.pointerDown(head, { pointerId: 1, button: 0, clientY: 600 });
+    fireEvent.pointerMove(head, { pointerId: 1, clientY: 600 + dy / 2 });
+    fireEvent.pointerMove(head, { pointerId: 1, clientY: 600 + dy });
+    fireEvent.pointerUp(head, { pointerId: 1, clientY: 600 + dy });
+    fireEvent.click(head);
+  }
+
+  it.each([
+    ['a drag upwards opens it', false, -80, true],
+    ['a drag downwards closes it', true, 80, false],
+    ['a drag downwards leaves it closed', false, 80, false],
+    ['a drag upwards leaves it open', true, -80, true],
+    ['a press that hardly moves is a tap', false, 4, true],
+  ])('the how-it-works panel: %s', async (_, startOpen, dy, endOpen) => {
+    await open();
+    const head = screen.getByRole('button', { name: /How it works/ });
+    if (startOpen) await userEvent.click(head);
+    expect(head).toHaveAttribute('aria-expanded', String(startOpen));
+    act(() => dragHead(head, dy));
+    expect(head).toHaveAttribute('aria-expanded', String(endOpen));
+    expect(screen.queryByRole('list') !== null).toBe(endOpen);
+  });
+
+  it('the how-it-works panel opens and closes from the keyboard', async () => {
+    await open();
+    const head = screen.getByRole('button', { name: /How it works/ });
+    head.focus();
+    await userEvent.keyboard('{Enter}');
+    expect(head).toHaveAttribute('aria-expanded', 'true');
+    await userEvent.keyboard(' ');
+    expect(head).toHaveAttribute('aria-expanded', 'false');
   });
 });
