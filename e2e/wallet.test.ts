@@ -96,3 +96,53 @@ test('converting loyalty points lowers the points, raises the wallet and lists t
   await expect(loyalty.getByRole('article').first()).toContainText('-500');
   expect(await walletBalance(request)).toBeCloseTo(before + 5, 2);
 });
+
+test('the how-it-works panel of refer and earn is dragged open and closed', async ({ page }) => {
+  await signInAsShopper(page);
+  await openFromMore(page, /Refer and earn/);
+  const refer = page.locator('[data-route="ReferAndEarnScreen"]');
+  const head = refer.getByRole('button', { name: /How it works/ });
+  const lastHint = refer.getByText('You earn your reward');
+  const height = page.viewportSize()!.height;
+  const inView = async () => {
+    const box = await lastHint.boundingBox();
+    return box !== null && box.y + box.height <= height;
+  };
+  const drag = async (dy: number) => {
+    const box = (await head.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + dy / 2, { steps: 4 });
+    await page.mouse.move(x, y + dy, { steps: 4 });
+    await page.mouse.up();
+  };
+  await expect(head).toBeVisible();
+  expect(await inView()).toBe(false);
+
+  await drag(-200);
+  await expect(head).toHaveAttribute('aria-expanded', 'true');
+  await expect.poll(inView).toBe(true);
+  await drag(200);
+  await expect(head).toHaveAttribute('aria-expanded', 'false');
+  await expect.poll(inView).toBe(false);
+});
+
+test('the loyalty points bar collapses to a back arrow and the title as the history scrolls under it', async ({ page }) => {
+  await signInAsShopper(page);
+  await openFromMore(page, /^Loyalty points/);
+  const loyalty = page.locator('[data-route="LoyaltyPointScreen"]');
+  await expect(loyalty.getByRole('article')).toHaveCount(20);
+  const info = loyalty.getByRole('button', { name: 'About loyalty points' });
+  await expect(info).toBeVisible();
+
+  await loyalty.getByRole('article').nth(12).scrollIntoViewIfNeeded();
+  await expect(info).toHaveCount(0);
+  const title = (await loyalty.getByRole('heading', { name: 'Loyalty points', level: 1 }).boundingBox())!;
+  const head = (await loyalty.getByRole('heading', { name: 'Point history' }).boundingBox())!;
+  // the bar's strip at the top, the history's header pinned right under it
+  expect(title.y + title.height).toBeLessThanOrEqual(56);
+  expect(Math.round(head.y)).toBe(56);
+  await loyalty.getByRole('button', { name: 'Back' }).click();
+  await expect(loyalty).toHaveCount(0);
+});

@@ -1,4 +1,4 @@
-import { useId, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { getTranslated } from '../../../../localization/get-translated';
 import { assetUrl } from '../../../basewidget/asset-url';
 import styles from './refer-hint-view.module.css';
@@ -24,6 +24,8 @@ export function ReferHintView({ hints }: { hints: readonly string[] }) {
   // the panel's offset while a finger holds it; null when it rests open or closed
   const [dragOffset, setDragOffset] = useState<number | null>(null);
   const [closedOffset, setClosedOffset] = useState(0);
+  // no easing until the panel has taken its first place, so it does not slide down on opening
+  const [settled, setSettled] = useState(false);
   const panelRef = useRef<HTMLElement | null>(null);
   const headRef = useRef<HTMLButtonElement | null>(null);
   const drag = useRef<Drag | null>(null);
@@ -33,18 +35,25 @@ export function ReferHintView({ hints }: { hints: readonly string[] }) {
 
   // closed, the panel sits lowered by all but its head
   useLayoutEffect(() => {
-    const measure = () => setClosedOffset(Math.max(0, (panelRef.current?.offsetHeight ?? 0) - (headRef.current?.offsetHeight ?? 0)));
+    const measure = () => {
+      const head = headRef.current;
+      const shown = head ? head.offsetTop + head.offsetHeight : 0;
+      setClosedOffset(Math.max(0, (panelRef.current?.offsetHeight ?? 0) - shown));
+    };
     measure();
     if (typeof ResizeObserver === 'undefined' || !panelRef.current) return;
     const observer = new ResizeObserver(measure);
     observer.observe(panelRef.current);
     return () => observer.disconnect();
   }, [hints]);
+  useEffect(() => setSettled(true), []);
 
   const onPointerDown = (e: ReactPointerEvent<HTMLButtonElement>) => {
     swallowClick.current = false;
     if (e.button !== 0) return;
     drag.current = { pointerId: e.pointerId, startY: e.clientY, startOffset: open ? 0 : closedOffset, dragging: false };
+    // the head is short: the finger leaves it at once, and its moves must still come here
+    e.currentTarget.setPointerCapture?.(e.pointerId);
   };
 
   const onPointerMove = (e: ReactPointerEvent<HTMLButtonElement>) => {
@@ -54,7 +63,6 @@ export function ReferHintView({ hints }: { hints: readonly string[] }) {
     if (!d.dragging) {
       if (Math.abs(dy) < SLOP) return;
       d.dragging = true;
-      e.currentTarget.setPointerCapture?.(e.pointerId);
     }
     setDragOffset(Math.min(closedOffset, Math.max(0, d.startOffset + dy)));
   };
@@ -77,7 +85,7 @@ export function ReferHintView({ hints }: { hints: readonly string[] }) {
   return (
     <section
       ref={panelRef}
-      className={[styles.panel, dragOffset !== null && styles.dragging].filter(Boolean).join(' ')}
+      className={[styles.panel, (dragOffset !== null || !settled) && styles.dragging].filter(Boolean).join(' ')}
       style={{ transform: `translateY(${offset}px)` }}
       data-testid="refer-hint-panel"
     >
@@ -101,7 +109,7 @@ export function ReferHintView({ hints }: { hints: readonly string[] }) {
       >
         <span className={styles.grab} aria-hidden="true" />
         <span className={styles.title}>
-          <img src={assetUrl('assets/images/iMark.png')} alt="" height={20} />
+          <img src={assetUrl('assets/images/iMark.png')} alt="" height={20} draggable={false} />
           {getTranslated('how_it_works')}
         </span>
       </button>
