@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { FakeClock } from '../../../platform/clock/clock-port';
@@ -11,7 +11,11 @@ import { CarouselSlider } from './carousel-slider';
 import type { CarouselOptions } from './carousel-state';
 import { TestIntersectionObserver } from '../../../test-support/test-intersection-observer';
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  delete (Element.prototype as { animate?: unknown }).animate;
+  delete (HTMLElement.prototype as { clientWidth?: unknown }).clientWidth;
+});
 
 let clock: FakeClock;
 let container: ProviderContainer;
@@ -80,5 +84,88 @@ describe('CarouselSlider', () => {
     expect(changed).toHaveBeenLastCalledWith(2, 'controller');
     view.unmount();
     expect(clock.pending).toBe(0);
+  });
+
+  const strip = () => document.querySelector('[aria-roledescription="carousel"] > div > div') as HTMLElement;
+  /** The way a finger moves to bring the next page in: leftwards, rightwards right to left. */
+  const forward = () => (document.querySelector('[aria-roledescription="carousel"]')!.getAttribute('dir') === 'rtl' ? 1 : -1);
+
+  it('follows a sideways drag, goes on to the next page past a short way, and the drag does not tap the page', () => {
+    Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 300 });
+    const changed = vi.fn();
+    const tapped = vi.fn();
+    render(
+      inScope(
+        <CarouselSlider
+          itemCount={3}
+          itemBuilder={(i) => (
+            <button type="button" onClick={() => tapped(i)}>
+              {`page ${i}`}
+            </button>
+          )}
+          options={options(changed, { autoPlay: false })}
+        />,
+      ),
+    );
+    const page = screen.getByRole('button', { name: 'page 0' });
+    expect(strip().style.transform).toBe('translateX(0%)');
+    const drag = (ahead: number, steps = 4) => {
+      const dx = ahead * forward();
+      fireEvent.pointerDown(page, { pointerId: 1, clientX: 200, clientY: 10, button: 0, isPrimary: true });
+      for (let i = 1; i <= steps; i++) fireEvent.pointerMove(page, { pointerId: 1, clientX: 200 + (dx * i) / steps, clientY: 12 });
+      fireEvent.pointerUp(page, { pointerId: 1, clientX: 200 + dx, clientY: 12 });
+    };
+    // a short way, or back past the first page, stays put
+    drag(-40);
+    expect(changed).not.toHaveBeenCalled();
+    drag(40);
+    expect(changed).not.toHaveBeenCalled();
+    expect(strip().style.transform).toBe('translateX(0%)');
+    drag(60);
+    expect(changed).toHaveBeenLastCalledWith(1, 'controller');
+    expect(strip().style.transform).toBe(`translateX(${forward() === -1 ? '-' : ''}100%)`);
+    fireEvent.click(page);
+    expect(tapped).not.toHaveBeenCalled();
+    // a drag never goes further than one page
+    drag(900);
+    expect(changed).toHaveBeenLastCalledWith(2, 'controller');
+    // a mostly vertical move is the page's scroll, not a drag
+    drag(0);
+    fireEvent.pointerDown(page, { pointerId: 2, clientX: 200, clientY: 10, button: 0, isPrimary: true });
+    fireEvent.pointerMove(page, { pointerId: 2, clientX: 170, clientY: 80 });
+    fireEvent.pointerMove(page, { pointerId: 2, clientX: 100, clientY: 90 });
+    fireEvent.pointerUp(page, { pointerId: 2, clientX: 100, clientY: 90 });
+    expect(changed).toHaveBeenCalledTimes(2);
+  });
+
+  it('moves by one transform animation of the strip, which it never reads back from the layout', () => {
+    const moves: { target: Element; keyframes: Keyframe[] }[] = [];
+    Object.defineProperty(Element.prototype, 'animate', {
+      configurable: true,
+      value(this: Element, keyframes: Keyframe[]) {
+        moves.push({ target: this, keyframes });
+        return { cancel: () => undefined, onfinish: null, effect: null };
+      },
+    });
+    const layoutRead = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    const view = render(
+      inScope(
+        <CarouselSlider
+          itemCount={4}
+          itemBuilder={(i) => <span>{`card ${i}`}</span>}
+          options={options(() => undefined, { infiniteScroll: true, viewportFraction: 0.5, enlargeFactor: 0.4 })}
+        />,
+      ),
+    );
+    TestIntersectionObserver.show(true, view.container.querySelector('[aria-roledescription="carousel"]')!);
+    act(() => clock.advance(4000));
+    const track = moves.find((m) => m.target === strip());
+    const sign = forward() === -1 ? '-' : '';
+    const back = sign ? '' : '-';
+    expect(track?.keyframes).toEqual([{ transform: `translateX(${back}25%)` }, { transform: `translateX(${sign}25%)` }]);
+    // the pages' scales move with it; every keyframe is a transform only
+    expect(moves.length).toBeGreaterThan(1);
+    for (const m of moves) for (const k of m.keyframes) expect(Object.keys(k)).toEqual(['transform']);
+    expect(layoutRead).not.toHaveBeenCalled();
   });
 });

@@ -1,49 +1,26 @@
-import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import useEmblaCarousel from 'embla-carousel-react';
-import type { EmblaCarouselType } from 'embla-carousel';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { platform } from '../../../platform/platform';
 import { LocalizationProvider } from '../../../provider/localization-provider';
 import { useProvider } from '../../../provider/provider-container';
 import { useRouteIfAny } from '../../navigator/navigator-view';
 import { watchOnScreen } from '../on-screen';
 import {
+  AUTO_PLAY_ANIMATION_MS,
   CarouselAutoPlay,
   CarouselControllerImpl,
+  currentItem,
   enlargeScale,
   INFINITE_REAL_PAGE,
   itemIndexOf,
+  positionOf,
+  slidePositions,
+  slideTransform,
+  trackLayout,
+  trackTransform,
   type CarouselOptions,
+  type TrackLayout,
 } from './carousel-state';
 import styles from './carousel-slider.module.css';
-
-// The carousel library uses window.matchMedia and IntersectionObserver
-// unconditionally; DOM emulations without them (test runners) get inert stand-ins.
-if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
-  window.matchMedia = (media: string) =>
-    ({
-      matches: false,
-      media,
-      onchange: null,
-      addListener: () => undefined,
-      removeListener: () => undefined,
-      addEventListener: () => undefined,
-      removeEventListener: () => undefined,
-      dispatchEvent: () => false,
-    }) as MediaQueryList;
-}
-if (typeof window !== 'undefined' && typeof window.IntersectionObserver !== 'function') {
-  window.IntersectionObserver = class {
-    readonly root = null;
-    readonly rootMargin = '';
-    readonly thresholds = [];
-    observe(): void {}
-    unobserve(): void {}
-    disconnect(): void {}
-    takeRecords(): IntersectionObserverEntry[] {
-      return [];
-    }
-  } as unknown as typeof IntersectionObserver;
-}
 
 export interface CarouselSliderProps {
   itemCount: number;
@@ -57,60 +34,152 @@ export interface CarouselSliderProps {
   fillHeight?: boolean;
 }
 
-/** Each page's distance from the centre, in pages, as embla's scroll stands now. */
-function pageOffsets(api: EmblaCarouselType): number[] {
-  const engine = api.internalEngine();
-  const progress = api.scrollProgress();
-  const snaps = api.scrollSnapList();
-  const step = snaps.length > 1 ? Math.abs(snaps[1] - snaps[0]) || 1 : 1;
-  const offsets: number[] = [];
-  snaps.forEach((snap, snapIndex) => {
-    let diff = snap - progress;
-    for (const slideIndex of engine.slideRegistry[snapIndex]) {
-      if (engine.options.loop) {
-        for (const loopItem of engine.slideLooper.loopPoints) {
-          const target = loopItem.target();
-          if (slideIndex === loopItem.index && target !== 0) {
-            diff = Math.sign(target) === -1 ? snap - (1 + progress) : snap + (1 - progress);
-          }
-        }
-      }
-      offsets[slideIndex] = diff / step;
+const AUTO_PLAY_EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
+const SETTLE_MS = 300;
+const SETTLE_EASING = 'cubic-bezier(0, 0, 0.58, 1)';
+/** A finger must travel this far sideways before the strip follows it. */
+const DRAG_START_PX = 8;
+/** A drag of this share of a page goes on to the next one. */
+const SWIPE_PAGES = 0.15;
+
+interface TrackSettings {
+  layout: TrackLayout;
+  dir: 1 | -1;
+  options: CarouselOptions;
+}
+
+const scaleText = (s: number) => (s === 1 ? 'none' : `scale(${Number(s.toFixed(4))})`);
+
+/**
+ * Moves the strip by transforms only: a move is one animation of the strip (and of the
+ * pages' scales) that the compositor runs, so nothing runs on the page's thread while it
+ * plays, and nothing ever reads the layout. Positions count in pages.
+ */
+class CarouselTrack {
+  x = 0;
+  #motion: { from: number; to: number; animations: Animation[] } | undefined;
+  readonly slides: (HTMLElement | null)[] = [];
+  readonly pages: (HTMLElement | null)[] = [];
+  track: HTMLElement | null = null;
+
+  constructor(private readonly settings: () => TrackSettings) {}
+
+  /** Where the strip stands now, also halfway through a move. */
+  visualX(): number {
+    const m = this.#motion;
+    if (!m) return this.x;
+    const progress = m.animations[0]?.effect?.getComputedTiming().progress;
+    return typeof progress === 'number' ? m.from + (m.to - m.from) * progress : m.to;
+  }
+
+  /** Ends a move where it has got to. */
+  stop(): number {
+    const x = this.visualX();
+    const m = this.#motion;
+    this.#motion = undefined;
+    m?.animations.forEach((a) => a.cancel());
+    this.x = x;
+    return x;
+  }
+
+  #scale(offset: number): number {
+    const { options } = this.settings();
+    return enlargeScale(offset, options.enlargeCenterPage, options.enlargeFactor);
+  }
+
+  /** The strip at `x`, its slides placed for a strip standing anywhere from `lo` to a page on. */
+  draw(x: number, lo = x): void {
+    const { layout, dir } = this.settings();
+    if (!this.track) return;
+    this.x = x;
+    this.track.style.transform = trackTransform(layout, x, dir);
+    slidePositions(layout, lo).forEach((p, j) => {
+      const slide = this.slides[j];
+      if (slide) slide.style.transform = slideTransform(j, p, dir);
+      const page = this.pages[j];
+      if (page) page.style.transform = scaleText(this.#scale(p - x));
+    });
+  }
+
+  moveTo(target: number, ms: number, easing: string): void {
+    let from = this.stop();
+    let to = target;
+    const { layout, dir, options } = this.settings();
+    if (layout.loop) {
+      // an endless strip goes on from its first round, which looks the same
+      const shift = Math.floor(Math.round(from) / layout.slideCount) * layout.slideCount;
+      from -= shift;
+      to -= shift;
     }
-  });
-  return offsets;
+    const lo = Math.min(from, to);
+    this.draw(to, lo);
+    const el = this.track;
+    if (!el || typeof el.animate !== 'function' || ms <= 0 || Math.abs(from - to) < 1e-4) return;
+    const timing: KeyframeAnimationOptions = { duration: ms, easing };
+    const animations = [el.animate([{ transform: trackTransform(layout, from, dir) }, { transform: trackTransform(layout, to, dir) }], timing)];
+    if (options.enlargeCenterPage) {
+      slidePositions(layout, lo).forEach((p, j) => {
+        const page = this.pages[j];
+        const a = scaleText(this.#scale(p - from));
+        const b = scaleText(this.#scale(p - to));
+        if (page && a !== b) animations.push(page.animate([{ transform: a }, { transform: b }], timing));
+      });
+    }
+    // the styles already stand at the end of the move: finishing changes nothing
+    const motion = { from, to, animations };
+    this.#motion = motion;
+    animations[0].onfinish = () => {
+      if (this.#motion === motion) this.#motion = undefined;
+    };
+  }
+
+  /** Brings an endless strip back to its first round, which looks the same. */
+  settle(): void {
+    const { layout } = this.settings();
+    let x = this.x;
+    if (layout.loop) x = ((Math.round(x) % layout.slideCount) + layout.slideCount) % layout.slideCount;
+    this.draw(x);
+  }
 }
 
 /**
  * A horizontal page carousel: optionally endless, advancing by itself every
- * four seconds while its screen is on top, pausing while touched.
+ * four seconds while it is on screen and its screen is on top, pausing while touched.
  */
 export function CarouselSlider({ itemCount, itemBuilder, options, carouselController, label, fillHeight = false }: CarouselSliderProps) {
   const realPage = options.infiniteScroll ? INFINITE_REAL_PAGE : 0;
   const controller = useMemo(() => carouselController ?? new CarouselControllerImpl(), [carouselController]);
   const ltr = useProvider(LocalizationProvider).isLtr;
-  const [viewportRef, api] = useEmblaCarousel({
-    loop: options.infiniteScroll,
-    // with padded ends the current page sits in the middle, its neighbours peeking on both sides;
-    // without, the pages start at the strip's reading-start edge
-    align: options.padEnds ? 'center' : 'start',
-    containScroll: options.padEnds || options.infiniteScroll ? false : 'trimSnaps',
-    direction: ltr ? 'ltr' : 'rtl',
-    dragFree: false,
-    skipSnaps: false,
-    duration: 30,
-    watchResize: typeof ResizeObserver !== 'undefined',
-  });
+  const dir: 1 | -1 = ltr ? 1 : -1;
+  const { viewportFraction, infiniteScroll, padEnds } = options;
+  const layout = useMemo(
+    () => trackLayout(itemCount, { viewportFraction, infiniteScroll, padEnds }),
+    [itemCount, viewportFraction, infiniteScroll, padEnds],
+  );
   const { route, navigator } = useRouteIfAny();
-  const live = useRef({ options, itemCount, api, route, navigator, shown: true, onScreen: false });
-  live.current = { ...live.current, options, itemCount, api, route, navigator };
-  const slideRefs = useRef<(HTMLDivElement | null)[]>([]);
+  const live = useRef({ options, layout, dir, route, navigator, shown: true, onScreen: false });
+  live.current = { ...live.current, options, layout, dir, route, navigator };
+  const [track] = useState(() => new CarouselTrack(() => live.current));
+  const viewport = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ id: number; x0: number; y0: number; width: number; base: number | undefined } | null>(null);
+  const draggedAt = useRef(0);
 
   useEffect(() => {
     controller.state = { realPage, initialPage: 0 };
   }, [controller, realPage]);
 
-  const autoPlay = useMemo(
+  /** Moves to `position`, telling the page change first (from the page at `was`). */
+  const goTo = (position: number, ms: number, easing: string, was = track.x) => {
+    const l = live.current.layout;
+    const before = currentItem(l, was);
+    const after = currentItem(l, position);
+    if (after !== before) live.current.options.onPageChanged(after, 'controller');
+    track.moveTo(position, ms, easing);
+  };
+  const goToRef = useRef(goTo);
+  goToRef.current = goTo;
+
+  const [autoPlay] = useState(
     () =>
       new CarouselAutoPlay(platform().clock, {
         isShown: () => live.current.shown,
@@ -118,19 +187,15 @@ export function CarouselSlider({ itemCount, itemBuilder, options, carouselContro
           const { route: r, navigator: n } = live.current;
           return !r || !n || !n.routes.includes(r) || n.top === r;
         },
-        currentPage: () => realPageOf(live.current) + (live.current.api?.selectedScrollSnap() ?? 0),
-        itemCount: () => live.current.itemCount,
-        infiniteScroll: () => live.current.options.infiniteScroll,
+        currentPage: () => realPageOf(live.current) + currentItem(live.current.layout, track.x),
+        itemCount: () => pageCount(live.current.layout),
+        infiniteScroll: () => live.current.layout.loop,
         animateToPage: (page) => {
-          const { api: a } = live.current;
-          if (!a) return;
-          const target = itemIndexOf(page, realPageOf(live.current), live.current.itemCount);
-          if (live.current.options.infiniteScroll && target === (a.selectedScrollSnap() + 1) % live.current.itemCount) {
-            a.scrollNext();
-          } else a.scrollTo(target);
+          const l = live.current.layout;
+          const index = itemIndexOf(page, realPageOf(live.current), pageCount(l));
+          goToRef.current(positionOf(l, index, track.x), AUTO_PLAY_ANIMATION_MS, AUTO_PLAY_EASING);
         },
       }),
-    [],
   );
 
   useEffect(() => {
@@ -138,8 +203,9 @@ export function CarouselSlider({ itemCount, itemBuilder, options, carouselContro
     return () => {
       live.current.shown = false;
       autoPlay.cancel();
+      track.stop();
     };
-  }, [autoPlay]);
+  }, [autoPlay, track]);
 
   // advances only while the shopper can see it
   const section = useRef<HTMLElement>(null);
@@ -156,56 +222,84 @@ export function CarouselSlider({ itemCount, itemBuilder, options, carouselContro
     autoPlay.evaluate(live.current.onScreen && options.autoPlay);
   }, [autoPlay, options.autoPlay]);
 
-  const applyScale = useCallback(() => {
-    const a = live.current.api;
-    if (!a) return;
-    const { enlargeCenterPage, enlargeFactor } = live.current.options;
-    const offsets = enlargeCenterPage ? pageOffsets(a) : [];
-    slideRefs.current.forEach((el, i) => {
-      if (!el) return;
-      const scale = enlargeScale(offsets[i] ?? 0, enlargeCenterPage, enlargeFactor);
-      el.style.transform = scale === 1 ? '' : `scale(${scale})`;
-    });
-  }, []);
+  // a new item count or direction redraws the strip where it stood, before the paint
+  useLayoutEffect(() => {
+    track.slides.length = layout.slideCount;
+    track.pages.length = layout.slideCount;
+    const x = track.stop();
+    const index = Math.min(currentItem(layout, x), pageCount(layout) - 1);
+    track.draw(positionOf(layout, Math.max(0, index), layout.loop ? Math.round(x) : 0));
+    track.settle();
+  }, [layout, dir, track]);
 
-  useEffect(() => {
-    if (!api) return;
-    const onSelect = () => {
-      const index = itemIndexOf(realPage + api.selectedScrollSnap(), realPage, live.current.itemCount);
-      live.current.options.onPageChanged(index, 'controller');
-    };
-    const onRelease = () => autoPlay.start(live.current.onScreen && live.current.options.autoPlay);
-    applyScale();
-    api.on('select', onSelect);
-    api.on('scroll', applyScale);
-    api.on('reInit', applyScale);
-    api.on('pointerUp', onRelease);
-    return () => {
-      api.off('select', onSelect);
-      api.off('scroll', applyScale);
-      api.off('reInit', applyScale);
-      api.off('pointerUp', onRelease);
-    };
-  }, [api, applyScale, autoPlay, realPage]);
+  const restartAutoPlay = () => autoPlay.start(live.current.onScreen && live.current.options.autoPlay);
+
+  const onPointerDown = (e: PointerEvent<HTMLElement>) => {
+    autoPlay.cancel();
+    if (e.button !== 0 || !e.isPrimary) return;
+    // one layout read a gesture, at its start
+    drag.current = { id: e.pointerId, x0: e.clientX, y0: e.clientY, width: viewport.current?.clientWidth ?? 0, base: undefined };
+  };
+  const onPointerMove = (e: PointerEvent<HTMLElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId || d.width <= 0) return;
+    const dx = e.clientX - d.x0;
+    if (d.base === undefined) {
+      if (Math.abs(e.clientY - d.y0) > DRAG_START_PX && Math.abs(e.clientY - d.y0) > Math.abs(dx)) {
+        drag.current = null; // the page scrolls
+        return;
+      }
+      if (Math.abs(dx) < DRAG_START_PX) return;
+      d.base = track.stop();
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
+    const l = live.current.layout;
+    const moved = (-live.current.dir * dx) / (l.fraction * d.width);
+    track.draw(clampDrag(l, d.base, d.base + moved));
+  };
+  const onPointerEnd = (e: PointerEvent<HTMLElement>) => {
+    const d = drag.current;
+    drag.current = null;
+    if (d && d.id === e.pointerId && d.base !== undefined) {
+      draggedAt.current = Date.now();
+      const l = live.current.layout;
+      const from = Math.round(d.base);
+      const start = l.loop ? from : (l.snaps[currentItem(l, d.base)] ?? 0);
+      const delta = e.type === 'pointercancel' ? 0 : track.x - start;
+      const step = delta > SWIPE_PAGES ? 1 : delta < -SWIPE_PAGES ? -1 : 0;
+      const target = l.loop
+        ? from + step
+        : (l.snaps[Math.min(Math.max(currentItem(l, d.base) + step, 0), l.snaps.length - 1)] ?? 0);
+      goTo(target, SETTLE_MS, SETTLE_EASING, d.base);
+    }
+    restartAutoPlay();
+  };
 
   const pages: ReactNode[] = [];
-  for (let i = 0; i < itemCount; i++) {
+  for (let j = 0; j < layout.slideCount; j++) {
+    const i = j % Math.max(1, itemCount);
+    const copy = j >= itemCount;
     pages.push(
       <div
-        key={i}
+        key={j}
+        ref={(el) => {
+          track.slides[j] = el;
+        }}
         className={styles.slide}
-        style={{ flexBasis: `${options.viewportFraction * 100}%` }}
+        style={{ flexBasis: `${layout.fraction * 100}%` }}
         role="group"
         aria-roledescription="slide"
         aria-label={`${i + 1} / ${itemCount}`}
+        aria-hidden={copy || undefined}
+        inert={copy}
       >
         <div
           ref={(el) => {
-            slideRefs.current[i] = el;
+            track.pages[j] = el;
           }}
           className={options.disableCenter ? styles.page : `${styles.page} ${styles.centred}`}
         >
-          {itemBuilder(i, realPage + i)}
+          {itemBuilder(i, realPage + j)}
         </div>
       </div>,
     );
@@ -220,12 +314,27 @@ export function CarouselSlider({ itemCount, itemBuilder, options, carouselContro
       aria-label={label}
       dir={ltr ? 'ltr' : 'rtl'}
       data-item-count={itemCount}
-      onPointerDown={() => autoPlay.cancel()}
-      onPointerCancel={() => autoPlay.start(live.current.onScreen && live.current.options.autoPlay)}
-      onPointerUp={() => autoPlay.start(live.current.onScreen && live.current.options.autoPlay)}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      onClickCapture={(e) => {
+        // a drag ends with a click on the page under the finger; it must not open it
+        if (Date.now() - draggedAt.current < 350) {
+          e.stopPropagation();
+          e.preventDefault();
+        }
+      }}
     >
-      <div className={styles.viewport} ref={viewportRef}>
-        <div className={styles.container}>{pages}</div>
+      <div className={styles.viewport} ref={viewport}>
+        <div
+          className={styles.container}
+          ref={(el) => {
+            track.track = el;
+          }}
+        >
+          {pages}
+        </div>
       </div>
     </section>
   );
@@ -233,4 +342,16 @@ export function CarouselSlider({ itemCount, itemBuilder, options, carouselContro
 
 function realPageOf(l: { options: CarouselOptions }): number {
   return l.options.infiniteScroll ? INFINITE_REAL_PAGE : 0;
+}
+
+/** The pages auto-play steps through: the items of an endless strip, else its stops. */
+function pageCount(l: TrackLayout): number {
+  return l.loop ? l.itemCount : Math.max(1, l.snaps.length);
+}
+
+/** A drag moves an endless strip at most a page either way, a bounded one within its stops. */
+function clampDrag(l: TrackLayout, base: number, x: number): number {
+  const lo = l.loop ? Math.round(base) - 1 : (l.snaps[0] ?? 0);
+  const hi = l.loop ? Math.round(base) + 1 : (l.snaps[l.snaps.length - 1] ?? 0);
+  return Math.min(Math.max(x, lo), hi);
 }

@@ -8,6 +8,10 @@ import {
   INFINITE_REAL_PAGE,
   itemIndexOf,
   nextPage,
+  positionOf,
+  slidePositions,
+  trackLayout,
+  trackTransform,
   type AutoPlayHost,
 } from './carousel-state';
 
@@ -156,5 +160,72 @@ describe('CarouselController', () => {
     c.state = { realPage: 0, initialPage: 0 };
     await expect(c.ready).resolves.toBeUndefined();
     expect(c.state?.realPage).toBe(0);
+  });
+});
+
+describe('the strip of pages', () => {
+  const shapes = [
+    { viewportFraction: 1, padEnds: true },
+    { viewportFraction: 0.7, padEnds: true },
+    { viewportFraction: 0.83, padEnds: true },
+    { viewportFraction: 0.5, padEnds: false },
+    { viewportFraction: 0.8, padEnds: false },
+  ];
+
+  it.each(shapes.flatMap((shape) => [2, 3, 4, 5, 9].map((count) => ({ ...shape, count }))))(
+    'an endless strip of $count items at $viewportFraction (centred $padEnds) has the right item on every page in view while it moves',
+    ({ count, viewportFraction, padEnds }) => {
+      const l = trackLayout(count, { viewportFraction, padEnds, infiniteScroll: true });
+      const inView = (x: number) => {
+        const pages: number[] = [];
+        for (let q = Math.floor(x - l.lead); q < x - l.lead + 1 / viewportFraction - 1e-9; q++) pages.push(q);
+        return pages;
+      };
+      for (let c = -count * 2; c <= count * 2; c++) {
+        for (const to of [c + 1, c - 1]) {
+          // slides stay where they were placed for the whole move
+          const positions = slidePositions(l, Math.min(c, to));
+          for (let t = 0; t <= 1; t += 0.125) {
+            for (const q of inView(c + (to - c) * t)) {
+              const j = positions.indexOf(q);
+              expect(j, `page ${q} moving ${c} -> ${to}`).toBeGreaterThanOrEqual(0);
+              expect(j % count).toBe(itemIndexOf(q, 0, count));
+            }
+          }
+        }
+      }
+    },
+  );
+
+  it.each([
+    [3, 1, true, 3],
+    [2, 0.7, true, 4],
+    [4, 0.83, true, 4],
+    [1, 0.7, true, 1],
+  ])('%i items at %d (endless) draw %i slides', (count, viewportFraction, padEnds, slides) => {
+    expect(trackLayout(count, { viewportFraction, padEnds, infiniteScroll: true }).slideCount).toBe(slides);
+  });
+
+  it.each([
+    [5, 0.8, false, [0, 1, 2, 3, 3.75]],
+    [2, 0.8, false, [0, 0.75]],
+    [1, 0.5, false, [0]],
+    [3, 0.7, true, [0, 1, 2]],
+  ])('a bounded strip of %i at %d (centred %s) stops at %j, the last page at its end edge', (count, viewportFraction, padEnds, snaps) => {
+    expect(trackLayout(count, { viewportFraction, padEnds, infiniteScroll: false }).snaps).toEqual(snaps);
+  });
+
+  it('centres the current page of a padded strip and mirrors right to left', () => {
+    const l = trackLayout(5, { viewportFraction: 0.5, padEnds: true, infiniteScroll: true });
+    expect(trackTransform(l, 0, 1)).toBe('translateX(25%)');
+    expect(trackTransform(l, 2, 1)).toBe('translateX(-75%)');
+    expect(trackTransform(l, 2, -1)).toBe('translateX(75%)');
+  });
+
+  it('goes to an item the short way round an endless strip', () => {
+    const l = trackLayout(5, { viewportFraction: 1, padEnds: true, infiniteScroll: true });
+    expect(positionOf(l, 0, 4)).toBe(5);
+    expect(positionOf(l, 4, 0)).toBe(-1);
+    expect(positionOf(l, 2, 0)).toBe(2);
   });
 });

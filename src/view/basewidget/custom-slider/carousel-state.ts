@@ -135,3 +135,81 @@ export class CarouselControllerImpl {
 export function CarouselController(): CarouselControllerImpl {
   return new CarouselControllerImpl();
 }
+
+/** Where a carousel's pages stand: positions count in pages from the first item's. */
+export interface TrackLayout {
+  itemCount: number;
+  /** Slides drawn: the items, repeated where an endless strip needs more to hide its seam. */
+  slideCount: number;
+  loop: boolean;
+  fraction: number;
+  /** How far, in pages, the current page sits from the strip's start edge. */
+  lead: number;
+  /** The pages a non-endless strip stops at (trimmed so no page sits beside empty space). */
+  snaps: number[];
+}
+
+export function trackLayout(itemCount: number, options: Pick<CarouselOptions, 'viewportFraction' | 'infiniteScroll' | 'padEnds'>): TrackLayout {
+  const fraction = options.viewportFraction > 0 ? options.viewportFraction : 1;
+  const centred = options.padEnds;
+  const lead = centred ? (1 / fraction - 1) / 2 : 0;
+  const loop = options.infiniteScroll && itemCount > 1;
+  if (loop) {
+    // the pages in view while the strip moves by one page; fewer items than that are drawn twice
+    const window = Math.ceil(1 - lead + 1 / fraction) - Math.floor(-lead);
+    const copies = Math.max(1, Math.ceil(window / itemCount));
+    return { itemCount, slideCount: itemCount * copies, loop, fraction, lead, snaps: [] };
+  }
+  const last = centred || options.infiniteScroll ? itemCount - 1 : Math.max(0, itemCount - 1 / fraction);
+  const snaps: number[] = [];
+  for (let i = 0; i < itemCount; i++) {
+    const at = Math.min(i, last);
+    if (snaps.length === 0 || at - snaps[snaps.length - 1] > 1e-6) snaps.push(at);
+  }
+  return { itemCount, slideCount: itemCount, loop, fraction, lead, snaps };
+}
+
+const pct = (n: number) => `${Number(n.toFixed(4))}%`;
+
+/** The strip's shift that puts position `x` at the current page's place; `dir` is -1 right to left. */
+export function trackTransform(l: TrackLayout, x: number, dir: 1 | -1): string {
+  return `translateX(${pct(dir * (l.lead - x) * l.fraction * 100)})`;
+}
+
+/**
+ * The position each slide takes while the strip shows anything from `lo` on (up to a
+ * page further): an endless strip moves the slides it has passed round to its far end,
+ * out of view.
+ */
+export function slidePositions(l: TrackLayout, lo: number): number[] {
+  const out: number[] = [];
+  const first = Math.floor(lo - l.lead + 1e-6);
+  for (let j = 0; j < l.slideCount; j++) {
+    out.push(l.loop ? first + ((((j - first) % l.slideCount) + l.slideCount) % l.slideCount) : j);
+  }
+  return out;
+}
+
+/** A slide's own shift from its place in the row to `position`. */
+export function slideTransform(slide: number, position: number, dir: 1 | -1): string {
+  return position === slide ? '' : `translateX(${pct(dir * (position - slide) * 100)})`;
+}
+
+/** The item a strip standing at `x` shows as current. */
+export function currentItem(l: TrackLayout, x: number): number {
+  if (l.loop) return itemIndexOf(Math.round(x), 0, l.itemCount);
+  let best = 0;
+  l.snaps.forEach((s, i) => {
+    if (Math.abs(s - x) < Math.abs(l.snaps[best] - x)) best = i;
+  });
+  return best;
+}
+
+/** The position of page `index`: the nearest one of that item on an endless strip. */
+export function positionOf(l: TrackLayout, index: number, from: number): number {
+  if (!l.loop) return l.snaps[Math.min(Math.max(index, 0), l.snaps.length - 1)] ?? 0;
+  const n = l.itemCount;
+  let delta = (((index - currentItem(l, from)) % n) + n) % n;
+  if (delta > n / 2) delta -= n;
+  return Math.round(from) + delta;
+}
