@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { ServiceLocator } from '../helper/service-locator';
 import type { HolderClass } from '../navigation/navigator-key';
 import type { ChangeNotifier } from './change-notifier';
@@ -47,4 +47,50 @@ export function useProvider<T extends ChangeNotifier>(cls: HolderClass<T>): T {
 /** Looks a holder up without listening, for views that only call operations. */
 export function useReadProvider<T>(cls: HolderClass<T>): T {
   return useContainer().read(cls);
+}
+
+/** Whether two lists hold the same values, one by one. */
+export function sameItems(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
+}
+
+/**
+ * A holder's own fields except `keys`, lists also item by item: what a view that shows
+ * everything but those fields selects (with `sameItems`), so fields added later count too.
+ */
+export function fieldsExcept<T extends object>(holder: T, ...keys: (keyof T & string)[]): unknown[] {
+  const out: unknown[] = [];
+  for (const [k, v] of Object.entries(holder)) {
+    if ((keys as string[]).includes(k)) continue;
+    out.push(v);
+    if (Array.isArray(v)) out.push(v.length, ...(v as unknown[]));
+  }
+  return out;
+}
+
+/**
+ * Looks a holder up and redraws the view only when what `select` takes from it changes
+ * (by `equal`), so a holder that notifies often (a ticking countdown) leaves the views
+ * that don't show the ticking part alone. `select` reads the holder only.
+ */
+export function useProviderSelect<T extends ChangeNotifier, S>(
+  cls: HolderClass<T>,
+  select: (holder: T) => S,
+  equal: (a: S, b: S) => boolean = Object.is,
+): S {
+  const holder = useContainer().read(cls);
+  const kept = useRef<{ holder: T; version: number; value: S } | null>(null);
+  const snapshot = (): S => {
+    const version = holder.getVersion();
+    const k = kept.current;
+    if (k && k.holder === holder && k.version === version) return k.value;
+    const value = select(holder);
+    if (k && k.holder === holder && equal(k.value, value)) {
+      k.version = version;
+      return k.value;
+    }
+    kept.current = { holder, version, value };
+    return value;
+  };
+  return useSyncExternalStore(holder.subscribe, snapshot, snapshot);
 }

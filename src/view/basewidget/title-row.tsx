@@ -1,3 +1,4 @@
+import type { ReactNode, Ref } from 'react';
 import { getTranslated } from '../../localization/get-translated';
 import { useProvider } from '../../provider/provider-container';
 import { ThemeProvider } from '../../provider/theme-provider';
@@ -12,6 +13,8 @@ export interface TitleRowProps {
   onTap?: () => void;
   /** Time left of a flash deal, in milliseconds. */
   countdown?: number;
+  /** A countdown that ticks by itself (a `CountdownTimer` that listens), in place of `countdown`. */
+  timer?: ReactNode;
   detailsPage?: boolean;
   flashDeal?: boolean;
 }
@@ -34,10 +37,9 @@ export function splitCountdown(ms: number): CountdownParts {
 }
 
 /** The header above a section: its title and a link to the full list, or the flash-deal band. */
-export function TitleRow({ title, onTap, countdown, detailsPage = false, flashDeal = false }: TitleRowProps) {
+export function TitleRow({ title, onTap, countdown, timer, detailsPage = false, flashDeal = false }: TitleRowProps) {
   const dark = useProvider(ThemeProvider).darkTheme;
-  const hasCountdown = countdown !== undefined;
-  const parts = hasCountdown ? splitCountdown(countdown) : undefined;
+  const hasCountdown = countdown !== undefined || timer !== undefined;
   const rowClass = [styles.row, hasCountdown ? styles.band : '', hasCountdown && flashDeal ? styles.flashBand : '']
     .filter(Boolean)
     .join(' ');
@@ -52,19 +54,12 @@ export function TitleRow({ title, onTap, countdown, detailsPage = false, flashDe
       )}
       <h2 className={flashDeal ? `${styles.title} ${styles.flashTitle}` : styles.title}>{title}</h2>
       {flashDeal && <img src={assetUrl('assets/images/flash_deal.png')} alt="" className={styles.flashIcon} />}
-      {parts ? (
-        <div className={styles.timer} role="timer" aria-label={title}>
-          <TimerBox time={parts.days} label={getTranslated('day') ?? ''} detailsPage={detailsPage} />
-          <span className={styles.colon}>:</span>
-          <TimerBox time={parts.hours} label={getTranslated('hour') ?? ''} detailsPage={detailsPage} />
-          <span className={styles.colon}>:</span>
-          <TimerBox time={parts.minutes} label={getTranslated('min') ?? ''} detailsPage={detailsPage} />
-          <span className={styles.colon}>:</span>
-          <TimerBox time={parts.seconds} label={getTranslated('sec') ?? ''} detailsPage={detailsPage} />
-        </div>
-      ) : (
-        <span className={styles.spacer} />
-      )}
+      {timer ??
+        (countdown !== undefined ? (
+          <CountdownTimer ms={countdown} title={title} detailsPage={detailsPage} />
+        ) : (
+          <span className={styles.spacer} />
+        ))}
       {onTap && flashDeal && (
         <button type="button" className={styles.arrow} onClick={onTap} aria-label={getTranslated('VIEW_ALL') ?? ''}>
           <span className={styles.arrowDisc}>
@@ -77,6 +72,32 @@ export function TitleRow({ title, onTap, countdown, detailsPage = false, flashDe
           {getTranslated('VIEW_ALL') ?? ''}
         </button>
       )}
+    </div>
+  );
+}
+
+/** Days, hours, minutes and seconds left, in boxes. */
+export function CountdownTimer({
+  ms,
+  title,
+  detailsPage = false,
+  ref,
+}: {
+  ms: number;
+  title: string;
+  detailsPage?: boolean;
+  ref?: Ref<HTMLDivElement>;
+}) {
+  const parts = splitCountdown(ms);
+  return (
+    <div ref={ref} className={styles.timer} role="timer" aria-label={title}>
+      <TimerBox time={parts.days} label={getTranslated('day') ?? ''} detailsPage={detailsPage} />
+      <span className={styles.colon}>:</span>
+      <TimerBox time={parts.hours} label={getTranslated('hour') ?? ''} detailsPage={detailsPage} />
+      <span className={styles.colon}>:</span>
+      <TimerBox time={parts.minutes} label={getTranslated('min') ?? ''} detailsPage={detailsPage} />
+      <span className={styles.colon}>:</span>
+      <TimerBox time={parts.seconds} label={getTranslated('sec') ?? ''} detailsPage={detailsPage} />
     </div>
   );
 }

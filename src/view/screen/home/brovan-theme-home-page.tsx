@@ -2,7 +2,6 @@ import { useEffect, useState, type KeyboardEvent } from 'react';
 import { ProductType } from '../../../data/model/response/product-type';
 import { getTranslated } from '../../../localization/get-translated';
 import { AuthProvider } from '../../../provider/auth-provider';
-import { BannerProvider } from '../../../provider/banner-provider';
 import { ProductProvider } from '../../../provider/product-provider';
 import { useProvider, useReadProvider } from '../../../provider/provider-container';
 import { SellerProvider } from '../../../provider/seller-provider';
@@ -18,7 +17,7 @@ import { MoreStoreView, ShopAgainFromYourRecentStore } from '../seller/widget/st
 import { TopSellerBlock, useSingleVendor } from './home-screens';
 import { mostSearchingProductListRoute } from './home-routes';
 import { brovanHomeLoad, openThemeHome, refreshThemeHome } from './home-loads';
-import { BannerSlot } from './widget/banners-view';
+import { BannerSlot, useBanners } from './widget/banners-view';
 import { BrovanBannersView } from './widget/brovan-theme/brovan-banners-view';
 import { MostDemandedProductView } from './widget/brovan-theme/most-demanded-product-view';
 import { HomeScaffold } from './widget/home-scaffold';
@@ -33,7 +32,7 @@ export function BrovanThemeHomePage() {
   const navigator = useNavigator();
   const singleVendor = useSingleVendor();
   const [scrollController] = useState(() => new ScrollController());
-  const banners = useProvider(BannerProvider);
+  const banners = useBanners();
   const signedIn = useReadProvider(AuthProvider).isLoggedIn();
 
   useEffect(() => openThemeHome(brovanHomeLoad), []);

@@ -25,6 +25,7 @@ import { HomeAnnouncement } from './widget/announcement';
 import { BannerSlot, BannersView, SingleBannersView } from './widget/banners-view';
 import { RecommendedProductView } from './widget/home-product-sections';
 import { BrandModel } from '../../../data/model/response/brand-model';
+import { TestIntersectionObserver } from '../../../test-support/test-intersection-observer';
 
 beforeEach(() =>
   setTranslations({
@@ -84,7 +85,9 @@ describe('TitleRow', () => {
 });
 
 describe('flash-deal section', () => {
-  it('shows the placeholder before the first answer, then counts down once a second', async () => {
+  it('shows the placeholder before the first answer, then counts down once a second while on screen', async () => {
+    TestIntersectionObserver.all = [];
+    vi.stubGlobal('IntersectionObserver', TestIntersectionObserver);
     const app = await show(<FlashDealSection layout="default" />);
     expect(screen.getByTestId('section-placeholder')).toBeInTheDocument();
     const holder = app.container.read(FlashDealProvider);
@@ -95,9 +98,21 @@ describe('flash-deal section', () => {
     vi.spyOn(holder.flashDealRepo, 'getFlashDealList').mockResolvedValue(ok([{ id: 1, name: 'Mug', slug: 'mug', unit_price: 4 }]));
     await act(() => holder.getMegaDealList());
     expect(screen.getByTestId('flash-deal-card')).toBeInTheDocument();
-    const before = screen.getByRole('timer').textContent;
+    const timer = screen.getByRole('timer');
+    TestIntersectionObserver.show(true, timer);
+    const before = timer.textContent;
     act(() => app.platform.clock.advance(1000));
-    expect(screen.getByRole('timer').textContent).not.toBe(before);
+    expect(timer.textContent).not.toBe(before);
+    // scrolled away it holds still, and shows the time left again when it comes back
+    TestIntersectionObserver.show(false, timer);
+    const held = timer.textContent;
+    act(() => app.platform.clock.advance(60_000));
+    expect(timer.textContent).toBe(held);
+    TestIntersectionObserver.show(true, timer);
+    const two = (n: number) => String(n).padStart(2, '0');
+    const left = splitCountdown(holder.duration!);
+    expect(timer.textContent).toBe(`${two(left.days)}Day:${two(left.hours)}Hour:${two(left.minutes)}Min:${two(left.seconds)}Sec`);
+    vi.unstubAllGlobals();
   });
 
   it.each([

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { ProductType } from '../../../data/model/response/product-type';
 import { getTranslated } from '../../../localization/get-translated';
 import { AuthProvider } from '../../../provider/auth-provider';
-import { BannerProvider } from '../../../provider/banner-provider';
 import { OrderProvider } from '../../../provider/order-provider';
 import { ProductProvider } from '../../../provider/product-provider';
 import { useProvider, useReadProvider } from '../../../provider/provider-container';
@@ -17,7 +16,7 @@ import { TopSellerBlock, useSingleVendor, useTypeTitles } from './home-screens';
 import { allProductRoute } from './home-routes';
 import { openThemeHome, quelmoHomeLoad, refreshThemeHome } from './home-loads';
 import { OrderAgainShimmerShimmer, TopStoreShimmer } from './shimmer/home-shimmers';
-import { BannerSlot, BannersView, SingleBannersView } from './widget/banners-view';
+import { BannerSlot, BannersView, SingleBannersView, useBanners } from './widget/banners-view';
 import { FindWhatYouNeedShimmer, FindWhatYouNeedView } from './widget/find-what-you-need-view';
 import { HomeScaffold } from './widget/home-scaffold';
 import {
@@ -36,7 +35,7 @@ export function QuelmoThemeHomePage() {
   const singleVendor = useSingleVendor();
   const [scrollController] = useState(() => new ScrollController());
   const typeTitles = useTypeTitles();
-  const banners = useProvider(BannerProvider);
+  const banners = useBanners();
   const footer = banners.footerBannerList ?? [];
 
   useEffect(() => openThemeHome(quelmoHomeLoad), []);
@@ -121,7 +120,7 @@ function SignedInOrderAgain() {
 }
 
 function SidebarSlot() {
-  const banner = useProvider(BannerProvider).sideBarBanner;
+  const banner = useBanners().sideBarBanner;
   if (!banner) return null;
   return <BannerSlot start={40} bottom={16} bannerModel={banner} height="calc(var(--screen-width) * 1.2)" />;
 }

@@ -1,14 +1,16 @@
 import type { Product } from '../../../../data/model/response/product-model';
 import { getTranslated } from '../../../../localization/get-translated';
 import { FlashDealProvider } from '../../../../provider/flash-deal-provider';
-import { useProvider, useReadProvider } from '../../../../provider/provider-container';
+import { useSyncExternalStore } from 'react';
+import { fieldsExcept, sameItems, useProvider, useProviderSelect, useReadProvider } from '../../../../provider/provider-container';
 import { SplashProvider } from '../../../../provider/splash-provider';
 import { ThemeProvider } from '../../../../provider/theme-provider';
 import { CarouselSlider } from '../../../basewidget/custom-slider/carousel-slider';
 import { CustomImage } from '../../../basewidget/custom-image';
 import { NoInternetOrDataScreen } from '../../../basewidget/no-internet-or-data-screen';
 import { isOutOfStock } from '../../../basewidget/product-widget';
-import { TitleRow } from '../../../basewidget/title-row';
+import { useOnScreen } from '../../../basewidget/on-screen';
+import { CountdownTimer, TitleRow } from '../../../basewidget/title-row';
 import { useNavigator } from '../../../navigator/navigator-view';
 import { FavouriteButton } from '../../product/widget/favourite-button';
 import { RoundedStarIcon } from '../../home/widget/home-icons';
@@ -34,7 +36,8 @@ function showsBadge(p: Product): boolean {
 
 /** The flash-deal section of a home page: band with the countdown, subtitle and the deal carousel. */
 export function FlashDealSection({ layout }: { layout: FlashDealLayout }) {
-  const holder = useProvider(FlashDealProvider);
+  const holder = useReadProvider(FlashDealProvider);
+  useProviderSelect(FlashDealProvider, dealDrawn, sameItems);
   const dark = useProvider(ThemeProvider).darkTheme;
   const navigator = useNavigator();
   if (holder.flashDeal === undefined) return holder.dealLoad.ended ? null : <FlashDealShimmer />;
@@ -47,7 +50,7 @@ export function FlashDealSection({ layout }: { layout: FlashDealLayout }) {
       <div className={styles.band}>
         <TitleRow
           title={getTranslated('flash_deal')}
-          countdown={holder.duration}
+          timer={holder.duration === undefined ? undefined : <FlashDealCountdown title={getTranslated('flash_deal')} />}
           flashDeal
           onTap={() => void navigator.push(flashDealRoute())}
         />
@@ -62,9 +65,25 @@ export function FlashDealSection({ layout }: { layout: FlashDealLayout }) {
   );
 }
 
+/** What the deal's sections draw: everything but the time left, which ticks each second. */
+function dealDrawn(h: FlashDealProvider): unknown[] {
+  return [...fieldsExcept(h, 'duration'), h.isEnded, h.duration === undefined];
+}
+
+const stayStill = () => () => undefined;
+
+/** The deal's time left: the one part that redraws each second, and only while on screen. */
+function FlashDealCountdown({ title }: { title: string }) {
+  const holder = useReadProvider(FlashDealProvider);
+  const [ref, shown] = useOnScreen();
+  const ms = useSyncExternalStore(shown ? holder.subscribe : stayStill, () => holder.duration ?? 0);
+  return <CountdownTimer ref={ref} ms={ms} title={title} />;
+}
+
 /** The deal's products: the home carousel, or the list of the deal screen. */
 export function FlashDealsView({ isHomeScreen }: { isHomeScreen: boolean }) {
-  const holder = useProvider(FlashDealProvider);
+  const holder = useReadProvider(FlashDealProvider);
+  useProviderSelect(FlashDealProvider, dealDrawn, sameItems);
   const list = holder.flashDealList;
   if (isHomeScreen) {
     if (holder.flashDeal === undefined) return holder.dealLoad.ended ? null : <FlashDealShimmer />;
@@ -174,8 +193,8 @@ function FlashDealRow({ product }: { product: Product }) {
 
 /** The deal's placeholder while it loads. */
 export function FlashDealShimmer() {
-  const holder = useProvider(FlashDealProvider);
-  const running = holder.flashDealList.length === 0;
+  const holder = useReadProvider(FlashDealProvider);
+  const running = useProviderSelect(FlashDealProvider, (h) => h.flashDealList.length === 0);
   return (
     <LoadingRegion className={styles.shimmer}>
       <Shimmer className={styles.shimmerBand}>

@@ -1,4 +1,4 @@
-import { useProvider } from '../../../../provider/provider-container';
+import { useProviderSelect } from '../../../../provider/provider-container';
 import { FlashDealProvider } from '../../../../provider/flash-deal-provider';
 import { CarouselSlider } from '../../../basewidget/custom-slider/carousel-slider';
 import { RoundedStarIcon } from '../widget/home-icons';
@@ -13,8 +13,7 @@ function RatingMark() {
 
 /** While the home featured list is absent. */
 export function FeaturedProductShimmer() {
-  const flashDeal = useProvider(FlashDealProvider);
-  const running = flashDeal.flashDealList.length === 0;
+  const running = useProviderSelect(FlashDealProvider, (h) => h.flashDealList.length === 0);
   return (
     <LoadingRegion className={styles.featured}>
       <div className={styles.featuredBar}>

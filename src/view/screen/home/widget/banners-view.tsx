@@ -1,7 +1,13 @@
 import type { BannerModel } from '../../../../data/model/response/banner-model';
 import { Inset } from './section-parts';
 import { BannerProvider } from '../../../../provider/banner-provider';
-import { useProvider, useReadProvider } from '../../../../provider/provider-container';
+import {
+  fieldsExcept,
+  sameItems,
+  useProvider,
+  useProviderSelect,
+  useReadProvider,
+} from '../../../../provider/provider-container';
 import { SplashProvider } from '../../../../provider/splash-provider';
 import { ThemeProvider } from '../../../../provider/theme-provider';
 import { CarouselSlider } from '../../../basewidget/custom-slider/carousel-slider';
@@ -23,9 +29,38 @@ export function bannerPicture(baseUrl: string | undefined, banner: BannerModel):
   return imageUrl(baseUrl, banner.photo);
 }
 
+/**
+ * The banner holder for a view that draws the banners but not the carousel's current page,
+ * which changes every few seconds: such a view redraws only when the banners change.
+ */
+export function useBanners(): BannerProvider {
+  useProviderSelect(BannerProvider, bannersDrawn, sameItems);
+  return useReadProvider(BannerProvider);
+}
+
+function bannersDrawn(h: BannerProvider): unknown[] {
+  return fieldsExcept(h, 'currentIndex');
+}
+
+/** The banner carousel's current page. */
+export function useCurrentBanner(): number | undefined {
+  return useProviderSelect(BannerProvider, (h) => h.currentIndex);
+}
+
+function BannerDots({ count }: { count: number }) {
+  const current = useCurrentBanner();
+  return (
+    <div className={styles.dots} aria-hidden="true">
+      {Array.from({ length: count }, (_, i) => (
+        <span key={i} className={i === current ? `${styles.dot} ${styles.dotOn}` : styles.dot} />
+      ))}
+    </div>
+  );
+}
+
 /** The main-banner carousel of the default and quelmo home pages. */
 export function BannersView() {
-  const holder = useProvider(BannerProvider);
+  const holder = useBanners();
   const dark = useProvider(ThemeProvider).darkTheme;
   const base = useReadProvider(SplashProvider).baseUrls?.banner_image_url;
   const list = holder.mainBannerList;
@@ -70,11 +105,7 @@ export function BannersView() {
           }}
         />
       </div>
-      <div className={styles.dots} aria-hidden="true">
-        {list.map((b, i) => (
-          <span key={i} className={i === holder.currentIndex ? `${styles.dot} ${styles.dotOn}` : styles.dot} />
-        ))}
-      </div>
+      <BannerDots count={list.length} />
     </section>
   );
 }
@@ -108,7 +139,7 @@ export function SingleBannersView({
   noRadius?: boolean;
   className?: string;
 }) {
-  const holder = useProvider(BannerProvider);
+  const holder = useReadProvider(BannerProvider);
   const base = useReadProvider(SplashProvider).baseUrls?.banner_image_url;
   if (!bannerModel) return null;
   return (

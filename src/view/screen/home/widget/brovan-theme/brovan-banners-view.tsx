@@ -1,11 +1,10 @@
-import { BannerProvider } from '../../../../../provider/banner-provider';
-import { useProvider, useReadProvider } from '../../../../../provider/provider-container';
+import { useReadProvider } from '../../../../../provider/provider-container';
 import { SplashProvider } from '../../../../../provider/splash-provider';
 import { CarouselSlider } from '../../../../basewidget/custom-slider/carousel-slider';
 import { CustomButton } from '../../../../basewidget/custom-button';
 import { CustomImage } from '../../../../basewidget/custom-image';
 import { Bone, LoadingRegion, Shimmer } from '../../shimmer/shimmer';
-import { bannerPicture, tapBanner } from '../banners-view';
+import { bannerPicture, tapBanner, useBanners, useCurrentBanner } from '../banners-view';
 import { colorFromHex } from '../hex-color';
 import styles from './brovan-banners-view.module.css';
 
@@ -13,7 +12,7 @@ export const BROVAN_BANNER_FALLBACK = '#424242';
 
 /** The main-banner carousel of the brovan home page: picture, texts and a button on the banner's colour. */
 export function BrovanBannersView() {
-  const holder = useProvider(BannerProvider);
+  const holder = useBanners();
   const base = useReadProvider(SplashProvider).baseUrls?.banner_image_url;
   const list = holder.mainBannerList;
   if (list === undefined) {
@@ -27,7 +26,6 @@ export function BrovanBannersView() {
     );
   }
   if (list.length === 0) return null;
-  const current = holder.currentIndex ?? 0;
   return (
     <section className={styles.area} aria-label="banners" data-testid="main-banners">
       <CarouselSlider
@@ -68,15 +66,22 @@ export function BrovanBannersView() {
           onPageChanged: (index) => holder.setCurrentIndex(index),
         }}
       />
-      <div className={styles.marks} aria-hidden="true">
-        {list.map((_, i) =>
-          i === current ? (
-            <span key={i} className={styles.pill} data-testid="banner-counter">{`${i + 1}/ ${list.length}`}</span>
-          ) : (
-            <span key={i} className={styles.circle} />
-          ),
-        )}
-      </div>
+      <BannerMarks count={list.length} />
     </section>
+  );
+}
+
+function BannerMarks({ count }: { count: number }) {
+  const current = useCurrentBanner() ?? 0;
+  return (
+    <div className={styles.marks} aria-hidden="true">
+      {Array.from({ length: count }, (_, i) =>
+        i === current ? (
+          <span key={i} className={styles.pill} data-testid="banner-counter">{`${i + 1}/ ${count}`}</span>
+        ) : (
+          <span key={i} className={styles.circle} />
+        ),
+      )}
+    </div>
   );
 }
