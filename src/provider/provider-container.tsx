@@ -55,8 +55,9 @@ export function sameItems(a: readonly unknown[], b: readonly unknown[]): boolean
 }
 
 /**
- * A holder's own fields except `keys`, lists also item by item: what a view that shows
- * everything but those fields selects (with `sameItems`), so fields added later count too.
+ * A holder's own fields except `keys`, lists item by item and objects (a load's state kept
+ * in place) field by field: what a view that shows everything but those fields selects
+ * (with `sameItems`), so fields added later count too.
  */
 export function fieldsExcept<T extends object>(holder: T, ...keys: (keyof T & string)[]): unknown[] {
   const out: unknown[] = [];
@@ -64,6 +65,10 @@ export function fieldsExcept<T extends object>(holder: T, ...keys: (keyof T & st
     if ((keys as string[]).includes(k)) continue;
     out.push(v);
     if (Array.isArray(v)) out.push(v.length, ...(v as unknown[]));
+    else if (v !== null && typeof v === 'object') {
+      const fields = Object.values(v);
+      out.push(fields.length, ...fields);
+    }
   }
   return out;
 }

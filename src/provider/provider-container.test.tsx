@@ -1,0 +1,53 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { ServiceLocator } from '../helper/service-locator';
+import { ChangeNotifier } from './change-notifier';
+import { fieldsExcept, ProviderContainer, ProviderScope, sameItems, useProviderSelect } from './provider-container';
+
+class TickingHolder extends ChangeNotifier {
+  secondsLeft = 60;
+  readonly items: string[] = [];
+  readonly load = { ended: false };
+}
+
+describe('a view that selects from a holder', () => {
+  it('redraws for what it shows (a list filled in place, a load state), never for the ticks it leaves out', () => {
+    const registry = new ServiceLocator();
+    registry.registerLazySingleton(TickingHolder, () => new TickingHolder());
+    const container = new ProviderContainer(registry);
+    const holder = container.read(TickingHolder);
+    let draws = 0;
+    function Items() {
+      useProviderSelect(TickingHolder, (h) => fieldsExcept(h, 'secondsLeft'), sameItems);
+      draws++;
+      return <p>{`${holder.items.join(',')} ${holder.load.ended ? 'ended' : 'loading'}`}</p>;
+    }
+    function Seconds() {
+      return <span>{useProviderSelect(TickingHolder, (h) => h.secondsLeft)}</span>;
+    }
+    render(
+      <ProviderScope container={container}>
+        <Items />
+        <Seconds />
+      </ProviderScope>,
+    );
+    const change = (edit: () => void) =>
+      act(() => {
+        edit();
+        holder.notifyListeners();
+      });
+    const first = draws;
+    change(() => (holder.secondsLeft = 59));
+    change(() => (holder.secondsLeft = 58));
+    expect(screen.getByText('58')).toBeInTheDocument();
+    expect(draws).toBe(first);
+
+    change(() => holder.items.push('mug'));
+    expect(screen.getByText('mug loading')).toBeInTheDocument();
+    change(() => (holder.load.ended = true));
+    expect(screen.getByText('mug ended')).toBeInTheDocument();
+    change(() => holder.items.splice(0, 1, 'lamp'));
+    expect(screen.getByText('lamp ended')).toBeInTheDocument();
+    expect(draws).toBe(first + 3);
+  });
+});
