@@ -108,18 +108,8 @@ test('the how-it-works panel of refer and earn is dragged open and closed', asyn
     const box = await lastHint.boundingBox();
     return box !== null && box.y + box.height <= height;
   };
-  // the panel eases to a new place when the fonts or pictures change its height: wait until it rests
-  const restingBox = async () => {
-    let box = await head.boundingBox();
-    for (;;) {
-      await page.waitForTimeout(300);
-      const next = await head.boundingBox();
-      if (box && next && box.y === next.y) return next;
-      box = next;
-    }
-  };
   const drag = async (dy: number) => {
-    const box = await restingBox();
+    const box = (await head.boundingBox())!;
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     await page.mouse.move(x, y);
     await page.mouse.down();

@@ -1,16 +1,19 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useId, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
 import { getTranslated } from '../../../../localization/get-translated';
 import { assetUrl } from '../../../basewidget/asset-url';
 import styles from './refer-hint-view.module.css';
 
 /** Movement before a press counts as a drag rather than a tap. */
 const SLOP = 8;
+/** What shows of the panel while closed: its top padding and its head. */
+const HEAD_SHOWN = 52;
 
 interface Drag {
   pointerId: number;
   startY: number;
-  /** How far down the panel stood when the drag began, in pixels. */
+  /** How far down the panel stood when the drag began, and stands when closed, in pixels. */
   startOffset: number;
+  closedOffset: number;
   dragging: boolean;
 }
 
@@ -23,35 +26,17 @@ export function ReferHintView({ hints }: { hints: readonly string[] }) {
   const [open, setOpen] = useState(false);
   // the panel's offset while a finger holds it; null when it rests open or closed
   const [dragOffset, setDragOffset] = useState<number | null>(null);
-  const [closedOffset, setClosedOffset] = useState(0);
-  // no easing until the panel has taken its first place, so it does not slide down on opening
-  const [settled, setSettled] = useState(false);
   const panelRef = useRef<HTMLElement | null>(null);
-  const headRef = useRef<HTMLButtonElement | null>(null);
   const drag = useRef<Drag | null>(null);
   // the click that ends a drag is no tap
   const swallowClick = useRef(false);
   const panel = useId();
 
-  // closed, the panel sits lowered by all but its head
-  useLayoutEffect(() => {
-    const measure = () => {
-      const head = headRef.current;
-      const shown = head ? head.offsetTop + head.offsetHeight : 0;
-      setClosedOffset(Math.max(0, (panelRef.current?.offsetHeight ?? 0) - shown));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined' || !panelRef.current) return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(panelRef.current);
-    return () => observer.disconnect();
-  }, [hints]);
-  useEffect(() => setSettled(true), []);
-
   const onPointerDown = (e: ReactPointerEvent<HTMLButtonElement>) => {
     swallowClick.current = false;
     if (e.button !== 0) return;
-    drag.current = { pointerId: e.pointerId, startY: e.clientY, startOffset: open ? 0 : closedOffset, dragging: false };
+    const closedOffset = Math.max(0, (panelRef.current?.offsetHeight ?? 0) - HEAD_SHOWN);
+    drag.current = { pointerId: e.pointerId, startY: e.clientY, startOffset: open ? 0 : closedOffset, closedOffset, dragging: false };
     // the head is short: the finger leaves it at once, and its moves must still come here
     e.currentTarget.setPointerCapture?.(e.pointerId);
   };
@@ -64,7 +49,7 @@ export function ReferHintView({ hints }: { hints: readonly string[] }) {
       if (Math.abs(dy) < SLOP) return;
       d.dragging = true;
     }
-    setDragOffset(Math.min(closedOffset, Math.max(0, d.startOffset + dy)));
+    setDragOffset(Math.min(d.closedOffset, Math.max(0, d.startOffset + dy)));
   };
 
   const finish = (e: ReactPointerEvent<HTMLButtonElement>, cancelled: boolean) => {
@@ -81,16 +66,15 @@ export function ReferHintView({ hints }: { hints: readonly string[] }) {
     else if (dy >= SLOP) setOpen(false);
   };
 
-  const offset = dragOffset ?? (open ? 0 : closedOffset);
   return (
     <section
       ref={panelRef}
-      className={[styles.panel, (dragOffset !== null || !settled) && styles.dragging].filter(Boolean).join(' ')}
-      style={{ transform: `translateY(${offset}px)` }}
+      className={[styles.panel, open && styles.open, dragOffset !== null && styles.dragging].filter(Boolean).join(' ')}
+      // closed, the panel is lowered by its own height less what shows, whatever the fonts make of that height
+      style={{ '--shown': `${HEAD_SHOWN}px`, transform: dragOffset === null ? undefined : `translateY(${dragOffset}px)` } as CSSProperties}
       data-testid="refer-hint-panel"
     >
       <button
-        ref={headRef}
         type="button"
         className={styles.head}
         aria-expanded={open}
