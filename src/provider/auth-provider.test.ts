@@ -434,6 +434,18 @@ describe('guest id and session lifecycle', () => {
     expect([s.notifications(), s.auth.selectedDialCode]).toEqual([2, '+880']);
   });
 
+  it.each([
+    ['nothing chosen yet: the dial code', '+966', undefined, '+966'],
+    ['the country chosen with the dial code', '+1', 'US', 'US'],
+    ['a country in small letters', '+1', 'us', 'US'],
+    ['a dial code written without its country: the dial code', '+880', 'US', '+880'],
+  ])('a picker opening on the kept choice starts from %s', async (_case, dialCode, country, start) => {
+    const s = await setup();
+    s.auth.selectedDialCode = dialCode;
+    s.auth.selectedCountry = country;
+    expect(s.auth.countryPickerStart).toBe(start);
+  });
+
   it("tells the signed-in shopper's language to the server", async () => {
     const s = await setup();
     await s.auth.login(signInBody('shopper@tavro.test'), s.callback);

@@ -11,6 +11,7 @@ import { ApiChecker } from '../helper/api-checker';
 import { isJsonObject } from '../helper/json-reader';
 import { logFailure } from '../helper/answer-message';
 import { getTranslated } from '../localization/get-translated';
+import { COUNTRY_DIAL_CODES } from '../util/country-dial-codes';
 import { showCustomSnackBar } from '../helper/show-custom-snack-bar';
 import { currentContext, navigatorKey } from '../navigation/navigator-key';
 
@@ -31,6 +32,11 @@ export class AuthProvider extends ChangeNotifier {
   rememberMe = false;
   /** Written directly by the dial-code pickers, which then call setCountryCode. */
   selectedDialCode = '+966';
+  /**
+   * The two-letter code of the country chosen with that dial code, written beside it: "+1" alone
+   * would bring back Canada where the shopper chose United States.
+   */
+  selectedCountry: string | undefined;
   /** Start value of the verification screen's countdown; nothing here counts it down. */
   resendSeconds = 0;
   /** A one-time-code request (send, resend, verify, reset) is under way. */
@@ -109,6 +115,13 @@ export class AuthProvider extends ChangeNotifier {
   updateRemember(): void {
     this.rememberMe = !this.rememberMe;
     this.notifyListeners();
+  }
+
+  /** Where a picker that opens on the holder's choice starts: the chosen country while its dial code is the one kept. */
+  get countryPickerStart(): string {
+    const country = this.selectedCountry?.toUpperCase();
+    const kept = COUNTRY_DIAL_CODES.some(([code, dial]) => code === country && dial === this.selectedDialCode);
+    return kept && country ? country : this.selectedDialCode;
   }
 
   setCountryCode(_dialCode: string, notify = true): void {

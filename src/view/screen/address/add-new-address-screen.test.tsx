@@ -150,6 +150,21 @@ describe('the address form', { timeout: 15_000 }, () => {
     expect(location.position).toMatchObject({ latitude: 24.7136, longitude: 46.6753 });
     expect(field('Address').value).toBe('Gate 4, typed by hand');
   });
+
+  it('opened again, the phone shows the country chosen before, not another of its dial code', async () => {
+    const { app } = await open(() => addNewAddressRoute(false));
+    await formReady();
+    await act(async () => fireEvent.click(top().getByTestId('code-picker')));
+    // country names show in the app's language; the search by code leaves United States alone among "+1"
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'US' } });
+    const unitedStates = screen.getByRole('button', { name: /^\+1 / });
+    const name = unitedStates.getAttribute('aria-label');
+    await act(async () => fireEvent.click(unitedStates));
+    await act(async () => fireEvent.click(top().getByRole('button', { name: 'Back' })));
+    await act(async () => void app.navigator.push(addNewAddressRoute(false)));
+    await formReady();
+    expect(top().getByTestId('code-picker')).toHaveAccessibleName(`Country dial code ${name}`);
+  });
 });
 
 describe('the address book', { timeout: 15_000 }, () => {

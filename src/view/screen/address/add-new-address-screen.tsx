@@ -186,9 +186,10 @@ export function AddNewAddressScreen({ isBilling }: { isBilling: boolean }) {
           inputType="phone"
           inputAction="next"
           showCodePicker
-          countryDialCode={auth.selectedDialCode}
+          countryDialCode={auth.countryPickerStart}
           onCountryChanged={(country) => {
             auth.selectedDialCode = country.dialCode;
+            auth.selectedCountry = country.code;
             auth.setCountryCode(country.dialCode);
           }}
           validator={(v) => ValidateCheck.validateEmptyText(v, 'phone_must_be_required')}

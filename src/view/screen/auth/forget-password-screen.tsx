@@ -118,6 +118,7 @@ export function ForgetPasswordScreen() {
             onCountryChanged={(chosen) => {
               setCountry({ code: chosen.code, dialCode: chosen.dialCode });
               auth.selectedDialCode = chosen.dialCode;
+              auth.selectedCountry = chosen.code;
               auth.setCountryCode(chosen.dialCode);
             }}
             validator={(v) => ValidateCheck.validateEmptyText(v, 'phone_must_be_required')}

@@ -5,6 +5,9 @@ import { setTranslations } from '../../../localization/get-translated';
 import { renderShell } from '../../../test-support/app-shell-harness';
 import { setUpDemoServer } from '../../../test-support/demo-server';
 import { toastQueue } from '../../../helper/show-custom-snack-bar';
+import { AuthProvider } from '../../../provider/auth-provider';
+import { LocalizationProvider } from '../../../provider/localization-provider';
+import { countryName } from '../../../util/country-dial-codes';
 import { ContactUsScreen, firstMissing } from './contact-us-screen';
 
 const server = setUpDemoServer({ english: true, dropFailures: true, clearToasts: true });
@@ -63,6 +66,18 @@ describe('the contact form', () => {
     ]);
     expect(toasts()).toEqual([t('message_sent_successfully')]);
     expect(HINTS.map((h) => (box(h) as HTMLInputElement).value)).toEqual(['', '', '', '', '']);
+  });
+
+  it('opens on the configured country even when another shares its dial code, and keeps a choice', async () => {
+    const app = await openForm({ country_code: 'US' });
+    const named = (code: string) => countryName(code, app.container.read(LocalizationProvider).locale.languageCode);
+    const picker = screen.getByTestId('code-picker');
+    expect(picker).toHaveAccessibleName(`${t('dial_code')} +1 ${named('US')}`);
+    await act(async () => fireEvent.click(picker));
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: '+1' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: `+1 ${named('US')}` })));
+    expect(picker).toHaveAccessibleName(`${t('dial_code')} +1 ${named('US')}`);
+    expect(app.container.read(AuthProvider)).toMatchObject({ selectedDialCode: '+1', countryPickerStart: 'US' });
   });
 
   it('a refused message keeps the texts and shows the server\'s first error', async () => {

@@ -11,7 +11,7 @@ import { CustomTextField } from '../../basewidget/custom-text-field';
 import { phoneWithDialCode } from '../../../helper/phone-number';
 import { showCustomSnackBar } from '../../../helper/show-custom-snack-bar';
 import { FocusNode, TextEditingController } from '../../../helper/text-editing-controller';
-import { configDialCode } from '../auth/widget/country-code';
+import { configCountry, configDialCode } from '../auth/widget/country-code';
 import styles from './contact-us-screen.module.css';
 
 const FIELDS = ['name', 'email', 'phone', 'subject', 'message'] as const;
@@ -48,6 +48,7 @@ export function ContactUsScreen() {
   useState(() => {
     const dialCode = configDialCode(splash.configModel?.country_code);
     auth.selectedDialCode = dialCode;
+    auth.selectedCountry = configCountry(splash.configModel?.country_code);
     auth.setCountryCode(dialCode, false);
   });
   useEffect(() => () => FIELDS.forEach((f) => s.text[f].dispose()), [s]);
@@ -100,9 +101,10 @@ export function ContactUsScreen() {
           inputAction="next"
           isAmount
           showCodePicker
-          countryDialCode={auth.selectedDialCode}
+          countryDialCode={auth.countryPickerStart}
           onCountryChanged={(country) => {
             auth.selectedDialCode = country.dialCode;
+            auth.selectedCountry = country.code;
             auth.setCountryCode(auth.selectedDialCode);
           }}
         />

@@ -138,6 +138,7 @@ export function SignUpWidget() {
           onCountryChanged={(c) => {
             setCountry({ code: c.code, dialCode: c.dialCode });
             auth.selectedDialCode = c.dialCode;
+            auth.selectedCountry = c.code;
             auth.setCountryCode(c.dialCode);
           }}
           validator={options.validator}
