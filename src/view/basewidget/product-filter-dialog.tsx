@@ -21,17 +21,17 @@ export interface ProductFilterDialogProps {
   fromShop: boolean;
 }
 
-/** A check box and a name; only the box takes the tap. */
+/** A check box and its name; a tap on the name ticks the box too. */
 export function CategoryFilterItem({ title, checked, onTap }: { title?: string | null; checked: boolean; onTap: () => void }) {
   const dark = useProvider(ThemeProvider).darkTheme;
   const boxClass = checked ? (dark ? styles.boxOnDark : styles.boxOn) : styles.box;
   return (
-    <div className={styles.item}>
+    <label className={styles.item}>
       <button type="button" role="checkbox" aria-checked={checked} aria-label={title ?? ''} className={boxClass} onClick={onTap}>
         <CheckBoxIcon checked={checked} />
       </button>
       <span className={styles.itemTitle}>{title ?? ''}</span>
-    </div>
+    </label>
   );
 }
 

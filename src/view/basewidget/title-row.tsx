@@ -40,6 +40,8 @@ export function splitCountdown(ms: number): CountdownParts {
 export function TitleRow({ title, onTap, countdown, timer, detailsPage = false, flashDeal = false }: TitleRowProps) {
   const dark = useProvider(ThemeProvider).darkTheme;
   const hasCountdown = countdown !== undefined || timer !== undefined;
+  // every section has one: the name says which list it opens
+  const viewAllName = `${getTranslated('VIEW_ALL')}: ${title}`;
   const rowClass = [styles.row, hasCountdown ? styles.band : '', hasCountdown && flashDeal ? styles.flashBand : '']
     .filter(Boolean)
     .join(' ');
@@ -61,14 +63,19 @@ export function TitleRow({ title, onTap, countdown, timer, detailsPage = false, 
           <span className={styles.spacer} />
         ))}
       {onTap && flashDeal && (
-        <button type="button" className={styles.arrow} onClick={onTap} aria-label={getTranslated('VIEW_ALL') ?? ''}>
+        <button type="button" className={styles.arrow} onClick={onTap} aria-label={viewAllName}>
           <span className={styles.arrowDisc}>
             <ForwardIcon size={15} color="#fff" className={styles.mirror} />
           </span>
         </button>
       )}
       {onTap && !flashDeal && !detailsPage && (
-        <button type="button" className={dark ? `${styles.link} ${styles.linkDark}` : styles.link} onClick={onTap}>
+        <button
+          type="button"
+          className={dark ? `${styles.link} ${styles.linkDark}` : styles.link}
+          onClick={onTap}
+          aria-label={viewAllName}
+        >
           {getTranslated('VIEW_ALL') ?? ''}
         </button>
       )}

@@ -1,4 +1,5 @@
 import type { BannerModel } from '../../../../data/model/response/banner-model';
+import { getTranslated } from '../../../../localization/get-translated';
 import { Inset } from './section-parts';
 import { BannerProvider } from '../../../../provider/banner-provider';
 import {
@@ -23,6 +24,19 @@ export function tapBanner(holder: BannerProvider, banner: BannerModel): void {
     banner.resource_type === 'product' ? banner.product : undefined,
     banner.resource_type,
   );
+}
+
+/**
+ * What a banner's button is called: its title, else the product it opens,
+ * else its place in the carousel, so a screen reader tells the banners apart.
+ */
+export function bannerName(banner: BannerModel, position?: { index: number; count: number }): string {
+  if (banner.title) return banner.title;
+  if (banner.resource_type === 'product' && banner.product?.name) return banner.product.name;
+  if (!position) return getTranslated('banner');
+  return getTranslated('banner_position')
+    .replace('{index}', String(position.index + 1))
+    .replace('{count}', String(position.count));
 }
 
 export function bannerPicture(baseUrl: string | undefined, banner: BannerModel): string {
@@ -86,7 +100,7 @@ export function BannersView() {
               className={styles.page}
               style={{ background: `color-mix(in srgb, var(--theme-primary) ${dark ? 10 : 5}%, transparent)` }}
               onClick={() => tapBanner(holder, list[i])}
-              aria-label={list[i].title ?? list[i].photo ?? ''}
+              aria-label={bannerName(list[i], { index: i, count: list.length })}
             >
               <CustomImage image={bannerPicture(base, list[i])} fit="cover" className={styles.picture} />
             </button>
@@ -148,7 +162,7 @@ export function SingleBannersView({
       className={[styles.single, noRadius ? styles.square : '', className].filter(Boolean).join(' ')}
       style={{ height: height ?? 'calc(var(--screen-width) / 2.2)' }}
       onClick={() => tapBanner(holder, bannerModel)}
-      aria-label={bannerModel.title ?? bannerModel.photo ?? ''}
+      aria-label={bannerName(bannerModel)}
       data-testid="single-banner"
     >
       <CustomImage image={bannerPicture(base, bannerModel)} fit="cover" className={styles.picture} />

@@ -36,7 +36,9 @@ export function FavouriteButton({ productId }: { productId: number }) {
         onTap();
       }}
     >
-      <HeartIcon size={16} filled={wished} color={wished ? WISHED_RED : 'var(--theme-primary)'} />
+      <span className={styles.disc}>
+        <HeartIcon size={16} filled={wished} color={wished ? WISHED_RED : 'var(--theme-primary)'} />
+      </span>
     </button>
   );
 }
