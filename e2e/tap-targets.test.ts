@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './guarded-test';
 import { demoBackend } from './demo-backend';
 import { route } from './checkout-steps';
+import { home as homePage, serveLayout } from './home-steps';
 import { storePreferencesOnce } from './preferences';
 
 // What a finger can hit: every control a shopper can reach on the page is at least 24 by 24 CSS pixels.
@@ -79,15 +80,10 @@ test.describe('at 390 by 844', () => {
       page,
       request,
     }) => {
-      const config = (await (await request.get('/api/v1/config')).json()) as Record<string, unknown>;
-      await demoBackend(request).fail({
-        path: '/api/v1/config',
-        status: 200,
-        body: { ...config, active_theme: theme },
-      });
+      await serveLayout(request, theme);
       await asGuest(page);
       await page.goto('/');
-      const home = page.getByTestId('home-page');
+      const home = homePage(page);
       await expect(
         home.getByTestId('flash-deal-section').getByRole('button', { name: 'Add to wish list' }).first(),
       ).toBeVisible();
@@ -150,7 +146,7 @@ test('repeated "view all" buttons and banners are named after what they open', a
   await demoBackend(request).fail({ path: '/api/v1/banners', status: 200, body: untitled });
   await asGuest(page);
   await page.goto('/');
-  const home = page.getByTestId('home-page');
+  const home = homePage(page);
   await expect(home.getByRole('heading', { name: 'New Arrival' })).toBeAttached();
   const viewAll = home.getByRole('button', { name: /^View All/ });
   await expect(home.getByRole('button', { name: 'View All: Flash Deal' })).toBeAttached();
@@ -171,4 +167,23 @@ test('repeated "view all" buttons and banners are named after what they open', a
   expect(singles.length).toBeGreaterThan(0);
   expect(singles.filter((n) => n === '' || /\.(png|jpe?g|webp)$/.test(n))).toEqual([]);
   expect(singles).toContain('Oxford Cotton Shirt');
+});
+
+test('the banners of the brovan layout repeat a button text, each named after its banner', async ({
+  page,
+  request,
+}) => {
+  await serveLayout(request, 'theme_brovan');
+  await asGuest(page);
+  await page.goto('/');
+  const buttons = page.getByTestId('main-banners').getByRole('button');
+  await expect(buttons.first()).toBeAttached();
+  const named = await buttons.evaluateAll((els) =>
+    els.map((e) => [e.textContent?.trim() ?? '', e.getAttribute('aria-label') ?? '']),
+  );
+  expect(named.sort()).toEqual([
+    ['Check Now', 'Check Now: New season'],
+    ['Check Now', 'Check Now: Weekend sale'],
+    ['Shop now', 'Shop now: Summer picks'],
+  ]);
 });

@@ -15,6 +15,8 @@ export interface CustomButtonProps {
   /** Picture shown before the label ("assets/images/..."). */
   leftIcon?: string;
   className?: string;
+  /** Where the same label repeats (one per banner, say): the name that tells the buttons apart. */
+  accessibleName?: string;
 }
 
 export const BUY_COLOR = '#FE961C';
@@ -31,6 +33,7 @@ export function CustomButton({
   isBuy = false,
   leftIcon,
   className,
+  accessibleName,
 }: CustomButtonProps) {
   const theme = useProvider(ThemeProvider);
   const fill = backgroundColor ?? (isBuy ? BUY_COLOR : 'var(--theme-primary)');
@@ -47,6 +50,7 @@ export function CustomButton({
         border: isBorder ? '1px solid var(--theme-primary)' : 'none',
       }}
       onClick={() => onTap?.()}
+      aria-label={accessibleName}
     >
       {leftIcon && <img src={assetUrl(leftIcon)} alt="" className={styles.icon} />}
       <span className={styles.label}>{buttonText ?? ''}</span>

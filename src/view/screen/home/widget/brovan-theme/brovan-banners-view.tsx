@@ -4,7 +4,7 @@ import { CarouselSlider } from '../../../../basewidget/custom-slider/carousel-sl
 import { CustomButton } from '../../../../basewidget/custom-button';
 import { CustomImage } from '../../../../basewidget/custom-image';
 import { Bone, LoadingRegion, Shimmer } from '../../shimmer/shimmer';
-import { bannerPicture, tapBanner, useBanners, useCurrentBanner } from '../banners-view';
+import { bannerName, bannerPicture, tapBanner, useBanners, useCurrentBanner } from '../banners-view';
 import { colorFromHex } from '../hex-color';
 import styles from './brovan-banners-view.module.css';
 
@@ -48,6 +48,7 @@ export function BrovanBannersView() {
                     fontSize={14}
                     radius={5}
                     onTap={() => tapBanner(holder, b)}
+                    accessibleName={`${b.button_text ?? 'Check Now'}: ${bannerName(b, { index: i, count: list.length })}`}
                   />
                 </div>
               </div>
