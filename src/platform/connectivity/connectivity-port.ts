@@ -1,3 +1,4 @@
+import type { PluginListenerHandle } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 
 /** Connection types as the device reports them; "none" means offline. */
@@ -26,17 +27,23 @@ export class CapacitorConnectivity implements ConnectivityPort {
 
   listen(onChange: (types: ConnectionType[]) => void): () => void {
     let active = true;
-    void Network.getStatus()
-      .then((s) => {
+    let handle: Promise<PluginListenerHandle> | undefined;
+    // In the browser the first call loads the plugin's code; a task later, the
+    // requests that the caller starts right after subscribing go out first.
+    const start = setTimeout(() => {
+      void Network.getStatus()
+        .then((s) => {
+          if (active) onChange(typesOf(s));
+        })
+        .catch(() => undefined);
+      handle = Network.addListener('networkStatusChange', (s) => {
         if (active) onChange(typesOf(s));
-      })
-      .catch(() => undefined);
-    const handle = Network.addListener('networkStatusChange', (s) => {
-      if (active) onChange(typesOf(s));
-    });
+      });
+    }, 0);
     return () => {
       active = false;
-      void handle.then((h) => h.remove()).catch(() => undefined);
+      clearTimeout(start);
+      void handle?.then((h) => h.remove()).catch(() => undefined);
     };
   }
 

@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocalNotification } from './local-notifications-port';
 
+type Tap = (action: { notification: { extra?: unknown } }) => void;
 const plugin = vi.hoisted(() => ({
   schedule: vi.fn(async () => ({ notifications: [] })),
   createChannel: vi.fn(async () => undefined),
+  addListener: vi.fn(async (_event: string, _tap: Tap) => ({ remove: async () => undefined })),
 }));
 vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: plugin }));
 vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => 'android' } }));
@@ -68,5 +70,27 @@ describe('the notification posted on Android', () => {
     expect(JSON.stringify(n)).not.toContain(url.slice(0, 12));
     // the plugin's large icon names a drawable resource, never a downloaded file
     expect(n.largeIcon).toBeUndefined();
+  });
+});
+
+describe('listening for taps', () => {
+  beforeEach(() => plugin.addListener.mockClear());
+
+  it.each([
+    ['Android listens as it starts', true, 1],
+    ["the browser leaves the plugin's code unloaded until a notification is shown", false, 0],
+  ])('%s', async (_case, native, atStart) => {
+    const taps: (string | undefined)[] = [];
+    const service = new CapacitorLocalNotifications(native);
+    await service.initialize((p) => taps.push(p));
+    expect(plugin.addListener).toHaveBeenCalledTimes(atStart);
+    await service.show(note());
+    await service.show(note());
+    expect(plugin.addListener).toHaveBeenCalledTimes(1);
+    const [[event, tap]] = plugin.addListener.mock.calls;
+    expect(event).toBe('localNotificationActionPerformed');
+    tap({ notification: { extra: { payload: '{"type":"order","order_id":"7"}' } } });
+    tap({ notification: {} });
+    expect(taps).toEqual(['{"type":"order","order_id":"7"}', undefined]);
   });
 });

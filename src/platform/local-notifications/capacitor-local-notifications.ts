@@ -32,12 +32,28 @@ export function notificationSchema(n: LocalNotification): LocalNotificationSchem
 /** Android's notification service through Capacitor (the browser's notifications on the web). */
 export class CapacitorLocalNotifications implements LocalNotificationsPort {
   #channelReady: Promise<void> | undefined;
+  #onTap: ((payload: string | undefined) => void) | undefined;
+  #listening: Promise<unknown> | undefined;
+
+  constructor(private readonly native = Capacitor.getPlatform() !== 'web') {}
 
   async initialize(onTap: (payload: string | undefined) => void): Promise<void> {
-    await LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
+    this.#onTap = onTap;
+    // Android may hand over the tap that started the app, so it listens at once; in the
+    // browser only a notification this app showed can be tapped, so the plugin's web
+    // code waits for the first one instead of loading during the start
+    if (this.native) await this.#listen();
+  }
+
+  #listen(): Promise<unknown> {
+    this.#listening ??= LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
       const extra = action.notification.extra as { payload?: unknown } | undefined;
-      onTap(typeof extra?.payload === 'string' ? extra.payload : undefined);
+      this.#onTap?.(typeof extra?.payload === 'string' ? extra.payload : undefined);
+    }).catch((e: unknown) => {
+      this.#listening = undefined;
+      throw e;
     });
+    return this.#listening;
   }
 
   #channel(): Promise<void> {
@@ -58,6 +74,7 @@ export class CapacitorLocalNotifications implements LocalNotificationsPort {
   }
 
   async show(n: LocalNotification): Promise<void> {
+    if (this.#onTap) await this.#listen();
     await this.#channel();
     await LocalNotifications.schedule({ notifications: [notificationSchema(n)] });
   }

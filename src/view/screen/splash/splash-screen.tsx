@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import type { NotificationBody } from '../../../data/model/body/notification-body';
 import { getTranslated } from '../../../localization/get-translated';
 import { platform } from '../../../platform/platform';
@@ -28,7 +28,8 @@ export function SplashScreen({ notificationBody }: SplashScreenProps) {
   const [router, setRouter] = useState<SplashRouter>();
   useSyncExternalStore(router?.subscribe ?? idle, router?.getVersion ?? zero, router?.getVersion ?? zero);
 
-  useEffect(() => {
+  // before the first paint, so the configuration request does not wait for it
+  useLayoutEffect(() => {
     const r = new SplashRouter({
       notificationBody,
       navigator,
