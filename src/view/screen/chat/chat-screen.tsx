@@ -24,8 +24,14 @@ import { ScrollController } from '../home/widget/scroll-controller';
 import type { ChatScreenArgs } from './chat-routes';
 import styles from './chat.module.css';
 
-// the picker's code and data are fetched the first time the shopper opens it
-const EmojiPickerPanel = lazy(() => import('./widget/emoji-picker-panel').then((m) => ({ default: m.EmojiPickerPanel })));
+// The picker's code and data are fetched the first time the shopper opens it. The
+// emoji list is asked for on its own as well, so the build gives it a chunk of its own
+// and the two download side by side instead of as one large file.
+const EmojiPickerPanel = lazy(() =>
+  Promise.all([import('./widget/emoji-picker-panel'), import('emoji-picker-react/data')]).then(([m]) => ({
+    default: m.EmojiPickerPanel,
+  })),
+);
 
 const CHAT_STORAGE = '/storage/app/public/chatting/';
 
