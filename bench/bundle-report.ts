@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 export interface BundleReport {
@@ -31,12 +32,37 @@ export function bundleReport(dist: string): BundleReport {
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
+/** The size goals, gzip bytes. */
+export const BUDGETS = { firstRoute: 120 * 1024, lazyChunk: 50 * 1024, whole: 365 * 1024 };
+
+/** One line for each goal the build misses, naming the files that miss it; empty when all are met. */
+export function overBudget(r: BundleReport, budgets = BUDGETS): string[] {
+  const over: string[] = [];
+  if (r.firstRoute.gzip > budgets.firstRoute) {
+    over.push(`first route JS ${kib(r.firstRoute.gzip)} is over its ${kib(budgets.firstRoute)}: ${r.firstRoute.files.join(', ')}`);
+  }
+  for (const c of r.lazy.filter((c) => c.gzip > budgets.lazyChunk)) {
+    over.push(`lazy chunk ${c.file} ${kib(c.gzip)} is over its ${kib(budgets.lazyChunk)}`);
+  }
+  if (r.whole > budgets.whole) over.push(`whole app JS and CSS ${kib(r.whole)} is over its ${kib(budgets.whole)}`);
+  return over;
+}
+
 export function formatBundleReport(r: BundleReport): string {
+  const over = overBudget(r);
   return [
     'bundle sizes (gzip):',
-    `  first route JS: ${kib(r.firstRoute.gzip)} (goal at most 120 KiB): ${r.firstRoute.files.join(', ')}`,
-    `  whole app JS and CSS: ${kib(r.whole)} (goal at most 365 KiB)`,
-    `  lazy chunks (goal at most 50 KiB each), ${r.lazy.length}:`,
+    `  first route JS: ${kib(r.firstRoute.gzip)} (goal at most ${kib(BUDGETS.firstRoute)}): ${r.firstRoute.files.join(', ')}`,
+    `  whole app JS and CSS: ${kib(r.whole)} (goal at most ${kib(BUDGETS.whole)})`,
+    `  lazy chunks (goal at most ${kib(BUDGETS.lazyChunk)} each), ${r.lazy.length}:`,
     ...r.lazy.map((c) => `    ${kib(c.gzip).padStart(10)}  ${c.file}`),
+    over.length ? `OVER BUDGET (${over.length}):\n${over.map((o) => `  - ${o}`).join('\n')}` : 'all size goals met',
   ].join('\n');
+}
+
+// `tsx bench/bundle-report.ts [dist]`: the sizes of a build without the timed runs
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const r = bundleReport(process.argv[2] ?? 'dist');
+  console.log(formatBundleReport(r));
+  if (overBudget(r).length > 0) process.exitCode = 1;
 }

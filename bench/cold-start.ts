@@ -9,7 +9,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { chromiumPath } from '../playwright.config';
 import { buildServer } from '../server/app';
 import { precompress } from '../server/static-files';
-import { bundleReport, formatBundleReport } from './bundle-report';
+import { bundleReport, formatBundleReport, overBudget } from './bundle-report';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.BENCH_PORT ?? 8910);
@@ -172,8 +172,11 @@ async function main(): Promise<void> {
     await browser.close();
     await app.close();
   }
-  console.log(`\n${formatBundleReport(bundleReport(dist))}`);
+  const sizes = bundleReport(dist);
+  console.log(`\n${formatBundleReport(sizes)}`);
   rmSync(dist, { recursive: true, force: true });
+  // the sizes are exact where the timings are not: a missed size goal fails the run
+  if (overBudget(sizes).length > 0) process.exitCode = 1;
 }
 
 await main();
