@@ -4,6 +4,7 @@ import { loadTranslations, preloadTranslations } from './localization/get-transl
 import { LocalizationProvider } from './provider/localization-provider';
 import { ProviderContainer } from './provider/provider-container';
 import { runStartUp } from './start-up';
+import { SplashRepo } from './data/repository/splash-repo';
 import { AppConstants, StoreKeys } from './util/app-constants';
 import { webPlatform } from './platform/web-platform';
 import './theme/global.css';
@@ -41,6 +42,8 @@ async function main(root: ReactRoot): Promise<void> {
     .then((stored) => preloadTranslations(stored[StoreKeys.languageCode]))
     .catch(() => undefined);
   const { registry, body } = await runStartUp(platform);
+  // the splash screen's configuration load takes this answer: the request need not wait for the first drawing
+  registry.get(SplashRepo).sendConfigAhead();
   const container = new ProviderContainer(registry);
   await loadTable(container.read(LocalizationProvider).locale.languageCode);
   root.render(<Root body={body} container={container} />);

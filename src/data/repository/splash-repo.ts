@@ -10,7 +10,23 @@ export class SplashRepo {
     readonly sharedPreferences: PreferenceStore,
   ) {}
 
+  #sentAhead: Promise<ApiResponse> | undefined;
+
+  /**
+   * Sends the configuration request ahead of its use (at start-up, before the first screen
+   * is drawn); the next `getConfig` answers with it instead of asking again.
+   */
+  sendConfigAhead(): void {
+    this.#sentAhead ??= this.#fetchConfig();
+  }
+
   getConfig(): Promise<ApiResponse> {
+    const ahead = this.#sentAhead;
+    this.#sentAhead = undefined;
+    return ahead ?? this.#fetchConfig();
+  }
+
+  #fetchConfig(): Promise<ApiResponse> {
     return apiCall(() => this.dioClient.get('/api/v1/config'));
   }
 

@@ -150,6 +150,8 @@ describe('the wait before routing', () => {
     // the home preload is not what this is about (and a made-up session's answers would sign it out)
     vi.spyOn(router, 'loadData').mockResolvedValue();
     router.start();
+    expect(prefetchDashboardShell).not.toHaveBeenCalled();
+    app.platform.clock.advance(0);
     await vi.waitFor(() => expect(configLoads()).toBe(1));
     await vi.waitFor(() => expect(app.navigator.prepared).toHaveLength(fetched ? 1 : 0));
     expect(topName(app)).toBe('Home');

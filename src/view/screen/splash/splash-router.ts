@@ -89,8 +89,11 @@ export class SplashRouter extends ChangeNotifier {
     this.#firstEvent = true;
     this.#stopWatch = this.deps.connectivity.listen((types) => this.#onConnectivity(types));
     void this.route();
-    // the dashboard's own code is read beside the first requests when the splash will likely end there
-    if (this.#startRoute().next.name === dashboardRoute().name) prefetchDashboardShell().catch(() => undefined);
+    // the dashboard's own code is read beside the first requests when the splash will likely
+    // end there: a task later, so that those requests go out first
+    if (this.#startRoute().next.name === dashboardRoute().name) {
+      this.deps.clock.setTimeout(() => void prefetchDashboardShell().catch(() => undefined), 0);
+    }
   }
 
   override dispose(): void {
