@@ -153,20 +153,25 @@ describe('the wait before routing', () => {
     expect(prefetchDashboardShell).not.toHaveBeenCalled();
     app.platform.clock.advance(0);
     await vi.waitFor(() => expect(configLoads()).toBe(1));
-    await vi.waitFor(() => expect(app.navigator.prepared).toHaveLength(fetched ? 1 : 0));
+    await vi.waitFor(() => expect(app.navigator.prepared.filter((r) => r.name === 'DashBoardScreen')).toHaveLength(fetched ? 1 : 0));
     expect(topName(app)).toBe('Home');
     expect(prefetchDashboardShell).toHaveBeenCalledTimes(fetched ? 1 : 0);
     expect(prefetchDashboard.mock.calls).toEqual(fetched ? [['default']] : []);
     router.dispose();
   });
 
-  it('the dashboard drawn during the wait is the one routed to', async () => {
-    const { app, router } = await splashOf({ prefs: { intro: 'false', guestId: '17' } });
+  it.each<[string, Setup, string | undefined]>([
+    ['a returning guest', { prefs: { intro: 'false', guestId: '17' } }, 'DashBoardScreen'],
+    ['a first start', {}, 'OnBoardingScreen'],
+    ['a guest without an id (sign-in comes next)', { prefs: { intro: 'false' } }, undefined],
+  ])('%s: the screen drawn during the wait is the one routed to', async (_case, setup, drawn) => {
+    const { app, router } = await splashOf(setup);
     await router.route();
-    await vi.waitFor(() => expect(app.navigator.prepared).toHaveLength(1));
+    await vi.waitFor(() => expect(app.navigator.prepared.map((r) => r.name)).toEqual(drawn ? [drawn] : []));
     const ready = app.navigator.prepared[0];
     app.platform.clock.advance(1000);
-    expect(app.navigator.routes).toEqual([ready]);
+    if (ready) expect(app.navigator.routes).toEqual([ready]);
+    else expect(topName(app)).toBe('SignInScreen');
     expect(app.navigator.prepared).toEqual([]);
   });
 

@@ -127,13 +127,17 @@ export class SplashRouter extends ChangeNotifier {
     if (this.#cancelTimer) return;
     this.#cancelTimer = this.deps.clock.setTimeout(() => this.#go(), ROUTING_DELAY_MS);
     // the wait is spent fetching and drawing the screen it will most likely end on
-    if (this.#startRoute().next.name === dashboardRoute().name) {
+    const next = this.#startRoute().next;
+    if (next.name === dashboardRoute().name) {
       prefetchDashboard(splash.configModel?.active_theme)
         .then(() => {
           // drawn in one pass once its code is here; routing then only shows it
           if (!this.#routed && !this.#disposed) this.#prepared = this.deps.navigator.prepare(dashboardRoute());
         })
         .catch(() => undefined);
+    } else if (next.name === onBoardingRoute().name) {
+      // a first start: the onboarding pages' code and first picture arrive during the wait
+      this.#prepared = this.deps.navigator.prepare(next);
     }
   }
 
