@@ -9,9 +9,8 @@ import { lazyView, moduleLoader } from './navigator/lazy-view';
 
 const dashboardCode = moduleLoader(() => import('./screen/dashboard/dashboard-screen'));
 const DashBoardScreen = lazyView(dashboardCode, (m) => m.DashBoardScreen);
-const OnBoardingScreen = lazy(() =>
-  import('./screen/onboarding/on-boarding-screen').then((m) => ({ default: m.OnBoardingScreen })),
-);
+const onBoardingCode = moduleLoader(() => import('./screen/onboarding/on-boarding-screen'));
+const OnBoardingScreen = lazyView(onBoardingCode, (m) => m.OnBoardingScreen);
 const MaintenanceScreen = lazy(() =>
   import('./screen/maintenance/maintenance-screen').then((m) => ({ default: m.MaintenanceScreen })),
 );
@@ -37,6 +36,10 @@ export function prefetchDashboardShell(): Promise<void> {
 /** Fetches the dashboard's and the home layout's code, so routing there waits for no download. */
 export function prefetchDashboard(activeTheme: string | undefined): Promise<void> {
   return Promise.all([dashboardCode(), homeLayoutCode[homeLayoutFor(activeTheme)]()]).then(() => undefined);
+}
+/** Fetches the onboarding pages' code. */
+export function prefetchOnBoarding(): Promise<void> {
+  return onBoardingCode().then(() => undefined);
 }
 /** The onboarding pages, starting on the first one. */
 export const onBoardingRoute = (): RouteSpec => ({ name: 'OnBoardingScreen', build: () => <OnBoardingScreen /> });

@@ -13,6 +13,7 @@ import {
   onBoardingRoute,
   prefetchDashboard,
   prefetchDashboardShell,
+  prefetchOnBoarding,
   signInRoute,
 } from '../../app-routes';
 import type { AppNavigator, AppRoute, RouteSpec } from '../../../navigation/navigator';
@@ -136,8 +137,12 @@ export class SplashRouter extends ChangeNotifier {
         })
         .catch(() => undefined);
     } else if (next.name === onBoardingRoute().name) {
-      // a first start: the onboarding pages' code and first picture arrive during the wait
-      this.#prepared = this.deps.navigator.prepare(next);
+      // a first start: the onboarding pages' code and pictures arrive during the wait
+      prefetchOnBoarding()
+        .then(() => {
+          if (!this.#routed && !this.#disposed) this.#prepared = this.deps.navigator.prepare(onBoardingRoute());
+        })
+        .catch(() => undefined);
     }
   }
 
