@@ -16,6 +16,8 @@ const port = Number(process.env.BENCH_PORT ?? 8910);
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 /** BENCH_WATERFALL=1 prints the last measured app start's requests, in the order they started. */
 const showWaterfall = process.env.BENCH_WATERFALL === '1';
+/** BENCH_LIGHTHOUSE=1 adds Lighthouse's mobile performance score of a first start (npm's `lighthouse` installed beside). */
+const withLighthouse = process.env.BENCH_LIGHTHOUSE === '1';
 
 /** A phone on a slow mobile network: 150 ms round trips, 1.6 Mbps down, 0.75 Mbps up, a 4x slower CPU. */
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 };
@@ -85,7 +87,10 @@ export function formatWaterfall(entries: Fetched[], inserted: number, painted: n
     ...entries
       .filter((e) => e.start <= painted)
       .sort((a, b) => a.start - b.start)
-      .map((e) => `  ${Math.round(e.start).toString().padStart(6)} -> ${Math.round(e.end).toString().padStart(6)} ${e.cached ? '*' : ' '} ${e.name}`),
+      .map(
+        (e) =>
+          `  ${Math.round(e.start).toString().padStart(6)} -> ${Math.round(e.end).toString().padStart(6)} ${e.cached ? '*' : ' '} ${e.name}`,
+      ),
     `  ${Math.round(inserted).toString().padStart(6)}    heading in the page`,
     `  ${Math.round(painted).toString().padStart(6)}    heading painted`,
   ].join('\n');
@@ -119,13 +124,45 @@ async function measure(browser: Browser, url: string): Promise<number> {
     const handle = await page.waitForFunction(paintedAt, undefined, { timeout: 60_000, polling: 100 });
     const painted = Number(await handle.jsonValue());
     if (showWaterfall && !url.endsWith('/__floor')) {
-      const inserted = await page.evaluate(() => (window as unknown as { __headingInsertedAt?: number }).__headingInsertedAt);
+      const inserted = await page.evaluate(
+        () => (window as unknown as { __headingInsertedAt?: number }).__headingInsertedAt,
+      );
       lastWaterfall = formatWaterfall(await page.evaluate(fetchedSoFar), inserted ?? painted, painted);
     }
     return painted;
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Lighthouse's mobile performance audit of a first start (a fresh profile: nothing stored,
+ * nothing cached) in Debian's Chromium; the score, or why there is none.
+ */
+export function lighthouseScore(url: string): string {
+  const run = spawnSync(
+    'npx',
+    [
+      '--no-install',
+      'lighthouse',
+      url,
+      '--only-categories=performance',
+      '--output=json',
+      '--quiet',
+      '--chrome-flags=--headless=new --no-sandbox',
+    ],
+    { cwd: root, env: { ...process.env, CHROME_PATH: chromiumPath() }, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+  );
+  if (run.status !== 0) {
+    return `not run (${run.stderr.trim().split('\n').pop() ?? 'failed'}); install it with: npm install --no-save lighthouse@12`;
+  }
+  const report = JSON.parse(run.stdout) as {
+    categories: { performance: { score: number | null } };
+    audits: Record<string, { displayValue?: string }>;
+  };
+  const score = report.categories.performance.score;
+  const metric = (id: string) => report.audits[id]?.displayValue ?? '?';
+  return `${score === null ? 'no score' : Math.round(score * 100)} (goal at least 95): first contentful paint ${metric('first-contentful-paint')}, largest ${metric('largest-contentful-paint')}, blocking ${metric('total-blocking-time')}, layout shift ${metric('cumulative-layout-shift')}, speed index ${metric('speed-index')}`;
 }
 
 const median = (xs: number[]) => {
@@ -168,6 +205,7 @@ async function main(): Promise<void> {
     console.log(`  floor runs: ${floor.map(ms).join(', ')}`);
     console.log(`  app runs:   ${app.map(ms).join(', ')}`);
     if (showWaterfall) console.log(`\n${lastWaterfall}`);
+    if (withLighthouse) console.log(`\nLighthouse, mobile, first start: ${lighthouseScore(`${origin}/`)}`);
   } finally {
     await browser.close();
     await app.close();
