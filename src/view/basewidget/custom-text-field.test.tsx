@@ -24,6 +24,7 @@ describe('input filters', () => {
     ['phone: Bengali digits become ASCII', { inputType: 'phone' }, '০১৭০০০০০০০২', '01700000002'],
     ['phone beside a dial code keeps a leading "+"', { inputType: 'phone', showCodePicker: true }, '+880 1700-000001', '+8801700000001'],
     ['phone beside a dial code: a "+" inside goes', { inputType: 'phone', showCodePicker: true }, '017+00', '01700'],
+    ['international phone keeps a leading "+"', { inputType: 'phone', internationalNumber: true }, ' +8801700000001', '+8801700000001'],
     ['amount: digits and point, 9 at most', { isAmount: true }, '12.50abc', '12.50'],
     ['amount cut at 9 characters', { isAmount: true }, '1234567890', '123456789'],
     ['name: Latin with accents, spaces and hyphens', { inputType: 'name' }, 'José Müller-Çelik 3', 'José Müller-Çelik '],

@@ -42,6 +42,8 @@ export interface CustomTextFieldProps {
   onSubmitted?: () => void;
   isAmount?: boolean;
   showCodePicker?: boolean;
+  /** A phone that may carry its own dial code ("+8801700000001") keeps its leading "+"; a dial-code picker implies it. */
+  internationalNumber?: boolean;
   countryDialCode?: string;
   onCountryChanged?: (country: CountryCode) => void;
   prefixIcon?: string;
@@ -91,9 +93,9 @@ const phoneChars =
 
 /** The filters a field applies, from its keyboard kind; the first match wins. */
 export function inputFiltersFor(
-  props: Pick<CustomTextFieldProps, 'inputType' | 'isAmount' | 'inputFormatters' | 'showCodePicker'>,
+  props: Pick<CustomTextFieldProps, 'inputType' | 'isAmount' | 'inputFormatters' | 'showCodePicker' | 'internationalNumber'>,
 ): InputFormatter[] {
-  if (props.inputType === 'phone') return [phoneChars(props.showCodePicker === true)];
+  if (props.inputType === 'phone') return [phoneChars(props.showCodePicker === true || props.internationalNumber === true)];
   if (props.isAmount) return [amountChars, lengthLimit(AMOUNT_MAX_CHARS)];
   if (props.inputType === 'name') return [nameChars];
   return props.inputFormatters ?? [];

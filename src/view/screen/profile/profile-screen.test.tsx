@@ -60,4 +60,19 @@ describe('profile page', () => {
     expect([user._method, user.f_name, user.l_name, pw, image.path]).toEqual(['put', 'Leena', 'Haddad', 'Abcdef1!', 'me.png']);
     expect(password).toHaveValue('');
   });
+
+  it('a phone with its dial code keeps its "+" while it is edited, and is sent so', async () => {
+    const { profile } = await open();
+    const sent: string[] = [];
+    profile.profileRepo.updateProfile = async (user) => {
+      sent.push(user.phone ?? '');
+      return new Response(JSON.stringify({ message: 'Successfully updated!' }), { status: 200 });
+    };
+    const phone = screen.getByRole('textbox', { name: 'Phone' });
+    expect(phone).toHaveValue('+8801700000001');
+    await userEvent.type(phone, '{Backspace}2');
+    expect(phone).toHaveValue('+8801700000002');
+    await userEvent.click(screen.getByRole('button', { name: 'Update profile' }));
+    await waitFor(() => expect(sent).toEqual(['+8801700000002']));
+  });
 });

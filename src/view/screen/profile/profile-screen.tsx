@@ -122,7 +122,7 @@ export function ProfileScreen() {
           <span>{getTranslated('email')}</span>
           <input type="text" readOnly value={record?.email ?? ''} />
         </label>
-        <CustomTextField label={getTranslated('phone')} hintText={record?.phone} controller={fields.phone} focusNode={focus[2]} nextFocus={focus[3]} inputType="phone" inputAction="next" />
+        <CustomTextField label={getTranslated('phone')} hintText={record?.phone} controller={fields.phone} focusNode={focus[2]} nextFocus={focus[3]} inputType="phone" internationalNumber inputAction="next" />
         <CustomTextField label={getTranslated('password')} hintText={getTranslated('minimum_password_length')} controller={fields.password} focusNode={focus[3]} nextFocus={focus[4]} isPassword inputAction="next" />
         <CustomTextField label={getTranslated('confirm_password')} hintText={getTranslated('re_enter_password')} controller={fields.confirm} focusNode={focus[4]} isPassword inputAction="done" />
         <button type="button" className={styles.delete} onClick={() => void navigator.push(deleteAccountBottomSheetRoute(profile.userIdText))}>
