@@ -337,7 +337,8 @@ export class AuthProvider extends ChangeNotifier {
     return result;
   }
 
-  async forgetPassword(identity: string): Promise<ResponseModel> {
+  /** A resend leaves the success to the code page's own "Resent code successful", so one toast shows. */
+  async forgetPassword(identity: string, fromResend = false): Promise<ResponseModel> {
     this.busy = true;
     this.notifyListeners();
     let res: ApiResponse;
@@ -350,7 +351,7 @@ export class AuthProvider extends ChangeNotifier {
     }
     if (res.isOk) {
       const message = textOrNull(res.response?.data, 'message');
-      showCustomSnackBar(message, { isError: false });
+      if (!fromResend) showCustomSnackBar(message, { isError: false });
       return new ResponseModel(message, true);
     }
     // the page tells a refusal, once: in the server's words, or its own when the server gave none

@@ -82,7 +82,7 @@ describe('resend countdown', () => {
     kit.net.forgetPassword.mockResolvedValue(ok({ message: 'Code sent' }));
     await userEvent.click(resendLink()!);
     expect(kit.net.forgetPassword).toHaveBeenCalledWith('8801700000001');
-    await waitFor(() => expect(kit.toasts().map((t) => t.message)).toContain('Resent code successful'));
+    await waitFor(() => expect(kit.toasts()).toEqual([{ message: 'Resent code successful', isError: false }]));
     expect(resendLink()).toBeInTheDocument();
   });
 

@@ -103,7 +103,7 @@ export function VerificationScreen({
       return;
     }
     let result: ResponseModel;
-    if (isPasswordReset) result = await auth.forgetPassword(phoneNumber);
+    if (isPasswordReset) result = await auth.forgetPassword(phoneNumber, true);
     else if (emailAddress !== '') result = await auth.checkEmail(emailAddress, temporaryToken, true);
     else result = await auth.checkPhone(phoneNumber, temporaryToken, true);
     if (result.isSuccess) {
