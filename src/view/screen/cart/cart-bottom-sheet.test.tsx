@@ -59,6 +59,20 @@ describe('CartBottomSheet', () => {
     expect(quantity()).toBe('3');
   });
 
+  it('two taps before a redraw both count', async () => {
+    await openSheet();
+    act(() => {
+      tap('Increase quantity');
+      tap('Increase quantity');
+    });
+    expect(quantity()).toBe('4');
+    act(() => {
+      tap('Decrease quantity');
+      tap('Decrease quantity');
+    });
+    expect(quantity()).toBe('2');
+  });
+
   it('plus stops at the variant stock; another colour or option goes back to the minimum', async () => {
     await openSheet();
     for (let i = 0; i < 5; i++) tap('Increase quantity');

@@ -234,11 +234,13 @@ export function QuantityButton({
   const details = useProvider(ProductDetailsProvider);
   const active = isIncrement ? canIncrease(quantity, stock, digitalProduct) : quantity >= 2;
   const onTap = () => {
+    // the holder's count, not this render's: two taps before a redraw must both count
+    const current = details.quantity;
     if (isIncrement) {
-      if (canIncrease(quantity, stock, digitalProduct)) details.setQuantity(quantity + 1);
+      if (canIncrease(current, stock, digitalProduct)) details.setQuantity(current + 1);
       return;
     }
-    const step = decreaseStep(quantity, minimumOrderQuantity);
+    const step = decreaseStep(current, minimumOrderQuantity);
     if (step.kind === 'set') details.setQuantity(step.quantity);
     else if (step.kind === 'minimum') showCustomSnackBar(minimumQuantityMessage(minimumOrderQuantity, getTranslated));
   };
