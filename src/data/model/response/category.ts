@@ -11,7 +11,8 @@ interface CategoryFields {
   updated_at?: string;
 }
 
-function readCategoryFields(r: JsonReader): CategoryFields {
+/** The keys every category record starts with; the home sections that embed a category read them too. */
+export function readCategoryFields(r: JsonReader): CategoryFields {
   return {
     id: r.int('id'),
     name: r.text('name'),

@@ -1,4 +1,5 @@
 import type { Fields, JsonReader } from '../../../helper/json-reader';
+import { readCategoryFields } from './category';
 
 /** One sub-category of a find-what-you-need tile. */
 export class Childes {
@@ -12,14 +13,7 @@ export class Childes {
   }
 
   static fromJson(r: JsonReader): Childes {
-    const id = r.int('id');
-    const name = r.text('name');
-    r.readNotKept('slug', (x, k) => x.text(k));
-    const icon = r.text('icon');
-    r.readNotKept('parent_id', (x, k) => x.int(k));
-    r.readNotKept('position', (x, k) => x.int(k));
-    r.readNotKept('created_at', (x, k) => x.text(k));
-    r.readNotKept('updated_at', (x, k) => x.text(k));
+    const { id, name, icon } = readCategoryFields(r);
     r.readNotKept('home_status', (x, k) => x.int(k));
     r.readNotKept('priority', (x, k) => x.int(k));
     r.readNotKept('sub_category_product_count', (x, k) => x.intOrText(k));
@@ -42,14 +36,7 @@ export class FindWhatYouNeed {
   }
 
   static fromJson(r: JsonReader): FindWhatYouNeed {
-    const id = r.int('id');
-    const name = r.text('name');
-    r.readNotKept('slug', (x, k) => x.text(k));
-    r.readNotKept('icon', (x, k) => x.text(k));
-    r.readNotKept('parent_id', (x, k) => x.int(k));
-    r.readNotKept('position', (x, k) => x.int(k));
-    r.readNotKept('created_at', (x, k) => x.text(k));
-    r.readNotKept('updated_at', (x, k) => x.text(k));
+    const { id, name } = readCategoryFields(r);
     r.readNotKept('home_status', (x, k) => x.int(k));
     r.readNotKept('priority', (x, k) => x.int(k));
     const product_count = r.intOrText('product_count');

@@ -1,4 +1,5 @@
 import type { Fields, JsonReader } from '../../../helper/json-reader';
+import { readCategoryFields } from './category';
 import { Product } from './product-model';
 
 /** One category row of the home page with its products. */
@@ -14,14 +15,7 @@ export class HomeCategoryProduct {
   }
 
   static fromJson(r: JsonReader): HomeCategoryProduct {
-    const id = r.int('id');
-    const name = r.text('name');
-    r.readNotKept('slug', (x, k) => x.text(k));
-    r.readNotKept('icon', (x, k) => x.text(k));
-    r.readNotKept('parent_id', (x, k) => x.int(k));
-    r.readNotKept('position', (x, k) => x.int(k));
-    r.readNotKept('created_at', (x, k) => x.text(k));
-    r.readNotKept('updated_at', (x, k) => x.text(k));
+    const { id, name } = readCategoryFields(r);
     const products = r.list('products', Product.fromJson);
     const translations = r.array('translations') === undefined ? undefined : [];
     return new HomeCategoryProduct({ id, name, products, translations });
