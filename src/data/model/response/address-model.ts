@@ -2,6 +2,52 @@ import type { JsonReader } from '../../../helper/json-reader';
 
 export type AddressFields = Partial<Omit<AddressModel, 'toJson'>>;
 
+/** The keys every stored address starts with, an order's delivery and billing addresses included. */
+export type AddressHead = Pick<
+  AddressFields,
+  | 'id'
+  | 'customer_id'
+  | 'contact_person_name'
+  | 'address_type'
+  | 'address'
+  | 'city'
+  | 'zip'
+  | 'phone'
+  | 'created_at'
+  | 'updated_at'
+>;
+
+export function readAddressHead(r: JsonReader): AddressHead {
+  return {
+    id: r.int('id'),
+    customer_id: r.int('customer_id'),
+    contact_person_name: r.text('contact_person_name'),
+    address_type: r.text('address_type'),
+    address: r.text('address'),
+    city: r.text('city'),
+    zip: r.text('zip'),
+    phone: r.text('phone'),
+    created_at: r.text('created_at'),
+    updated_at: r.text('updated_at'),
+  };
+}
+
+/** The head's keys in their order, unset ones as null. */
+export function writeAddressHead(a: AddressHead): Record<string, unknown> {
+  return {
+    id: a.id ?? null,
+    customer_id: a.customer_id ?? null,
+    contact_person_name: a.contact_person_name ?? null,
+    address_type: a.address_type ?? null,
+    address: a.address ?? null,
+    city: a.city ?? null,
+    zip: a.zip ?? null,
+    phone: a.phone ?? null,
+    created_at: a.created_at ?? null,
+    updated_at: a.updated_at ?? null,
+  };
+}
+
 /** A saved address as the server lists it, or a new one as the address form fills it. */
 export class AddressModel {
   id?: number;
@@ -30,19 +76,7 @@ export class AddressModel {
   }
 
   static fromJson(r: JsonReader): AddressModel {
-    const address = new AddressModel({
-      id: r.int('id'),
-      customer_id: r.int('customer_id'),
-      contact_person_name: r.text('contact_person_name'),
-      address_type: r.text('address_type'),
-      address: r.text('address'),
-      city: r.text('city'),
-      zip: r.text('zip'),
-      phone: r.text('phone'),
-      created_at: r.text('created_at'),
-      updated_at: r.text('updated_at'),
-      state: r.text('state'),
-    });
+    const address = new AddressModel({ ...readAddressHead(r), state: r.text('state') });
     address.country = r.text('country');
     address.latitude = r.text('latitude');
     address.longitude = r.text('longitude');
@@ -54,16 +88,7 @@ export class AddressModel {
   /** Every key, unset ones as null. */
   toJson(): Record<string, unknown> {
     return {
-      id: this.id ?? null,
-      customer_id: this.customer_id ?? null,
-      contact_person_name: this.contact_person_name ?? null,
-      address_type: this.address_type ?? null,
-      address: this.address ?? null,
-      city: this.city ?? null,
-      zip: this.zip ?? null,
-      phone: this.phone ?? null,
-      created_at: this.created_at ?? null,
-      updated_at: this.updated_at ?? null,
+      ...writeAddressHead(this),
       state: this.state ?? null,
       country: this.country ?? null,
       latitude: this.latitude ?? null,

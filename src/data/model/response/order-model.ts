@@ -1,4 +1,5 @@
 import type { Fields, JsonReader } from '../../../helper/json-reader';
+import { readAddressHead, writeAddressHead } from './address-model';
 import { Seller } from './seller-model';
 
 const text = (r: JsonReader, k: string) => r.text(k);
@@ -24,19 +25,7 @@ export class ShippingAddressData {
   }
 
   static readFields(r: JsonReader): Fields<ShippingAddressData> {
-    return {
-      id: r.int('id'),
-      customer_id: r.int('customer_id'),
-      contact_person_name: r.text('contact_person_name'),
-      address_type: r.text('address_type'),
-      address: r.text('address'),
-      city: r.text('city'),
-      zip: r.text('zip'),
-      phone: r.text('phone'),
-      created_at: r.text('created_at'),
-      updated_at: r.text('updated_at'),
-      country: r.text('country'),
-    };
+    return { ...readAddressHead(r), country: r.text('country') };
   }
 
   static fromJson(r: JsonReader): ShippingAddressData {
@@ -44,19 +33,7 @@ export class ShippingAddressData {
   }
 
   static writeFields(a: Fields<ShippingAddressData>): Record<string, unknown> {
-    return {
-      id: a.id ?? null,
-      customer_id: a.customer_id ?? null,
-      contact_person_name: a.contact_person_name ?? null,
-      address_type: a.address_type ?? null,
-      address: a.address ?? null,
-      city: a.city ?? null,
-      zip: a.zip ?? null,
-      phone: a.phone ?? null,
-      created_at: a.created_at ?? null,
-      updated_at: a.updated_at ?? null,
-      country: a.country ?? null,
-    };
+    return { ...writeAddressHead(a), country: a.country ?? null };
   }
 
   toJson(): Record<string, unknown> {
