@@ -1,4 +1,5 @@
 import type { JsonReader } from '../../../helper/json-reader';
+import { readPageHead } from './page-head';
 
 /** One shop of a chat partner; the inbox and the bubbles use the first. */
 export class Shops {
@@ -89,10 +90,7 @@ export class ChatModel {
   }
 
   static fromJson(r: JsonReader): ChatModel {
-    const m = new ChatModel();
-    m.total_size = r.int('total_size');
-    r.readNotKept('limit', (x, k) => x.text(k));
-    m.offset = r.text('offset');
+    const m = new ChatModel(readPageHead(r));
     m.chat = r.list('chat', Chat.fromJson);
     return m;
   }

@@ -1,5 +1,6 @@
 import type { JsonReader } from '../../../helper/json-reader';
 import { DeliveryMan, SellerInfo } from './chat-model';
+import { readPageHead } from './page-head';
 
 /** One message of a conversation. */
 export class Message {
@@ -36,10 +37,7 @@ export class MessageModel {
   message?: Message[];
 
   static fromJson(r: JsonReader): MessageModel {
-    const m = new MessageModel();
-    m.total_size = r.int('total_size');
-    r.readNotKept('limit', (x, k) => x.text(k));
-    m.offset = r.text('offset');
+    const m = Object.assign(new MessageModel(), readPageHead(r));
     m.message = r.list('message', Message.fromJson);
     return m;
   }

@@ -1,5 +1,6 @@
 import type { Fields, JsonReader } from '../../../helper/json-reader';
 import { readAddressHead, writeAddressHead } from './address-model';
+import { readPageHead } from './page-head';
 import { Seller } from './seller-model';
 
 const text = (r: JsonReader, k: string) => r.text(k);
@@ -242,9 +243,7 @@ export class OrderModel {
   }
 
   static fromJson(r: JsonReader): OrderModel {
-    const total_size = r.int('total_size');
-    r.readNotKept('limit', text);
-    const offset = r.text('offset');
+    const { total_size, offset } = readPageHead(r);
     const orders = r.list('orders', Orders.fromJson);
     return new OrderModel({ total_size, offset, orders });
   }
