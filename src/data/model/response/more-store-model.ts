@@ -22,20 +22,30 @@ export class Shop {
 
   static fromJson(r: JsonReader): Shop {
     r.readNotKept('id', (x, k) => x.int(k));
-    const name = r.text('name');
-    r.readNotKept('address', (x, k) => x.text(k));
-    r.readNotKept('contact', (x, k) => x.text(k));
-    const image = r.text('image');
-    const vacation_start_date = r.text('vacation_start_date');
-    const vacation_end_date = r.text('vacation_end_date');
-    r.readNotKept('vacation_note', (x, k) => x.text(k));
-    const vacation_status = r.intOrText('vacation_status');
-    const temporary_close = r.intOrText('temporary_close');
-    r.readNotKept('created_at', (x, k) => x.text(k));
-    r.readNotKept('updated_at', (x, k) => x.text(k));
-    const banner = r.text('banner');
-    return new Shop({ name, image, vacation_start_date, vacation_end_date, vacation_status, temporary_close, banner });
+    return new Shop({ ...readListedShopName(r), ...readListedShopState(r) });
   }
+}
+
+/** The name and logo of a seller-list shop, with the address and contact between them checked. */
+export function readListedShopName(r: JsonReader): Pick<Shop, 'name' | 'image'> {
+  const name = r.text('name');
+  r.readNotKept('address', (x, k) => x.text(k));
+  r.readNotKept('contact', (x, k) => x.text(k));
+  return { name, image: r.text('image') };
+}
+
+/** A seller-list shop's keys from its vacation dates to its banner. */
+export function readListedShopState(
+  r: JsonReader,
+): Pick<Shop, 'vacation_start_date' | 'vacation_end_date' | 'vacation_status' | 'temporary_close' | 'banner'> {
+  const vacation_start_date = r.text('vacation_start_date');
+  const vacation_end_date = r.text('vacation_end_date');
+  r.readNotKept('vacation_note', (x, k) => x.text(k));
+  const vacation_status = r.intOrText('vacation_status');
+  const temporary_close = r.intOrText('temporary_close');
+  r.readNotKept('created_at', (x, k) => x.text(k));
+  r.readNotKept('updated_at', (x, k) => x.text(k));
+  return { vacation_start_date, vacation_end_date, vacation_status, temporary_close, banner: r.text('banner') };
 }
 
 /** One entry of the more-stores list. */

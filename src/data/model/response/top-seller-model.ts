@@ -1,4 +1,5 @@
 import type { Fields, JsonReader } from '../../../helper/json-reader';
+import { readListedShopName, readListedShopState } from './more-store-model';
 
 /** The shop of a top-seller entry. */
 export class Shop {
@@ -23,21 +24,10 @@ export class Shop {
   static fromJson(r: JsonReader): Shop {
     r.readNotKept('id', (x, k) => x.int(k));
     r.readNotKept('seller_id', (x, k) => x.intOrText(k));
-    const name = r.text('name');
-    r.readNotKept('address', (x, k) => x.text(k));
-    r.readNotKept('contact', (x, k) => x.text(k));
-    const image = r.text('image');
+    const nameAndLogo = readListedShopName(r);
     r.readNotKept('bottom_banner', (x, k) => x.text(k));
     r.readNotKept('offer_banner', (x, k) => x.text(k));
-    const vacation_start_date = r.text('vacation_start_date');
-    const vacation_end_date = r.text('vacation_end_date');
-    r.readNotKept('vacation_note', (x, k) => x.text(k));
-    const vacation_status = r.intOrText('vacation_status');
-    const temporary_close = r.intOrText('temporary_close');
-    r.readNotKept('created_at', (x, k) => x.text(k));
-    r.readNotKept('updated_at', (x, k) => x.text(k));
-    const banner = r.text('banner');
-    return new Shop({ name, image, vacation_start_date, vacation_end_date, vacation_status, temporary_close, banner });
+    return new Shop({ ...nameAndLogo, ...readListedShopState(r) });
   }
 }
 
