@@ -181,6 +181,25 @@ test.describe('the default home page frame', () => {
     });
   }
 
+  test('another tab and back shows the home page as it was: same place, nothing asked again', async ({ page, request }) => {
+    await start(page, request);
+    await expect(home(page).getByTestId('product-widget').first()).toBeVisible({ timeout: 15_000 });
+    await scrollBy(page, 900);
+    const at = await (await scroller(page)).evaluate((e) => (e as HTMLElement).scrollTop);
+    expect(at).toBeGreaterThan(800);
+    const asked = (await demoBackend(request).requests()).length;
+    const bar = page.getByRole('navigation');
+    await bar.getByRole('button', { name: 'More' }).click();
+    await expect(page.getByTestId('MoreScreen')).toBeVisible();
+    await expect(home(page)).toBeHidden();
+    await bar.getByRole('button', { name: 'Home' }).click();
+    await expect(home(page)).toBeVisible();
+    expect(await (await scroller(page)).evaluate((e) => (e as HTMLElement).scrollTop)).toBe(at);
+    await expect(page.getByTestId('MoreScreen')).toBeHidden();
+    const again = (await demoBackend(request).requests()).slice(asked).map((r) => r.path);
+    expect(again.filter((p) => p.startsWith('/api/v1/flash-deals') || p.startsWith('/api/v1/products'))).toEqual([]);
+  });
+
   test('the app bar scrolls away and comes back as soon as the shopper scrolls up, above the pinned search', async ({ page, request }) => {
     await start(page, request);
     const bar = page.getByTestId('home-app-bar');

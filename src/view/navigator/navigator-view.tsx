@@ -1,6 +1,7 @@
-import { Activity, createContext, Suspense, useContext, useEffect, useSyncExternalStore } from 'react';
+import { Activity, createContext, Suspense, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
 import type { AppNavigator, AppRoute } from '../../navigation/navigator';
 import styles from './navigator-view.module.css';
+import kept from '../basewidget/kept-hidden.module.css';
 import { LoadingSpinner } from '../basewidget/loading-spinner';
 
 const RouteContext = createContext<AppRoute | null>(null);
@@ -109,6 +110,9 @@ function RouteFrame({
   inert: boolean;
   onDismiss: () => void;
 }) {
+  // built once: a change of the stack (a page pushed over this one, or popped) leaves
+  // what the route drew alone instead of drawing it all again
+  const built = useMemo(() => route.build(), [route]);
   // a screen whose code is still on its way shows that it is loading, never a blank page
   const content = (
     <Suspense
@@ -118,12 +122,12 @@ function RouteFrame({
         </div>
       }
     >
-      {route.build()}
+      {built}
     </Suspense>
   );
   if (route.kind === 'page') {
     return (
-      <div className={styles.page} hidden={hidden} inert={inert} data-route={route.name}>
+      <div className={`${styles.page} ${kept.kept}`} hidden={hidden} inert={inert} data-route={route.name}>
         {content}
       </div>
     );

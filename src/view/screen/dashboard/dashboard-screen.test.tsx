@@ -33,13 +33,22 @@ describe('dashboard tabs', () => {
     expect(homeLayoutFor(theme)).toBe(layout);
   });
 
-  it('only the selected tab page exists', async () => {
+  it('a tab once opened stays drawn, hidden, and shows again as it was', async () => {
     await renderShell(dashboardRoute(), { config: { business_mode: 'single', active_theme: 'theme_brovan' } });
-    expect(await screen.findByTestId('home-page', {}, { timeout: 8000 })).toHaveAttribute('data-layout', 'brovan');
+    const home = await screen.findByTestId('home-page', {}, { timeout: 8000 });
+    expect(home).toHaveAttribute('data-layout', 'brovan');
+    expect(screen.queryByTestId('MoreScreen')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'More' }));
-    expect(await screen.findByTestId('MoreScreen')).toBeInTheDocument();
-    expect(screen.queryByTestId('home-page')).toBeNull();
+    const more = await screen.findByTestId('MoreScreen');
+    expect(more).toBeVisible();
+    expect(home).toBeInTheDocument();
+    expect(home).not.toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: 'Home' }));
+    expect(screen.getByTestId('home-page')).toBe(home);
+    expect(home).toBeVisible();
+    expect(more).not.toBeVisible();
   }, 20_000);
+
 });
 
 describe('back on the dashboard', () => {

@@ -8,6 +8,7 @@ import { customExitCardRoute } from './custom-exit-card';
 import { dashboardTabs } from './dashboard-tabs';
 import { LoadingSpinner } from '../../basewidget/loading-spinner';
 import styles from './dashboard-screen.module.css';
+import kept from '../../basewidget/kept-hidden.module.css';
 
 export interface CustomMenuItemProps {
   isSelected: boolean;
@@ -42,17 +43,18 @@ export function DashBoardScreen() {
   const route = useRoute();
   const [screens] = useState(() => dashboardTabs(splash.configModel));
   const [pageIndex, setPageIndex] = useState(0);
-  const content = useRef<HTMLDivElement>(null);
+  // tabs once opened stay drawn, hidden while another one is shown
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const pages = useRef(new Map<number, HTMLDivElement>());
   // the page-storage bucket: each tab's scroll position while this dashboard lives
   const bucket = useRef(new Map<number, number>());
-  const pendingRestore = useRef<number | undefined>(undefined);
   const index = useRef(pageIndex);
   index.current = pageIndex;
 
   const setPage = (next: number) => {
     if (next === index.current) return;
-    bucket.current.set(index.current, content.current?.scrollTop ?? 0);
-    pendingRestore.current = bucket.current.get(next) ?? 0;
+    bucket.current.set(index.current, pages.current.get(index.current)?.scrollTop ?? 0);
+    setOpened((o) => (o.has(next) ? o : new Set(o).add(next)));
     setPageIndex(next);
   };
   const setPageRef = useRef(setPage);
@@ -71,44 +73,31 @@ export function DashBoardScreen() {
     return () => navigator.setBackHandler(route, undefined);
   }, [navigator, route]);
 
-  // The new page starts afresh and fills in as its data arrives: keep putting
-  // the saved position back while it grows, until it is reached or the shopper scrolls.
+  // a tab shown again is still drawn: its position goes back at once
   useLayoutEffect(() => {
-    const el = content.current;
-    const target = pendingRestore.current;
-    if (!el || target === undefined) return;
-    el.scrollTop = target;
-    if (el.scrollTop === target || typeof ResizeObserver === 'undefined') {
-      pendingRestore.current = undefined;
-      return;
-    }
-    const stop = () => {
-      pendingRestore.current = undefined;
-      observer.disconnect();
-      el.removeEventListener('touchstart', stop);
-      el.removeEventListener('wheel', stop);
-    };
-    const observer = new ResizeObserver(() => {
-      el.scrollTop = target;
-      if (el.scrollTop === target) stop();
-    });
-    if (el.firstElementChild) observer.observe(el.firstElementChild);
-    el.addEventListener('touchstart', stop, { passive: true });
-    el.addEventListener('wheel', stop, { passive: true });
-    const timeout = setTimeout(stop, 3000);
-    return () => {
-      clearTimeout(timeout);
-      stop();
-    };
+    const el = pages.current.get(pageIndex);
+    const target = bucket.current.get(pageIndex);
+    if (el && target !== undefined && el.scrollTop !== target) el.scrollTop = target;
   }, [pageIndex]);
 
   return (
     <div className={styles.dashboard} data-testid="dashboard">
-      <div ref={content} className={styles.content}>
-        <div key={pageIndex} className={styles.page}>
-          <Suspense fallback={<LoadingSpinner />}>{screens[pageIndex].screen()}</Suspense>
-        </div>
-      </div>
+      {screens.map((tab, i) =>
+        opened.has(i) ? (
+          <div
+            key={tab.name}
+            ref={(el) => {
+              if (el) pages.current.set(i, el);
+              else pages.current.delete(i);
+            }}
+            className={`${styles.page} ${kept.kept}`}
+            hidden={i !== pageIndex}
+            inert={i !== pageIndex}
+          >
+            <Suspense fallback={<LoadingSpinner />}>{tab.screen()}</Suspense>
+          </div>
+        ) : null,
+      )}
       <nav className={styles.bar} data-bottom-dock="" aria-label={getTranslated('menu') ?? ''}>
         {screens.map((tab, i) => (
           <CustomMenuItem key={tab.name} isSelected={i === pageIndex} name={tab.name} icon={tab.icon} onTap={() => setPage(i)} />
