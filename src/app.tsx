@@ -69,7 +69,7 @@ function MyApp({ body, container, navigator: given }: MyAppProps) {
 
   return (
     <>
-      <NavigatorView navigator={navigator} />
+      <NavigatorView navigator={navigator} look={`${localization.locale.languageCode} ${theme.darkTheme}`} />
       <SnackBarHost navigator={navigator} />
       <ToastHost />
     </>

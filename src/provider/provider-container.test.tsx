@@ -7,7 +7,7 @@ import { fieldsExcept, ProviderContainer, ProviderScope, sameItems, useProviderS
 class TickingHolder extends ChangeNotifier {
   secondsLeft = 60;
   readonly items: string[] = [];
-  readonly load = { ended: false };
+  readonly loads = { first: { ended: false } };
 }
 
 describe('a view that selects from a holder', () => {
@@ -20,7 +20,7 @@ describe('a view that selects from a holder', () => {
     function Items() {
       useProviderSelect(TickingHolder, (h) => fieldsExcept(h, 'secondsLeft'), sameItems);
       draws++;
-      return <p>{`${holder.items.join(',')} ${holder.load.ended ? 'ended' : 'loading'}`}</p>;
+      return <p>{`${holder.items.join(',')} ${holder.loads.first.ended ? 'ended' : 'loading'}`}</p>;
     }
     function Seconds() {
       return <span>{useProviderSelect(TickingHolder, (h) => h.secondsLeft)}</span>;
@@ -44,7 +44,7 @@ describe('a view that selects from a holder', () => {
 
     change(() => holder.items.push('mug'));
     expect(screen.getByText('mug loading')).toBeInTheDocument();
-    change(() => (holder.load.ended = true));
+    change(() => (holder.loads.first.ended = true));
     expect(screen.getByText('mug ended')).toBeInTheDocument();
     change(() => holder.items.splice(0, 1, 'lamp'));
     expect(screen.getByText('lamp ended')).toBeInTheDocument();

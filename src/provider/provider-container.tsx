@@ -61,15 +61,16 @@ export function sameItems(a: readonly unknown[], b: readonly unknown[]): boolean
  */
 export function fieldsExcept<T extends object>(holder: T, ...keys: (keyof T & string)[]): unknown[] {
   const out: unknown[] = [];
-  for (const [k, v] of Object.entries(holder)) {
-    if ((keys as string[]).includes(k)) continue;
+  const add = (v: unknown, depth: number) => {
     out.push(v);
     if (Array.isArray(v)) out.push(v.length, ...(v as unknown[]));
-    else if (v !== null && typeof v === 'object') {
+    else if (v !== null && typeof v === 'object' && depth < 3) {
       const fields = Object.values(v);
-      out.push(fields.length, ...fields);
+      out.push(fields.length);
+      for (const f of fields) add(f, depth + 1);
     }
-  }
+  };
+  for (const [k, v] of Object.entries(holder)) if (!(keys as string[]).includes(k)) add(v, 1);
   return out;
 }
 

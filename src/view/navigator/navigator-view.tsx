@@ -37,7 +37,16 @@ export function useIsTopRoute(): boolean {
  * Draws the stack: pages below the top page stay mounted but hidden; dialogs and
  * sheets are drawn over the page beneath them. Only the top route takes input.
  */
-export function NavigatorView({ navigator, onBack }: { navigator: AppNavigator; onBack?: () => void }) {
+export function NavigatorView({
+  navigator,
+  onBack,
+  look,
+}: {
+  navigator: AppNavigator;
+  onBack?: () => void;
+  /** The language and theme: when it changes every screen is drawn again. */
+  look?: string;
+}) {
   useSyncExternalStore(navigator.subscribe, navigator.getVersion, navigator.getVersion);
   const routes = navigator.routes;
   let lastPage = 0;
@@ -84,7 +93,7 @@ export function NavigatorView({ navigator, onBack }: { navigator: AppNavigator; 
         return (
           <Activity key={route.id} mode={prepared ? 'hidden' : 'visible'}>
             <RouteContext.Provider value={route}>
-              <RouteFrame route={route} hidden={hidden} inert={!isTop} onDismiss={() => navigator.close(route)} />
+              <RouteFrame route={route} look={look} hidden={hidden} inert={!isTop} onDismiss={() => navigator.close(route)} />
             </RouteContext.Provider>
           </Activity>
         );
@@ -101,18 +110,23 @@ function frameClass(route: AppRoute): string {
 
 function RouteFrame({
   route,
+  look,
   hidden,
   inert,
   onDismiss,
 }: {
   route: AppRoute;
+  look: string | undefined;
   hidden: boolean;
   inert: boolean;
   onDismiss: () => void;
 }) {
-  // built once: a change of the stack (a page pushed over this one, or popped) leaves
-  // what the route drew alone instead of drawing it all again
-  const built = useMemo(() => route.build(), [route]);
+  // built once per language and theme: a change of the stack (a page pushed over this
+  // one, or popped) leaves what the route drew alone instead of drawing it all again
+  const built = useMemo(() => {
+    void look;
+    return route.build();
+  }, [route, look]);
   // a screen whose code is still on its way shows that it is loading, never a blank page
   const content = (
     <Suspense

@@ -2,7 +2,6 @@ import { useEffect, useState, type KeyboardEvent } from 'react';
 import { ProductType } from '../../../data/model/response/product-type';
 import { getTranslated } from '../../../localization/get-translated';
 import { AuthProvider } from '../../../provider/auth-provider';
-import { ProductProvider } from '../../../provider/product-provider';
 import { useProvider, useReadProvider } from '../../../provider/provider-container';
 import { SellerProvider } from '../../../provider/seller-provider';
 import { TopSellerProvider } from '../../../provider/top-seller-provider';
@@ -26,6 +25,7 @@ import { ProductTypeChips, ProductView } from './widget/products-view';
 import { ScrollController } from './widget/scroll-controller';
 import { Gap, Inset, SectionHeading, Strip } from './widget/section-parts';
 import styles from './brovan-theme-home-page.module.css';
+import { useHomeProducts } from './widget/use-home-products';
 
 /** The home tab of every layout other than "default" and "theme_quelmo". */
 export function BrovanThemeHomePage() {
@@ -92,7 +92,7 @@ function TopHousesSection() {
 
 function MostSearchingSection() {
   const navigator = useNavigator();
-  const products = useProvider(ProductProvider).mostSearchingProductModel?.products;
+  const products = useHomeProducts().mostSearchingProductModel?.products;
   if (!products || products.length === 0) return null;
   return (
     <>
@@ -107,7 +107,7 @@ function MostSearchingSection() {
 
 function MostDemandedSection() {
   const navigator = useNavigator();
-  const model = useProvider(ProductProvider).mostDemandedProductModel;
+  const model = useHomeProducts().mostDemandedProductModel;
   if (!model) return null;
   const open = () => {
     if (model.product_id !== undefined) {
@@ -136,7 +136,7 @@ function MostDemandedSection() {
 
 function ShopAgainSection() {
   const navigator = useNavigator();
-  const list = useProvider(ProductProvider).shopAgainFromRecentStoreList;
+  const list = useHomeProducts().shopAgainFromRecentStoreList;
   if (list.length === 0) return null;
   return (
     <>

@@ -3,7 +3,6 @@ import { ProductType } from '../../../data/model/response/product-type';
 import { getTranslated } from '../../../localization/get-translated';
 import { AuthProvider } from '../../../provider/auth-provider';
 import { OrderProvider } from '../../../provider/order-provider';
-import { ProductProvider } from '../../../provider/product-provider';
 import { useProvider, useReadProvider } from '../../../provider/provider-container';
 import { SellerProvider } from '../../../provider/seller-provider';
 import { TopSellerProvider } from '../../../provider/top-seller-provider';
@@ -29,6 +28,7 @@ import {
 import { ProductTypeMenu, ProductView } from './widget/products-view';
 import { ScrollController } from './widget/scroll-controller';
 import { Gap, Inset, SectionHeading, Strip } from './widget/section-parts';
+import { useHomeProducts } from './widget/use-home-products';
 
 /** The home tab of the "theme_quelmo" layout. */
 export function QuelmoThemeHomePage() {
@@ -81,7 +81,7 @@ export function QuelmoThemeHomePage() {
 }
 
 function FindWhatYouNeedSection() {
-  const holder = useProvider(ProductProvider);
+  const holder = useHomeProducts();
   const model = holder.findWhatYouNeedModel;
   if (!model) return holder.homeLoads.findWhatYouNeed.ended ? null : <FindWhatYouNeedShimmer />;
   if (!model.find_what_you_need || model.find_what_you_need.length === 0) return null;
@@ -134,7 +134,7 @@ function TopStoresSection() {
 
 function JustForYouSection() {
   const navigator = useNavigator();
-  const list = useProvider(ProductProvider).justForYouProductList;
+  const list = useHomeProducts().justForYouProductList;
   if (!list || list.length === 0) return null;
   return (
     <>

@@ -1,5 +1,4 @@
 import { getTranslated } from '../../../../localization/get-translated';
-import { ProductProvider } from '../../../../provider/product-provider';
 import { useProvider, useReadProvider } from '../../../../provider/provider-container';
 import { SplashProvider } from '../../../../provider/splash-provider';
 import { ThemeProvider } from '../../../../provider/theme-provider';
@@ -11,12 +10,13 @@ import { Bone, LoadingRegion, Shimmer } from '../shimmer/shimmer';
 import { ForwardIcon } from './home-icons';
 import { imageUrl } from './product-card-rules';
 import styles from './find-what-you-need-view.module.css';
+import { useHomeProducts } from './use-home-products';
 
 const nothing = () => undefined;
 
 /** A self-advancing strip of category cards with their sub-categories. */
 export function FindWhatYouNeedView() {
-  const holder = useProvider(ProductProvider);
+  const holder = useHomeProducts();
   const model = holder.findWhatYouNeedModel;
   const dark = useProvider(ThemeProvider).darkTheme;
   const base = useReadProvider(SplashProvider).baseUrls?.category_image_url;

@@ -2,7 +2,6 @@ import { productRating, type Product } from '../../../../data/model/response/pro
 import { ProductType } from '../../../../data/model/response/product-type';
 import { getTranslated } from '../../../../localization/get-translated';
 import { HomeCategoryProductProvider } from '../../../../provider/home-category-product-provider';
-import { ProductProvider } from '../../../../provider/product-provider';
 import { useProvider, useReadProvider } from '../../../../provider/provider-container';
 import { SplashProvider } from '../../../../provider/splash-provider';
 import { ThemeProvider } from '../../../../provider/theme-provider';
@@ -32,6 +31,7 @@ import {
 } from './product-card-rules';
 import { useOpenProduct } from './use-open-product';
 import styles from './home-product-sections.module.css';
+import { useHomeProducts } from './use-home-products';
 
 const nothing = () => undefined;
 
@@ -59,7 +59,7 @@ function OutOfStock({ product }: { product: Product }) {
 
 /** Latest products as a stack of cards. */
 export function LatestProductView() {
-  const holder = useProvider(ProductProvider);
+  const holder = useHomeProducts();
   const list = holder.lProductList;
   const navigator = useNavigator();
   if (list === null || list === undefined) return holder.homeLoads.latest.ended ? null : <LatestProductShimmer />;
@@ -121,7 +121,7 @@ export function FeaturedProductBlock({ panelWidth, panelHeight, headingInset, sp
   headingInset: number;
   spaceUnder: number;
 }) {
-  const holder = useProvider(ProductProvider);
+  const holder = useHomeProducts();
   const list = holder.featuredProductList;
   const navigator = useNavigator();
   if (list === null || list === undefined) return holder.homeLoads.featured.ended ? null : <FeaturedProductShimmer />;
@@ -143,7 +143,7 @@ export function FeaturedProductBlock({ panelWidth, panelHeight, headingInset, sp
 }
 
 export function FeaturedProductView() {
-  const holder = useProvider(ProductProvider);
+  const holder = useHomeProducts();
   const list = holder.featuredProductList;
   if (list === null || list === undefined) return holder.homeLoads.featured.ended ? null : <ProductShimmer />;
   if (list.length === 0) return null;
@@ -175,7 +175,7 @@ export function FeaturedProductView() {
 
 /** The deal of the day: one large card on a tinted strip. */
 export function RecommendedProductView({ twoLineHeading }: { twoLineHeading: boolean }) {
-  const holder = useProvider(ProductProvider);
+  const holder = useHomeProducts();
   const product = holder.recommendedProduct;
   const dark = useProvider(ThemeProvider).darkTheme;
   const splash = useReadProvider(SplashProvider);

@@ -5,7 +5,7 @@ import { logFailure } from '../../../../helper/answer-message';
 import { getTranslated } from '../../../../localization/get-translated';
 import { LocalizationProvider } from '../../../../provider/localization-provider';
 import { ProductProvider } from '../../../../provider/product-provider';
-import { useProvider, useReadProvider } from '../../../../provider/provider-container';
+import { useReadProvider } from '../../../../provider/provider-container';
 import { NoInternetOrDataScreen } from '../../../basewidget/no-internet-or-data-screen';
 import { ProductShimmer } from '../../../basewidget/product-shimmer';
 import { ProductWidget } from '../../../basewidget/product-widget';
@@ -13,6 +13,7 @@ import { DropdownIcon } from './home-icons';
 import { MasonryGrid } from './masonry-grid';
 import type { ScrollController } from './scroll-controller';
 import styles from './products-view.module.css';
+import { useHomeProducts } from './use-home-products';
 
 const PAGED: readonly ProductType[] = [ProductType.bestSelling, ProductType.topProduct, ProductType.newArrival];
 
@@ -46,7 +47,7 @@ export function loadNextFeedPage(holder: ProductProvider, feedType: ProductType)
 
 /** The two-column product grid of the home feeds and the view-all page. */
 export function ProductView({ productType, scrollController }: { productType: ProductType; scrollController: ScrollController }) {
-  const holder = useProvider(ProductProvider);
+  const holder = useHomeProducts();
   const typeRef = useRef(productType);
   typeRef.current = productType;
   useEffect(
@@ -81,7 +82,7 @@ export function ProductView({ productType, scrollController }: { productType: Pr
 
 /** The feed's heading with its menu of kinds (default and quelmo layouts). */
 export function ProductTypeMenu({ typeTitles }: { typeTitles: string[] }) {
-  const holder = useProvider(ProductProvider);
+  const holder = useHomeProducts();
   const [open, setOpen] = useState(false);
   const heading = holder.title === 'xyz' ? getTranslated('new_arrival') : holder.title;
   return (
@@ -126,7 +127,7 @@ export function ProductTypeMenu({ typeTitles }: { typeTitles: string[] }) {
 
 /** The feed's kinds as chips (brovan layout). */
 export function ProductTypeChips() {
-  const holder = useProvider(ProductProvider);
+  const holder = useHomeProducts();
   const ltr = useReadProvider(LocalizationProvider).isLtr;
   return (
     <div className={ltr ? styles.chips : `${styles.chips} ${styles.chipsRtl}`} role="group" aria-label={getTranslated('choose_product_type')}>

@@ -1,16 +1,16 @@
 import { AppConstants } from '../../../../../util/app-constants';
 import { getTranslated } from '../../../../../localization/get-translated';
-import { ProductProvider } from '../../../../../provider/product-provider';
 import { useProvider } from '../../../../../provider/provider-container';
 import { ThemeProvider } from '../../../../../provider/theme-provider';
 import { CustomImage } from '../../../../basewidget/custom-image';
 import styles from './brovan-sections.module.css';
+import { useHomeProducts } from '../use-home-products';
 
 const COUNTER_COLOUR = '#23CB60';
 
 /** The most-demanded product's banner and its four counters. */
 export function MostDemandedProductView() {
-  const model = useProvider(ProductProvider).mostDemandedProductModel;
+  const model = useHomeProducts().mostDemandedProductModel;
   if (!model) return null;
   return (
     <div className={styles.demanded}>

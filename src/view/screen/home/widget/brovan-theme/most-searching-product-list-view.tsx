@@ -1,7 +1,5 @@
 import { useMemo } from 'react';
 import { getTranslated } from '../../../../../localization/get-translated';
-import { ProductProvider } from '../../../../../provider/product-provider';
-import { useProvider } from '../../../../../provider/provider-container';
 import { CustomAppBar } from '../../../../basewidget/custom-app-bar';
 import { NoInternetOrDataScreen } from '../../../../basewidget/no-internet-or-data-screen';
 import { PaginatedListView } from '../../../../basewidget/paginated-list-view';
@@ -9,10 +7,11 @@ import { ProductWidget } from '../../../../basewidget/product-widget';
 import { MasonryGrid } from '../masonry-grid';
 import { ScrollController } from '../scroll-controller';
 import styles from './brovan-sections.module.css';
+import { useHomeProducts } from '../use-home-products';
 
 /** Every most-searched product, paged at the end of the list. */
 export function MostSearchingProductListView() {
-  const holder = useProvider(ProductProvider);
+  const holder = useHomeProducts();
   const controller = useMemo(() => new ScrollController(), []);
   const model = holder.mostSearchingProductModel;
   const products = model?.products;
