@@ -244,8 +244,11 @@ test.describe('the default home page frame', () => {
       (await demoBackend(request).requests()).some((r) => r.path === '/api/v1/products/discounted-product' && r.query.offset === offset);
     await expect.poll(() => discounted('1')).toBe(true);
     await expect(feed.getByTestId('product-widget')).toHaveCount(10);
+    // scrolls again only while the second page has not been asked: once it has come, a
+    // further scroll to the new end would rightly ask the third
     await expect
       .poll(async () => {
+        if (await discounted('2')) return true;
         await scrollBy(page, 100_000);
         return discounted('2');
       })
