@@ -1,6 +1,6 @@
 // Cold start of a returning guest under a slow phone's network and CPU, against the floor
 // the network alone allows for the start's fixed requests; then the bundle sizes.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -139,8 +139,9 @@ async function measure(browser: Browser, url: string): Promise<number> {
  * Lighthouse's mobile performance audit of a first start (a fresh profile: nothing stored,
  * nothing cached) in Debian's Chromium; the score, or why there is none.
  */
-export function lighthouseScore(url: string): string {
-  const run = spawnSync(
+export async function lighthouseScore(url: string): Promise<string> {
+  // not spawnSync: the demo backend runs in this process and must keep answering
+  const child = spawn(
     'npx',
     [
       '--no-install',
@@ -151,12 +152,17 @@ export function lighthouseScore(url: string): string {
       '--quiet',
       '--chrome-flags=--headless=new --no-sandbox',
     ],
-    { cwd: root, env: { ...process.env, CHROME_PATH: chromiumPath() }, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+    { cwd: root, env: { ...process.env, CHROME_PATH: chromiumPath() } },
   );
-  if (run.status !== 0) {
-    return `not run (${run.stderr.trim().split('\n').pop() ?? 'failed'}); install it with: npm install --no-save lighthouse@12`;
+  let stdout = '';
+  let stderr = '';
+  child.stdout.on('data', (d: Buffer) => (stdout += d.toString()));
+  child.stderr.on('data', (d: Buffer) => (stderr += d.toString()));
+  const status = await new Promise<number | null>((done) => child.on('close', done));
+  if (status !== 0) {
+    return `not run (${stderr.trim().split('\n').pop() ?? 'failed'}); install it with: npm install --no-save lighthouse@12`;
   }
-  const report = JSON.parse(run.stdout) as {
+  const report = JSON.parse(stdout) as {
     categories: { performance: { score: number | null } };
     audits: Record<string, { displayValue?: string }>;
   };
@@ -205,7 +211,7 @@ async function main(): Promise<void> {
     console.log(`  floor runs: ${floor.map(ms).join(', ')}`);
     console.log(`  app runs:   ${app.map(ms).join(', ')}`);
     if (showWaterfall) console.log(`\n${lastWaterfall}`);
-    if (withLighthouse) console.log(`\nLighthouse, mobile, first start: ${lighthouseScore(`${origin}/`)}`);
+    if (withLighthouse) console.log(`\nLighthouse, mobile, first start: ${await lighthouseScore(`${origin}/`)}`);
   } finally {
     await browser.close();
     await app.close();
