@@ -6,6 +6,9 @@ import type { RouteSpec } from '../navigation/navigator';
 import { SplashScreen } from './screen/splash/splash-screen';
 import { homeLayoutCode, homeLayoutFor } from './screen/home/home-layout';
 import { lazyView, moduleLoader } from './navigator/lazy-view';
+import { currentContext } from '../navigation/navigator-key';
+import { OnBoardingProvider } from '../provider/on-boarding-provider';
+import { assetUrl } from './basewidget/asset-url';
 
 const dashboardCode = moduleLoader(() => import('./screen/dashboard/dashboard-screen'));
 const DashBoardScreen = lazyView(dashboardCode, (m) => m.DashBoardScreen);
@@ -37,9 +40,15 @@ export function prefetchDashboardShell(): Promise<void> {
 export function prefetchDashboard(activeTheme: string | undefined): Promise<void> {
   return Promise.all([dashboardCode(), homeLayoutCode[homeLayoutFor(activeTheme)]()]).then(() => undefined);
 }
-/** Fetches the onboarding pages' code. */
-export function prefetchOnBoarding(): Promise<void> {
-  return onBoardingCode().then(() => undefined);
+/**
+ * Fetches the onboarding pages' code and their pictures (their list is local), so the
+ * pages show whole as soon as they open.
+ */
+export async function prefetchOnBoarding(): Promise<void> {
+  await onBoardingCode();
+  const onBoarding = currentContext().read(OnBoardingProvider);
+  await onBoarding.initBoardingList();
+  for (const page of onBoarding.onBoardingList) new Image().src = assetUrl(page.imageUrl);
 }
 /** The onboarding pages, starting on the first one. */
 export const onBoardingRoute = (): RouteSpec => ({ name: 'OnBoardingScreen', build: () => <OnBoardingScreen /> });

@@ -8,14 +8,16 @@ import { scaffoldMessenger } from '../../../helper/snack-bar';
 import { navigatorKey } from '../../../navigation/navigator-key';
 import { SplashRouter } from './splash-router';
 
-const { prefetchDashboard, prefetchDashboardShell } = vi.hoisted(() => ({
+const { prefetchDashboard, prefetchDashboardShell, prefetchOnBoarding } = vi.hoisted(() => ({
   prefetchDashboard: vi.fn((_theme: string | undefined) => Promise.resolve()),
   prefetchDashboardShell: vi.fn(() => Promise.resolve()),
+  prefetchOnBoarding: vi.fn(() => Promise.resolve()),
 }));
 vi.mock('../../app-routes', async (original) => ({
   ...(await original<typeof import('../../app-routes')>()),
   prefetchDashboard,
   prefetchDashboardShell,
+  prefetchOnBoarding,
 }));
 
 let server: RunningDemoServer;
