@@ -86,7 +86,8 @@ export function ProductTypeMenu({ typeTitles }: { typeTitles: string[] }) {
   const [open, setOpen] = useState(false);
   const heading = holder.title === 'xyz' ? getTranslated('new_arrival') : holder.title;
   return (
-    <div className={styles.menuRow}>
+    // its menu lies over the sections around it, so the row is never a painting island
+    <div className={styles.menuRow} data-overlaps="">
       <h2 className={styles.heading}>{heading}</h2>
       {holder.latestProductList !== null && (
         <div className={styles.menuWrap}>
