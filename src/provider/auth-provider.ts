@@ -30,7 +30,7 @@ export class AuthProvider extends ChangeNotifier {
   /** A sign-in, registration or forgotten-password request is under way. */
   busy = false;
   rememberMe = false;
-  /** Written directly by the dial-code pickers, which then call setCountryCode. */
+  /** Written by the dial-code pickers through chooseCountry. */
   selectedDialCode = '+966';
   /**
    * The two-letter code of the country chosen with that dial code, written beside it: "+1" alone
@@ -122,6 +122,13 @@ export class AuthProvider extends ChangeNotifier {
     const country = this.selectedCountry?.toUpperCase();
     const kept = COUNTRY_DIAL_CODES.some(([code, dial]) => code === country && dial === this.selectedDialCode);
     return kept && country ? country : this.selectedDialCode;
+  }
+
+  /** A picker's choice: its dial code and its country, kept together, then setCountryCode. */
+  chooseCountry(country: { code: string | undefined; dialCode: string }, notify = true): void {
+    this.selectedDialCode = country.dialCode;
+    this.selectedCountry = country.code;
+    this.setCountryCode(country.dialCode, notify);
   }
 
   setCountryCode(_dialCode: string, notify = true): void {

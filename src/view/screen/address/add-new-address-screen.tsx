@@ -187,11 +187,7 @@ export function AddNewAddressScreen({ isBilling }: { isBilling: boolean }) {
           inputAction="next"
           showCodePicker
           countryDialCode={auth.countryPickerStart}
-          onCountryChanged={(country) => {
-            auth.selectedDialCode = country.dialCode;
-            auth.selectedCountry = country.code;
-            auth.setCountryCode(country.dialCode);
-          }}
+          onCountryChanged={(country) => auth.chooseCountry(country)}
           validator={(v) => ValidateCheck.validateEmptyText(v, 'phone_must_be_required')}
         />
         {!signedIn && (

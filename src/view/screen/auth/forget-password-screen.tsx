@@ -117,9 +117,7 @@ export function ForgetPasswordScreen() {
             countryDialCode={country.code}
             onCountryChanged={(chosen) => {
               setCountry({ code: chosen.code, dialCode: chosen.dialCode });
-              auth.selectedDialCode = chosen.dialCode;
-              auth.selectedCountry = chosen.code;
-              auth.setCountryCode(chosen.dialCode);
+              auth.chooseCountry(chosen);
             }}
             validator={(v) => ValidateCheck.validateEmptyText(v, 'phone_must_be_required')}
           />

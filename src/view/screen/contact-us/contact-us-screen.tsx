@@ -46,10 +46,8 @@ export function ContactUsScreen() {
 
   // the form opens on the configured country's dial code, before the phone field first draws
   useState(() => {
-    const dialCode = configDialCode(splash.configModel?.country_code);
-    auth.selectedDialCode = dialCode;
-    auth.selectedCountry = configCountry(splash.configModel?.country_code);
-    auth.setCountryCode(dialCode, false);
+    const configured = splash.configModel?.country_code;
+    auth.chooseCountry({ code: configCountry(configured), dialCode: configDialCode(configured) }, false);
   });
   useEffect(() => () => FIELDS.forEach((f) => s.text[f].dispose()), [s]);
 
@@ -102,11 +100,7 @@ export function ContactUsScreen() {
           isAmount
           showCodePicker
           countryDialCode={auth.countryPickerStart}
-          onCountryChanged={(country) => {
-            auth.selectedDialCode = country.dialCode;
-            auth.selectedCountry = country.code;
-            auth.setCountryCode(auth.selectedDialCode);
-          }}
+          onCountryChanged={(country) => auth.chooseCountry(country)}
         />
         {field('subject', 'subject', { next: 'message' })}
         {field('message', 'message', { maxLines: 5 })}

@@ -137,9 +137,7 @@ export function SignUpWidget() {
           countryDialCode={options.showCodePicker ? country.code : undefined}
           onCountryChanged={(c) => {
             setCountry({ code: c.code, dialCode: c.dialCode });
-            auth.selectedDialCode = c.dialCode;
-            auth.selectedCountry = c.code;
-            auth.setCountryCode(c.dialCode);
+            auth.chooseCountry(c);
           }}
           validator={options.validator}
           borderColor={BORDER}
