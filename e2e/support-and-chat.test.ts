@@ -116,8 +116,9 @@ test('the inbox lists conversations by kind, searches and marks seen; a conversa
 
   await chat.getByRole('button', { name: 'Emoji' }).click();
   const picker = chat.getByTestId('emoji-picker');
-  await picker.getByRole('textbox').fill('thumbs up');
-  await picker.getByRole('gridcell', { name: 'thumbs up' }).first().click();
+  await expect(picker.getByRole('tab', { name: 'Smileys & people', selected: true })).toBeVisible();
+  await picker.getByRole('searchbox', { name: 'Search emoji' }).fill('thumbs up');
+  await picker.getByRole('button', { name: '👍' }).click();
   await expect(field).toHaveValue('👍');
   await chat.getByRole('button', { name: 'Send' }).click();
   await expect(field).toHaveValue('');

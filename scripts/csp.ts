@@ -74,29 +74,14 @@ export function styleHash(text: string): string {
  * The styles libraries add to the page: the one-time code field's empty style element (its rules
  * go in through the style sheet object, which the policy does not govern), the zoomable
  * gallery's fixed style text, read from the installed library so that an update changes the hash
- * too, and the emoji picker's style texts.
+ * too.
  */
 export function injectedLibraryStyles(): string[] {
   const require = createRequire(import.meta.url);
   const file = require.resolve('react-zoom-pan-pinch').replace(/index\.cjs\.js$/, 'index.esm.js');
   const literal = /var css_248z = ("(?:[^"\\]|\\.)*");/.exec(readFileSync(file, 'utf8'))?.[1];
   if (!literal) throw new Error('the zoom library no longer injects its style as expected: check the page policy');
-  return ['', JSON.parse(literal) as string, ...emojiPickerStyles()];
-}
-
-/**
- * The emoji picker's style elements. Their text is built by the library when it draws and does
- * not depend on the picker's options, so one rendering outside the browser gives it.
- */
-function emojiPickerStyles(): string[] {
-  const require = createRequire(import.meta.url);
-  const { createElement } = require('react') as typeof import('react');
-  const { renderToStaticMarkup } = require('react-dom/server') as typeof import('react-dom/server');
-  const picker = require('emoji-picker-react') as typeof import('emoji-picker-react');
-  const html = renderToStaticMarkup(createElement(picker.default));
-  const texts = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]);
-  if (texts.length === 0) throw new Error('the emoji picker no longer draws its styles as expected: check the page policy');
-  return texts;
+  return ['', JSON.parse(literal) as string];
 }
 
 /** The policy of the built page, from the build settings in the environment. */

@@ -172,6 +172,16 @@ export class ChatProvider extends ChangeNotifier {
     return res;
   }
 
+  /** The emoji picker's recently used emojis, newest first. */
+  get recentEmojis(): string[] {
+    return this.chatRepo.getRecentEmojis();
+  }
+
+  /** Remembers a chosen emoji for the picker's recently used list; the list is read when the picker opens. */
+  addRecentEmoji(emoji: string): void {
+    this.chatRepo.saveRecentEmoji(emoji).catch(logFailure('recent emoji save'));
+  }
+
   /**
    * Sends the text with the picked pictures. A failure keeps the pictures and shows why;
    * after a success the sent pictures go and the open conversation is fetched again.

@@ -36,6 +36,8 @@ export const StoreKeys = {
   languageCode: 'language_code',
   countryCode: 'country_code',
   searchAddress: 'search_address',
+  /** The chat emoji picker's recently used emojis, newest first (a JSON list of texts). */
+  recentEmojis: 'recent_emojis',
 } as const;
 
 /** The keys kept in the secure store rather than the preference store. */

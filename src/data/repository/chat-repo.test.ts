@@ -6,7 +6,7 @@ import { AuthProvider } from '../../provider/auth-provider';
 import { Chat, ChatModel } from '../model/response/chat-model';
 import { MessageModel } from '../model/response/message-model';
 import { MessageBody } from '../model/body/message-body';
-import { ChatRepo } from './chat-repo';
+import { ChatRepo, RECENT_EMOJI_LIMIT } from './chat-repo';
 import { pictureBlob } from '../../test-support/picture-bytes';
 
 const server = setUpDemoServer({ dropFailures: true });
@@ -96,5 +96,22 @@ describe('chat endpoints', () => {
     const { repo } = await setup();
     expect((await repo.sendMessage(new MessageBody(3, ''), 'seller', [])).status).toBe(403);
     expect((await repo.sendMessage(new MessageBody(99, 'hi'), 'seller', [])).status).toBe(403);
+  });
+});
+
+describe('recently used emojis', () => {
+  const many = Array.from({ length: RECENT_EMOJI_LIMIT }, (_, i) => String.fromCodePoint(0x1f600 + i));
+  it.each<[string, string | undefined, string[]]>([
+    ['none kept yet', undefined, ['👍']],
+    ['one used before moves to the front, once', JSON.stringify(['😀', '👍', '🎉']), ['👍', '😀', '🎉']],
+    ['a full list drops its oldest', JSON.stringify(many), ['👍', ...many.slice(0, -1)]],
+    ['an unreadable stored value starts afresh', 'not a list', ['👍']],
+  ])('%s', async (_name, stored, expected) => {
+    const app = await makeTestApp({ prefs: stored === undefined ? {} : { recent_emojis: stored } });
+    await app.registry.get(ChatRepo).saveRecentEmoji('👍');
+    expect(app.platform.preferences.values.get('recent_emojis')).toBe(JSON.stringify(expected));
+    // the next start reads what this one saved
+    const next = await makeTestApp({ platform: app.platform });
+    expect(next.registry.get(ChatRepo).getRecentEmojis()).toEqual(expected);
   });
 });

@@ -6,6 +6,10 @@ import type { MessageBody } from '../model/body/message-body';
 import type { PickedImage } from '../../platform/image-picker/image-picker-port';
 import { imageArrayParts, multipartUpload } from '../../helper/upload-client';
 import { apiPath, withQuery } from '../../helper/url-builder';
+import { StoreKeys } from '../../util/app-constants';
+
+/** How many recently used emojis the picker keeps. */
+export const RECENT_EMOJI_LIMIT = 24;
 
 /** "seller" or "delivery-man": the kind of conversation, a word of every chat path. */
 export type ChatKind = 'seller' | 'delivery-man';
@@ -59,5 +63,16 @@ export class ChatRepo {
       ],
       files: imageArrayParts(images),
     });
+  }
+
+  /** The emoji picker's recently used emojis on this device, newest first. */
+  getRecentEmojis(): string[] {
+    return (this.session.preferences.getStringList(StoreKeys.recentEmojis) ?? []).slice(0, RECENT_EMOJI_LIMIT);
+  }
+
+  /** Puts an emoji first in the recently used list (once), dropping the oldest beyond the limit. */
+  saveRecentEmoji(emoji: string): Promise<void> {
+    const list = [emoji, ...this.getRecentEmojis().filter((e) => e !== emoji)].slice(0, RECENT_EMOJI_LIMIT);
+    return this.session.preferences.setStringList(StoreKeys.recentEmojis, list);
   }
 }

@@ -1,4 +1,4 @@
-import { Suspense, lazy, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { MessageBody } from '../../../data/model/body/message-body';
 import type { Message } from '../../../data/model/response/message-model';
 import { logFailure } from '../../../helper/answer-message';
@@ -8,7 +8,6 @@ import { ChatProvider } from '../../../provider/chat-provider';
 import { LocalizationProvider } from '../../../provider/localization-provider';
 import { useProvider, useReadProvider } from '../../../provider/provider-container';
 import { SplashProvider } from '../../../provider/splash-provider';
-import { ThemeProvider } from '../../../provider/theme-provider';
 import { AppConstants } from '../../../util/app-constants';
 import { assetUrl } from '../../basewidget/asset-url';
 import { CustomImage } from '../../basewidget/custom-image';
@@ -22,16 +21,8 @@ import { useNavigator } from '../../navigator/navigator-view';
 import { PullToRefresh } from '../home/widget/pull-to-refresh';
 import { ScrollController } from '../home/widget/scroll-controller';
 import type { ChatScreenArgs } from './chat-routes';
+import { EmojiPickerPanel } from './widget/emoji-picker-panel';
 import styles from './chat.module.css';
-
-// The picker's code and data are fetched the first time the shopper opens it. The
-// emoji list is asked for on its own as well, so the build gives it a chunk of its own
-// and the two download side by side instead of as one large file.
-const EmojiPickerPanel = lazy(() =>
-  Promise.all([import('./widget/emoji-picker-panel'), import('emoji-picker-react/data')]).then(([m]) => ({
-    default: m.EmojiPickerPanel,
-  })),
-);
 
 const CHAT_STORAGE = '/storage/app/public/chatting/';
 
@@ -49,7 +40,6 @@ export function insertAtCursor(controller: TextEditingController, focus: FocusNo
 /** One conversation with a seller or a delivery man, and the row that sends text, emojis and pictures. */
 export function ChatScreen({ partnerId, partnerName, isDeliveryMan, partnerImage, partnerPhone }: ChatScreenArgs) {
   const chat = useProvider(ChatProvider);
-  const dark = useProvider(ThemeProvider).darkTheme;
   const navigator = useNavigator();
   const [showEmojiPicker, setShowEmojiPicker] = useState(false);
   const [field] = useState(() => ({ controller: new TextEditingController(), focus: new FocusNode() }));
@@ -164,9 +154,13 @@ export function ChatScreen({ partnerId, partnerName, isDeliveryMan, partnerImage
       </div>
       {showEmojiPicker && (
         <div className={styles.emoji} data-testid="emoji-picker">
-          <Suspense fallback={<LoadingSpinner colour="var(--theme-primary)" />}>
-            <EmojiPickerPanel dark={dark} onPick={(emoji) => insertAtCursor(field.controller, field.focus, emoji)} />
-          </Suspense>
+          <EmojiPickerPanel
+            recent={chat.recentEmojis}
+            onPick={(emoji) => {
+              insertAtCursor(field.controller, field.focus, emoji);
+              chat.addRecentEmoji(emoji);
+            }}
+          />
         </div>
       )}
     </main>

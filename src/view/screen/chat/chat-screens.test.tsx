@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Chat } from '../../../data/model/response/chat-model';
 import { decode } from '../../../helper/json-reader';
 import { ChatProvider } from '../../../provider/chat-provider';
+import { LocalizationProvider } from '../../../provider/localization-provider';
 import { renderShell } from '../../../test-support/app-shell-harness';
 import { setUpDemoServer } from '../../../test-support/demo-server';
 import { toastQueue } from '../../../helper/show-custom-snack-bar';
@@ -128,5 +129,58 @@ describe('conversation screen', () => {
     await act(async () => undefined);
     expect(app.platform.urlLauncher.launched).toEqual(['https://shop.example/a']);
     expect(within(bubble).getAllByRole('button')).toHaveLength(1);
+  });
+
+  it('the emoji picker: categories above the grid, search below; a pick goes in at the cursor and is remembered', async () => {
+    const { app, field } = await open();
+    fireEvent.change(field, { target: { value: 'Hi there' } });
+    (field as HTMLInputElement).setSelectionRange(2, 2);
+    fireEvent.click(screen.getByRole('button', { name: 'Emoji' }));
+    const picker = screen.getByTestId('emoji-picker');
+    const tabs = within(picker).getByRole('tablist', { name: 'Emoji categories' });
+    const search = within(picker).getByRole('searchbox', { name: 'Search emoji' });
+    const grid = within(picker).getByRole('tabpanel', { name: 'Smileys & people' });
+    // nothing used yet: it opens on the first category
+    expect(within(tabs).queryByRole('tab', { name: 'Recently used' })).toBeNull();
+    const follows = (a: Element, b: Element) => !!(a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING);
+    expect([follows(tabs, grid), follows(grid, search)]).toEqual([true, true]);
+
+    fireEvent.change(search, { target: { value: 'thumbs up' } });
+    fireEvent.click(within(picker).getByRole('button', { name: '👍' }));
+    expect(field).toHaveValue('Hi👍 there');
+    fireEvent.change(search, { target: { value: 'pizza' } });
+    fireEvent.click(within(picker).getByRole('button', { name: '🍕' }));
+    fireEvent.change(search, { target: { value: 'nothing like this' } });
+    expect(within(picker).getByText('No emoji found')).toBeInTheDocument();
+    expect(app.platform.preferences.values.get('recent_emojis')).toBe(JSON.stringify(['🍕', '👍']));
+
+    // a tap into the field closes the picker; it opens again on the recently used ones
+    fireEvent.click(field);
+    expect(screen.queryByTestId('emoji-picker')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Emoji' }));
+    const recent = screen.getByRole('tabpanel', { name: 'Recently used' });
+    expect(within(recent).getAllByRole('button').map((b) => b.textContent)).toEqual(['🍕', '👍']);
+  });
+
+  it.each([
+    ['left to right', true, 'ArrowRight', 'ArrowLeft'],
+    ['right to left', false, 'ArrowLeft', 'ArrowRight'],
+  ])('the category bar is walked with the arrow keys, %s', async (_name, ltr, forward, back) => {
+    const { app } = await open();
+    const localization = app.container.read(LocalizationProvider);
+    act(() => {
+      localization.isLtr = ltr;
+      localization.notifyListeners();
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Emoji' }));
+    fireEvent.keyDown(screen.getByRole('tab', { name: 'Smileys & people' }), { key: forward });
+    const second = screen.getByRole('tab', { name: 'Animals & nature', selected: true });
+    expect([document.activeElement, second.tabIndex]).toEqual([second, 0]);
+    expect(screen.getByRole('tabpanel', { name: 'Animals & nature' })).toContainElement(screen.getByRole('button', { name: '🐶' }));
+    fireEvent.keyDown(second, { key: back });
+    fireEvent.keyDown(document.activeElement!, { key: back });
+    expect(screen.getByRole('tab', { name: 'Flags', selected: true })).toHaveFocus();
+    fireEvent.keyDown(document.activeElement!, { key: 'Home' });
+    expect(screen.getByRole('tab', { name: 'Smileys & people', selected: true })).toHaveFocus();
   });
 });
