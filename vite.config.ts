@@ -1,9 +1,52 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { featureChunkGroups } from './scripts/chunk-groups';
 import { contentSecurityPolicy } from './scripts/csp';
+import { shortClassNames } from './scripts/short-class-names';
 
-export default defineConfig({
-  plugins: [react(), contentSecurityPolicy()],
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 900 },
-  server: { host: '127.0.0.1', proxy: { '/api': 'http://127.0.0.1:8780', '/storage': 'http://127.0.0.1:8780' } },
+// Lazy screens go out in one chunk per feature: many small files compress badly one by one.
+const features = featureChunkGroups({
+  entry: 'index',
+  root: import.meta.dirname,
+  views: 'src/view',
+  screens: 'src/view/screen',
+  start: 'home',
+  shared: 'common',
+  features: {
+    home: ['home', 'dashboard', 'deal', 'brand', 'category', 'offer'],
+    orders: ['order'],
+    account: [
+      'profile',
+      'wallet',
+      'loyalty-point',
+      'refer-and-earn',
+      'address',
+      'setting',
+      'more',
+      'notification',
+      'wishlist',
+      'compare',
+      'contact-us',
+      'coupon',
+    ],
+    checkout: ['cart', 'checkout', 'payment', 'offline-payment'],
+    product: ['product', 'room'],
+    chat: ['chat', 'support'],
+    auth: ['auth'],
+    shop: ['seller', 'shop'],
+    search: ['search'],
+  },
 });
+
+export default defineConfig(({ command }) => ({
+  plugins: [react(), contentSecurityPolicy()],
+  // the built app's style module names are one or two letters; the dev server keeps readable ones
+  css: command === 'build' ? { modules: { generateScopedName: shortClassNames(import.meta.dirname, 'src') } } : {},
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 900,
+    rolldownOptions: { output: { codeSplitting: { groups: features } } },
+  },
+  server: { host: '127.0.0.1', proxy: { '/api': 'http://127.0.0.1:8780', '/storage': 'http://127.0.0.1:8780' } },
+}));
