@@ -2,12 +2,73 @@ import { describe, expect, it } from 'vitest';
 import { CartRepo } from './data/repository/cart-repo';
 import { OnBoardingRepo } from './data/repository/on-boarding-repo';
 import { DioClient } from './data/datasource/remote/dio/dio-client';
-import { CartProvider } from './provider/cart-provider';
-import { ThemeProvider } from './provider/theme-provider';
 import { PreferenceStore } from './platform/preferences/preference-store';
 import { ProviderContainer } from './provider/provider-container';
-import { HOLDER_CLASSES } from './di-container';
 import { makeTestApp } from './test-support/test-registry';
+import { CategoryProvider } from './provider/category-provider';
+import { HomeCategoryProductProvider } from './provider/home-category-product-provider';
+import { TopSellerProvider } from './provider/top-seller-provider';
+import { FlashDealProvider } from './provider/flash-deal-provider';
+import { FeaturedDealProvider } from './provider/featured-deal-provider';
+import { RoomListProvider } from './provider/room-list-provider';
+import { BrandProvider } from './provider/brand-provider';
+import { ProductProvider } from './provider/product-provider';
+import { BannerProvider } from './provider/banner-provider';
+import { OnBoardingProvider } from './provider/on-boarding-provider';
+import { AuthProvider } from './provider/auth-provider';
+import { ProductDetailsProvider } from './provider/product-details-provider';
+import { SearchProvider } from './provider/search-provider';
+import { OrderProvider } from './provider/order-provider';
+import { SellerProvider } from './provider/seller-provider';
+import { CouponProvider } from './provider/coupon-provider';
+import { ChatProvider } from './provider/chat-provider';
+import { NotificationProvider } from './provider/notification-provider';
+import { ProfileProvider } from './provider/profile-provider';
+import { WishListProvider } from './provider/wish-list-provider';
+import { SplashProvider } from './provider/splash-provider';
+import { CartProvider } from './provider/cart-provider';
+import { SupportTicketProvider } from './provider/support-ticket-provider';
+import { LocalizationProvider } from './provider/localization-provider';
+import { ThemeProvider } from './provider/theme-provider';
+import { GoogleSignInProvider } from './provider/google-sign-in-provider';
+import { FacebookLoginProvider } from './provider/facebook-login-provider';
+import { LocationProvider } from './provider/location-provider';
+import { WalletTransactionProvider } from './provider/wallet-transaction-provider';
+import { CompareProvider } from './provider/compare-provider';
+
+/** The holders of the root view's container. */
+const HOLDER_CLASSES = [
+  CategoryProvider,
+  HomeCategoryProductProvider,
+  TopSellerProvider,
+  FlashDealProvider,
+  FeaturedDealProvider,
+  RoomListProvider,
+  BrandProvider,
+  ProductProvider,
+  BannerProvider,
+  OnBoardingProvider,
+  AuthProvider,
+  ProductDetailsProvider,
+  SearchProvider,
+  OrderProvider,
+  SellerProvider,
+  CouponProvider,
+  ChatProvider,
+  NotificationProvider,
+  ProfileProvider,
+  WishListProvider,
+  SplashProvider,
+  CartProvider,
+  SupportTicketProvider,
+  LocalizationProvider,
+  ThemeProvider,
+  GoogleSignInProvider,
+  FacebookLoginProvider,
+  LocationProvider,
+  WalletTransactionProvider,
+  CompareProvider,
+] as const;
 
 describe('service registry', () => {
   it('repositories are single instances, holders are made anew at each request', async () => {

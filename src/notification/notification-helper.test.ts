@@ -132,7 +132,8 @@ describe('tapped notifications', () => {
     app.platform.push.deliver(message({ type: 'chatting' }));
     app.platform.push.deliver(message({ type: 'order', order_id: '5' }));
     app.platform.localNotifications.tap('{"order_id":null,"type":"chatting"}');
-    expect([names(), refresh.mock.calls.length]).toEqual([['Home', 'ProductDetails', 'ChatScreen'], 2]);
+    await vi.waitFor(() => expect(refresh).toHaveBeenCalledTimes(2));
+    expect(names()).toEqual(['Home', 'ProductDetails', 'ChatScreen']);
   });
 });
 

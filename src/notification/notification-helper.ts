@@ -5,7 +5,6 @@ import type { LocalNotificationsPort } from '../platform/local-notifications/loc
 import type { PushMessage, PushPort } from '../platform/push/push-port';
 import { AppConstants } from '../util/app-constants';
 import { currentContext, navigatorKey } from '../navigation/navigator-key';
-import { ChatProvider } from '../provider/chat-provider';
 
 /** Every notification of the app has this id, so a new one replaces the one on show. */
 const NOTIFICATION_ID = 0;
@@ -64,7 +63,11 @@ function openTarget(body: NotificationBody): void {
 const CHAT_SCREEN = 'ChatScreen';
 
 function refreshOpenChat(): void {
-  currentContext().read(ChatProvider).refreshOpenConversation().catch(logFailure('conversation refresh'));
+  // the chat screen on show has brought the chat holder's code already
+  const ctx = currentContext();
+  import('../provider/chat-provider')
+    .then(({ ChatProvider }) => ctx.read(ChatProvider).refreshOpenConversation())
+    .catch(logFailure('conversation refresh'));
 }
 
 /** Push messages and local notifications. */

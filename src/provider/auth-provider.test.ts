@@ -12,6 +12,7 @@ import { WishListProvider } from './wish-list-provider';
 import en from '../assets/language/en.json';
 import { CartProvider } from './cart-provider';
 import { CartModelBody } from '../data/model/body/cart-model-body';
+import { CartRepo } from '../data/repository/cart-repo';
 
 const server = setUpDemoServer({ dropFailures: true, english: true, clearToasts: true });
 
@@ -91,6 +92,22 @@ describe('sign-in', () => {
     expect(cart.cartList.map((l) => [l.product_id, l.quantity])).toContainEqual([20, 2]);
     // the guest cart is gone: a later guest with that id starts empty
     expect((await fetch(`${server.baseUrl}/api/v1/cart?guest_id=55`).then((r) => r.json())) as unknown[]).toEqual([]);
+  });
+
+  it('with no order or cart holder made yet, makes both in the app\'s container and loads them', async () => {
+    const s = await setup({ prefs: { guestId: '55' } });
+    await s.app.registry.get(CartRepo).addToCartListData(new CartModelBody(20, '', '', 2), [], []);
+    const before = paths().length;
+    await s.auth.login(signInBody('shopper@tavro.test', '12345678', '55'), s.callback);
+    expect(paths().slice(before)).toEqual([
+      '/api/v1/auth/login',
+      '/api/v1/customer/cm-firebase-token',
+      '/api/v1/customer/order/list',
+      '/api/v1/cart',
+    ]);
+    const orders = s.app.container.read(OrderProvider);
+    expect(orders.orderModel?.orders?.length).toBeGreaterThan(0);
+    expect(s.app.container.read(CartProvider).cartList.map((l) => [l.product_id, l.quantity])).toContainEqual([20, 2]);
   });
 
   it('signs in by phone number too', async () => {

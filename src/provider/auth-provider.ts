@@ -1,7 +1,5 @@
 import { ChangeNotifier } from './change-notifier';
-import { OrderProvider } from './order-provider';
-import { CartProvider } from './cart-provider';
-import type { AuthRepo } from '../data/repository/auth-repo';
+import { AuthRepo } from '../data/repository/auth-repo';
 import type { LoginModel } from '../data/model/body/login-model';
 import type { RegisterModel } from '../data/model/body/register-model';
 import type { ApiResponse } from '../data/model/response/base/api-response';
@@ -14,6 +12,7 @@ import { getTranslated } from '../localization/get-translated';
 import { COUNTRY_DIAL_CODES } from '../util/country-dial-codes';
 import { showCustomSnackBar } from '../helper/show-custom-snack-bar';
 import { currentContext, navigatorKey } from '../navigation/navigator-key';
+import { recipes } from '../helper/service-locator';
 
 /** What the sign-in and sign-up forms are told when the answer is in. */
 export type AuthCallback = (
@@ -217,9 +216,8 @@ export class AuthProvider extends ChangeNotifier {
       await this.#storeSessionToken(token);
       await this.loadDeliveredOrdersAfterSignIn();
       // the server has moved the guest's cart into the account's; the badge shows it
-      await currentContext()
-        .read(CartProvider)
-        .getCartDataAPI(false)
+      await import('./cart-provider')
+        .then(({ CartProvider }) => currentContext().read(CartProvider).getCartDataAPI(false))
         .catch(() => console.warn('cart reload after sign-in failed'));
     }
     return [true, token, temporaryToken, message];
@@ -227,10 +225,12 @@ export class AuthProvider extends ChangeNotifier {
 
   /**
    * The one place sign-in reaches into the order holder. Its outcome does not
-   * change the sign-in: the session is in place by now.
+   * change the sign-in: the session is in place by now. The order holder's
+   * code comes with the first sign-in or order screen, not with the start.
    */
   async loadDeliveredOrdersAfterSignIn(): Promise<void> {
     try {
+      const { OrderProvider } = await import('./order-provider');
       await currentContext().read(OrderProvider).getOrderList(1, 'delivered');
     } catch {
       console.warn('delivered orders could not be loaded after sign-in');
@@ -412,3 +412,5 @@ function serverMessage(res: ApiResponse): string | undefined {
   else if (isJsonObject(e)) message = e.message;
   return typeof message === 'string' && message !== '' ? message : undefined;
 }
+
+recipes.factory(AuthProvider, (s) => new AuthProvider(s.get(AuthRepo)));

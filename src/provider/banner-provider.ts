@@ -1,5 +1,5 @@
 import { ChangeNotifier } from './change-notifier';
-import type { BannerRepo } from '../data/repository/banner-repo';
+import { BannerRepo } from '../data/repository/banner-repo';
 import { BannerModel } from '../data/model/response/banner-model';
 import type { Product } from '../data/model/response/product-model';
 import { ApiChecker } from '../helper/api-checker';
@@ -9,6 +9,7 @@ import { CategoryProvider } from './category-provider';
 import { BrandProvider } from './brand-provider';
 import { TopSellerProvider } from './top-seller-provider';
 import { ListLoad } from './list-load';
+import { recipes } from '../helper/service-locator';
 
 /** The eight single-slot banner types, each feeding one fixed place of a home layout. */
 export const singleSlotTypes = [
@@ -181,3 +182,5 @@ function sortBanners(body: unknown): Sorted {
   });
   return out;
 }
+
+recipes.factory(BannerProvider, (s) => new BannerProvider(s.get(BannerRepo)));

@@ -1,9 +1,10 @@
 import { ChangeNotifier } from './change-notifier';
-import type { BrandRepo } from '../data/repository/brand-repo';
+import { BrandRepo } from '../data/repository/brand-repo';
 import { BrandModel } from '../data/model/response/brand-model';
 import { ApiChecker } from '../helper/api-checker';
 import { decodeList, tryDecode } from '../helper/json-reader';
 import { ListLoad } from './list-load';
+import { recipes } from '../helper/service-locator';
 
 /** The catalogue's brands in the order the shopper chose, the shop page's brands, and their filter checks. */
 export class BrandProvider extends ChangeNotifier {
@@ -103,3 +104,5 @@ export class BrandProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+recipes.factory(BrandProvider, (s) => new BrandProvider(s.get(BrandRepo)));

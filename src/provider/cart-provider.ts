@@ -1,5 +1,5 @@
 import { ChangeNotifier } from './change-notifier';
-import type { CartRepo } from '../data/repository/cart-repo';
+import { CartRepo } from '../data/repository/cart-repo';
 import type { ApiResponse } from '../data/model/response/base/api-response';
 import type { CartModelBody } from '../data/model/body/cart-model-body';
 import { CartModel, type ChoiceOptions } from '../data/model/response/cart-model';
@@ -14,6 +14,7 @@ import { decodeList, isJsonObject, tryDecode } from '../helper/json-reader';
 import { getTranslated } from '../localization/get-translated';
 import { showCustomSnackBar } from '../helper/show-custom-snack-bar';
 import { currentContext } from '../navigation/navigator-key';
+import { recipes } from '../helper/service-locator';
 
 /** The cart group id under which the whole in-house order takes one shipping method. */
 export const IN_HOUSE_CART_GROUP = 'all_cart_group';
@@ -257,3 +258,5 @@ export class CartProvider extends ChangeNotifier {
     return res;
   }
 }
+
+recipes.factory(CartProvider, (s) => new CartProvider(s.get(CartRepo)));

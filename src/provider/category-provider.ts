@@ -1,5 +1,5 @@
 import { ChangeNotifier } from './change-notifier';
-import type { CategoryRepo } from '../data/repository/category-repo';
+import { CategoryRepo } from '../data/repository/category-repo';
 import { Category } from '../data/model/response/category';
 import { ApiChecker } from '../helper/api-checker';
 import { logFailure } from '../helper/answer-message';
@@ -8,6 +8,7 @@ import { currentContext } from '../navigation/navigator-key';
 import { BrandProvider } from './brand-provider';
 import { ProductProvider } from './product-provider';
 import { ListLoad } from './list-load';
+import { recipes } from '../helper/service-locator';
 
 /** The category tree of the catalogue, the categories of the shop being shown, and their filter checks. */
 export class CategoryProvider extends ChangeNotifier {
@@ -107,3 +108,5 @@ export class CategoryProvider extends ChangeNotifier {
     }
   }
 }
+
+recipes.factory(CategoryProvider, (s) => new CategoryProvider(s.get(CategoryRepo)));

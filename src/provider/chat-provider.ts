@@ -1,5 +1,5 @@
 import { ChangeNotifier } from './change-notifier';
-import type { ChatKind, ChatRepo } from '../data/repository/chat-repo';
+import { type ChatKind, ChatRepo } from '../data/repository/chat-repo';
 import type { ApiResponse } from '../data/model/response/base/api-response';
 import { Chat, ChatModel } from '../data/model/response/chat-model';
 import { MessageModel, type Message } from '../data/model/response/message-model';
@@ -12,6 +12,7 @@ import { DecodeError, decode, decodeList } from '../helper/json-reader';
 import { dropSentImages, pickOrRemoveImages, runUpload } from '../helper/upload-outcome';
 import type { PickedImage } from '../platform/image-picker/image-picker-port';
 import { showCustomSnackBar } from '../helper/show-custom-snack-bar';
+import { recipes } from '../helper/service-locator';
 
 export interface DayGroups {
   dayLabels: string[];
@@ -214,3 +215,5 @@ export class ChatProvider extends ChangeNotifier {
   }
 
 }
+
+recipes.factory(ChatProvider, (s) => new ChatProvider(s.get(ChatRepo)));

@@ -1,13 +1,14 @@
 import { ChangeNotifier } from './change-notifier';
 import { errorOrStatusText } from '../helper/error-or-status-text';
 import { answerMessage, logFailure } from '../helper/answer-message';
-import type { CompareRepo } from '../data/repository/compare-repo';
+import { CompareRepo } from '../data/repository/compare-repo';
 import { CompareModel } from '../data/model/response/compare-model';
 import { AttributeModel } from '../data/model/response/attribute-model';
 import type { ApiResponse } from '../data/model/response/base/api-response';
 import { ApiChecker } from '../helper/api-checker';
 import { DecodeError, decode, decodeList, tryDecode } from '../helper/json-reader';
 import { showCustomSnackBar } from '../helper/show-custom-snack-bar';
+import { recipes } from '../helper/service-locator';
 
 
 /** The server's `message` of a change; a success without one shows no toast. */
@@ -95,3 +96,5 @@ export class CompareProvider extends ChangeNotifier {
     this.getCompareList().catch(logFailure('comparison reload'));
   }
 }
+
+recipes.factory(CompareProvider, (s) => new CompareProvider(s.get(CompareRepo)));

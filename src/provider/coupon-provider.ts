@@ -1,5 +1,5 @@
 import { ChangeNotifier } from './change-notifier';
-import type { CouponRepo } from '../data/repository/coupon-repo';
+import { CouponRepo } from '../data/repository/coupon-repo';
 import { CouponItemModel, Coupons } from '../data/model/response/coupon-item-model';
 import { answerBodyOrErrorText, showAnswerUnreadable } from '../helper/answer-message';
 import { decode, decodeList, isJsonObject, tryDecode } from '../helper/json-reader';
@@ -8,6 +8,7 @@ import { getTranslated } from '../localization/get-translated';
 import { showCustomSnackBar } from '../helper/show-custom-snack-bar';
 import { currentContext } from '../navigation/navigator-key';
 import { SplashProvider } from './splash-provider';
+import { recipes } from '../helper/service-locator';
 
 /** The coupon lists and the coupon applied to the current checkout. */
 export class CouponProvider extends ChangeNotifier {
@@ -118,3 +119,5 @@ export class CouponProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+recipes.factory(CouponProvider, (s) => new CouponProvider(s.get(CouponRepo)));

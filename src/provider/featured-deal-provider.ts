@@ -1,9 +1,10 @@
 import { ChangeNotifier } from './change-notifier';
-import type { FeaturedDealRepo } from '../data/repository/featured-deal-repo';
+import { FeaturedDealRepo } from '../data/repository/featured-deal-repo';
 import { Product } from '../data/model/response/product-model';
 import { ApiChecker } from '../helper/api-checker';
 import { decodeList, isEmptyObject, tryDecode } from '../helper/json-reader';
 import { ListLoad } from './list-load';
+import { recipes } from '../helper/service-locator';
 
 export class FeaturedDealProvider extends ChangeNotifier {
   featuredDealProductList: Product[] | undefined;
@@ -33,3 +34,5 @@ export class FeaturedDealProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+recipes.factory(FeaturedDealProvider, (s) => new FeaturedDealProvider(s.get(FeaturedDealRepo)));

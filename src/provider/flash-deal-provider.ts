@@ -1,11 +1,12 @@
 import { ChangeNotifier } from './change-notifier';
-import type { FlashDealRepo } from '../data/repository/flash-deal-repo';
+import { FlashDealRepo } from '../data/repository/flash-deal-repo';
 import { FlashDealModel } from '../data/model/response/flash-deal-model';
 import { Product } from '../data/model/response/product-model';
 import { ApiChecker } from '../helper/api-checker';
 import { decode, decodeList, tryDecode } from '../helper/json-reader';
 import { platform } from '../platform/platform';
 import { ListLoad } from './list-load';
+import { recipes } from '../helper/service-locator';
 
 const DAY_MS = 86_400_000;
 
@@ -101,3 +102,5 @@ export class FlashDealProvider extends ChangeNotifier {
     super.dispose();
   }
 }
+
+recipes.factory(FlashDealProvider, (s) => new FlashDealProvider(s.get(FlashDealRepo)));

@@ -1,10 +1,11 @@
 import { ChangeNotifier } from './change-notifier';
-import type { HomeCategoryProductRepo } from '../data/repository/home-category-product-repo';
+import { HomeCategoryProductRepo } from '../data/repository/home-category-product-repo';
 import { HomeCategoryProduct } from '../data/model/response/home-category-product';
 import type { Product } from '../data/model/response/product-model';
 import { ApiChecker } from '../helper/api-checker';
 import { decodeList, isEmptyObject, tryDecode } from '../helper/json-reader';
 import { ListLoad } from './list-load';
+import { recipes } from '../helper/service-locator';
 
 /** The home page's category rows and all their products in one list. */
 export class HomeCategoryProductProvider extends ChangeNotifier {
@@ -40,3 +41,5 @@ export class HomeCategoryProductProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+recipes.factory(HomeCategoryProductProvider, (s) => new HomeCategoryProductProvider(s.get(HomeCategoryProductRepo)));

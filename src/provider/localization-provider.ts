@@ -1,12 +1,13 @@
 import { ChangeNotifier } from './change-notifier';
 import { AuthProvider } from './auth-provider';
-import { languageValue, type DioClient } from '../data/datasource/remote/dio/dio-client';
+import { languageValue, DioClient } from '../data/datasource/remote/dio/dio-client';
 import { logFailure } from '../helper/answer-message';
 import { loadTranslations } from '../localization/get-translated';
 import type { Locale } from '../localization/locale';
-import type { PreferenceStore } from '../platform/preferences/preference-store';
+import { PreferenceStore } from '../platform/preferences/preference-store';
 import { AppConstants, StoreKeys } from '../util/app-constants';
 import { currentContext } from '../navigation/navigator-key';
+import { recipes } from '../helper/service-locator';
 
 export type { Locale } from '../localization/locale';
 
@@ -69,3 +70,5 @@ export class LocalizationProvider extends ChangeNotifier {
     if (index >= 0) this.languageIndex = index;
   }
 }
+
+recipes.factory(LocalizationProvider, (s) => new LocalizationProvider(s.get(PreferenceStore), s.get(DioClient)));

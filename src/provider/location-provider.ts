@@ -1,5 +1,5 @@
 import { ChangeNotifier } from './change-notifier';
-import type { LocationRepo } from '../data/repository/location-repo';
+import { LocationRepo } from '../data/repository/location-repo';
 import type { ApiResponse } from '../data/model/response/base/api-response';
 import type { AddressModel } from '../data/model/response/address-model';
 import type { LabelAsModel } from '../data/model/response/label-as-model';
@@ -16,6 +16,7 @@ import type { CameraPosition, MapController } from '../platform/map-view/map-vie
 import type { PlacePrediction } from '../platform/places/places-port';
 import { showCustomSnackBar } from '../helper/show-custom-snack-bar';
 import { TextEditingController } from '../helper/text-editing-controller';
+import { recipes } from '../helper/service-locator';
 
 /** A map point with the time it was taken. */
 export interface DevicePosition {
@@ -338,3 +339,5 @@ function textArray(body: unknown): string[] {
     return e;
   });
 }
+
+recipes.factory(LocationProvider, (s) => new LocationProvider(s.get(LocationRepo)));

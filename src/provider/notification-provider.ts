@@ -1,9 +1,10 @@
 import { ChangeNotifier } from './change-notifier';
-import type { NotificationRepo } from '../data/repository/notification-repo';
+import { NotificationRepo } from '../data/repository/notification-repo';
 import { NotificationItemModel } from '../data/model/response/notification-model';
 import { ApiChecker } from '../helper/api-checker';
 import { logFailure } from '../helper/answer-message';
 import { decode, tryDecode } from '../helper/json-reader';
+import { recipes } from '../helper/service-locator';
 
 export class NotificationProvider extends ChangeNotifier {
   /** The first page of notifications; undefined until the first load. */
@@ -38,3 +39,5 @@ export class NotificationProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+recipes.factory(NotificationProvider, (s) => new NotificationProvider(s.get(NotificationRepo)));

@@ -1,7 +1,8 @@
 import { ChangeNotifier } from './change-notifier';
-import type { OnBoardingRepo } from '../data/repository/on-boarding-repo';
+import { OnBoardingRepo } from '../data/repository/on-boarding-repo';
 import { OnboardingModel } from '../data/model/response/onboarding-model';
 import { ApiChecker } from '../helper/api-checker';
+import { recipes } from '../helper/service-locator';
 
 export class OnBoardingProvider extends ChangeNotifier {
   onBoardingList: OnboardingModel[] = [];
@@ -28,3 +29,5 @@ export class OnBoardingProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+recipes.factory(OnBoardingProvider, (s) => new OnBoardingProvider(s.get(OnBoardingRepo)));

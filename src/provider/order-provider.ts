@@ -1,6 +1,6 @@
 import { ChangeNotifier } from './change-notifier';
 import { AuthProvider } from './auth-provider';
-import { digitalProductOtpPath, type OrderRepo } from '../data/repository/order-repo';
+import { digitalProductOtpPath, OrderRepo } from '../data/repository/order-repo';
 import type { ApiResponse } from '../data/model/response/base/api-response';
 import { OrderModel, Orders } from '../data/model/response/order-model';
 import { OrderDetailsModel } from '../data/model/response/order-details';
@@ -19,6 +19,7 @@ import { currentContext } from '../navigation/navigator-key';
 import { CartProvider } from './cart-provider';
 import { ListLoad } from './list-load';
 import { outcomeUnknown } from '../data/datasource/remote/exception/api-error-handler';
+import { recipes } from '../helper/service-locator';
 
 /** What the checkout hears of a placement: (success, answer body or failure message, "" or "-1"). */
 export type PlaceOrderCallback = (isSuccess: boolean, message: string, orderId: string) => void;
@@ -578,3 +579,5 @@ export class OrderProvider extends ChangeNotifier {
     return res;
   }
 }
+
+recipes.factory(OrderProvider, (s) => new OrderProvider(s.get(OrderRepo)));

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from './change-notifier';
 import { errorOrStatusText } from '../helper/error-or-status-text';
 import { logFailure } from '../helper/answer-message';
-import type { ProductDetailsRepo } from '../data/repository/product-details-repo';
+import { ProductDetailsRepo } from '../data/repository/product-details-repo';
 import { ResponseModel } from '../data/model/response/response-model';
 import { uploadFailureText } from '../data/datasource/remote/exception/api-error-handler';
 import { ProductDetailsModel } from '../data/model/response/product-details-model';
@@ -17,6 +17,7 @@ import { currentContext } from '../navigation/navigator-key';
 import { AuthProvider } from './auth-provider';
 import { OrderProvider } from './order-provider';
 import { ProductProvider } from './product-provider';
+import { recipes } from '../helper/service-locator';
 
 /** The product page: the open product, its reviews, counters, comments, and the add-to-cart choice. */
 export class ProductDetailsProvider extends ChangeNotifier {
@@ -261,3 +262,5 @@ export class ProductDetailsProvider extends ChangeNotifier {
     }
   }
 }
+
+recipes.factory(ProductDetailsProvider, (s) => new ProductDetailsProvider(s.get(ProductDetailsRepo)));

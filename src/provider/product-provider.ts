@@ -1,6 +1,6 @@
 import { ChangeNotifier } from './change-notifier';
 import type { TranslationKey } from '../localization/get-translated';
-import type { ProductRepo } from '../data/repository/product-repo';
+import { ProductRepo } from '../data/repository/product-repo';
 import type { ApiResponse } from '../data/model/response/base/api-response';
 import { ProductType } from '../data/model/response/product-type';
 import { Product, ProductModel } from '../data/model/response/product-model';
@@ -11,6 +11,7 @@ import { ApiChecker } from '../helper/api-checker';
 import { logFailure } from '../helper/answer-message';
 import { decode, decodeList, isEmptyObject, isJsonObject, tryDecode } from '../helper/json-reader';
 import { ListLoad } from './list-load';
+import { recipes } from '../helper/service-locator';
 
 /** One entry of the product kind chooser. */
 export class ProductTypeModel {
@@ -533,3 +534,5 @@ export class ProductProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+recipes.factory(ProductProvider, (s) => new ProductProvider(s.get(ProductRepo)));

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from './change-notifier';
-import type { ProfileRepo } from '../data/repository/profile-repo';
+import { ProfileRepo } from '../data/repository/profile-repo';
 import type { ApiResponse } from '../data/model/response/base/api-response';
 import { AddressModel } from '../data/model/response/address-model';
 import { ResponseModel } from '../data/model/response/response-model';
@@ -12,6 +12,7 @@ import type { PickedImage } from '../platform/image-picker/image-picker-port';
 import { showCustomSnackBar } from '../helper/show-custom-snack-bar';
 import { DioException } from '../data/datasource/remote/exception/dio-exception';
 import { uploadFailureText } from '../data/datasource/remote/exception/api-error-handler';
+import { recipes } from '../helper/service-locator';
 
 export class ProfileProvider extends ChangeNotifier {
   addressTypeNames: string[] = [];
@@ -170,3 +171,5 @@ async function messageOfBody(res: Response): Promise<string | undefined> {
     return undefined;
   }
 }
+
+recipes.factory(ProfileProvider, (s) => new ProfileProvider(s.get(ProfileRepo)));

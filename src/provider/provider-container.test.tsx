@@ -1,8 +1,53 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ServiceLocator } from '../helper/service-locator';
+import { recipes, ServiceLocator } from '../helper/service-locator';
 import { ChangeNotifier } from './change-notifier';
-import { fieldsExcept, ProviderContainer, ProviderScope, sameItems, useProviderSelect } from './provider-container';
+import { fieldsExcept, ProviderContainer, ProviderScope, sameItems, useProvider, useProviderSelect } from './provider-container';
+
+let counted = 0;
+let disposed = 0;
+class CountedHolder extends ChangeNotifier {
+  constructor() {
+    super();
+    counted++;
+  }
+  override dispose(): void {
+    disposed++;
+    super.dispose();
+  }
+}
+recipes.factory(CountedHolder, () => new CountedHolder());
+
+describe('the container', () => {
+  it('makes a holder at its first look-up and hands out that one for the run, to views and code alike', () => {
+    counted = 0;
+    const container = new ProviderContainer(new ServiceLocator());
+    expect(counted).toBe(0);
+    let seen: CountedHolder | undefined;
+    function View() {
+      seen = useProvider(CountedHolder);
+      return null;
+    }
+    render(
+      <ProviderScope container={container}>
+        <View />
+        <View />
+      </ProviderScope>,
+    );
+    expect([counted, container.read(CountedHolder) === seen]).toEqual([1, true]);
+  });
+
+  it('disposes only what it has made, and makes a new one after', () => {
+    counted = 0;
+    disposed = 0;
+    const container = new ProviderContainer(new ServiceLocator());
+    container.dispose();
+    expect(disposed).toBe(0);
+    const first = container.read(CountedHolder);
+    container.dispose();
+    expect([disposed, container.read(CountedHolder) === first, counted]).toEqual([1, false, 2]);
+  });
+});
 
 class TickingHolder extends ChangeNotifier {
   secondsLeft = 60;

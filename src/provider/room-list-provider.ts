@@ -1,9 +1,10 @@
 import { ChangeNotifier } from './change-notifier';
-import type { RoomListRepo } from '../data/repository/room-list-repo';
+import { RoomListRepo } from '../data/repository/room-list-repo';
 import { Room } from '../data/model/response/room-model';
 import { ApiChecker } from '../helper/api-checker';
 import { JsonReader, isEmptyObject, tryDecode } from '../helper/json-reader';
 import { ListLoad } from './list-load';
+import { recipes } from '../helper/service-locator';
 
 export class RoomListProvider extends ChangeNotifier {
   roomList: Room[] | undefined;
@@ -38,3 +39,5 @@ export class RoomListProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+recipes.factory(RoomListProvider, (s) => new RoomListProvider(s.get(RoomListRepo)));

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from './change-notifier';
-import type { SearchRepo } from '../data/repository/search-repo';
+import { SearchRepo } from '../data/repository/search-repo';
 import { ProductModel } from '../data/model/response/product-model';
 import { SuggestionModel } from '../data/model/response/suggestion-model';
 import { ApiChecker } from '../helper/api-checker';
@@ -8,6 +8,7 @@ import { decode, tryDecode } from '../helper/json-reader';
 import { TextEditingController } from '../helper/text-editing-controller';
 import { currentContext } from '../navigation/navigator-key';
 import { CompareProvider } from './compare-provider';
+import { recipes } from '../helper/service-locator';
 
 /** The sort sheet's keys by entry index. */
 export const SORT_KEYS = ['latest', 'a-z', 'z-a', 'low-high', 'high-low'] as const;
@@ -170,3 +171,5 @@ export class SearchProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+recipes.factory(SearchProvider, (s) => new SearchProvider(s.get(SearchRepo)));

@@ -1,11 +1,12 @@
 import { ChangeNotifier } from './change-notifier';
-import type { SellerRepo } from '../data/repository/seller-repo';
+import { SellerRepo } from '../data/repository/seller-repo';
 import type { ApiResponse } from '../data/model/response/base/api-response';
 import { SellerModel } from '../data/model/response/seller-model';
 import { MoreStoreModel } from '../data/model/response/more-store-model';
 import { ApiChecker } from '../helper/api-checker';
 import { decode, decodeList, tryDecode } from '../helper/json-reader';
 import { ListLoad } from './list-load';
+import { recipes } from '../helper/service-locator';
 
 export class SellerProvider extends ChangeNotifier {
   /** Holds the loaded vendor as its only element. */
@@ -82,3 +83,5 @@ export class SellerProvider extends ChangeNotifier {
     if (notify) this.notifyListeners();
   }
 }
+
+recipes.factory(SellerProvider, (s) => new SellerProvider(s.get(SellerRepo)));

@@ -1,11 +1,12 @@
 import { ChangeNotifier } from './change-notifier';
-import type { SplashRepo } from '../data/repository/splash-repo';
+import { SplashRepo } from '../data/repository/splash-repo';
 import { ConfigModel, CurrencyList, type BaseUrls } from '../data/model/response/config-model';
 import { CONNECTION_FAILED } from '../data/datasource/remote/exception/api-error-handler';
 import { ApiChecker } from '../helper/api-checker';
 import { decode, tryDecode } from '../helper/json-reader';
 import { getTranslated } from '../localization/get-translated';
 import { showCustomSnackBar } from '../helper/show-custom-snack-bar';
+import { recipes } from '../helper/service-locator';
 
 /** The server configuration for the whole run, with the shopper's currency and the "USD" reference. */
 export class SplashProvider extends ChangeNotifier {
@@ -96,3 +97,5 @@ export class SplashProvider extends ChangeNotifier {
     this.splashRepo.disableIntro();
   }
 }
+
+recipes.factory(SplashProvider, (s) => new SplashProvider(s.get(SplashRepo)));

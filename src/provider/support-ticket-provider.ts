@@ -1,5 +1,5 @@
 import { ChangeNotifier } from './change-notifier';
-import type { SupportTicketRepo } from '../data/repository/support-ticket-repo';
+import { SupportTicketRepo } from '../data/repository/support-ticket-repo';
 import type { SupportTicketBody } from '../data/model/body/support-ticket-body';
 import type { ResponseModel } from '../data/model/response/response-model';
 import { SupportTicketModel } from '../data/model/response/support-ticket-model';
@@ -11,6 +11,7 @@ import { dropSentImages, pickOrRemoveImages, runUpload } from '../helper/upload-
 import { getTranslated } from '../localization/get-translated';
 import type { PickedImage } from '../platform/image-picker/image-picker-port';
 import { showCustomSnackBar } from '../helper/show-custom-snack-bar';
+import { recipes } from '../helper/service-locator';
 
 /** The priority keys of the new-ticket form, in their order. */
 export const TICKET_PRIORITIES = ['urgent', 'high', 'medium', 'low'] as const;
@@ -173,3 +174,5 @@ export class SupportTicketProvider extends ChangeNotifier {
     }
   }
 }
+
+recipes.factory(SupportTicketProvider, (s) => new SupportTicketProvider(s.get(SupportTicketRepo)));

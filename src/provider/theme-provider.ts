@@ -1,6 +1,7 @@
 import { ChangeNotifier } from './change-notifier';
-import type { PreferenceStore } from '../platform/preferences/preference-store';
+import { PreferenceStore } from '../platform/preferences/preference-store';
 import { StoreKeys } from '../util/app-constants';
+import { recipes } from '../helper/service-locator';
 
 /** The dark-theme flag, kept across starts. */
 export class ThemeProvider extends ChangeNotifier {
@@ -18,3 +19,5 @@ export class ThemeProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+recipes.factory(ThemeProvider, (s) => new ThemeProvider(s.get(PreferenceStore)));

@@ -1,8 +1,9 @@
 import { ChangeNotifier } from './change-notifier';
-import type { TopSellerRepo } from '../data/repository/top-seller-repo';
+import { TopSellerRepo } from '../data/repository/top-seller-repo';
 import { TopSellerModel } from '../data/model/response/top-seller-model';
 import { decodeList, isEmptyObject, tryDecode } from '../helper/json-reader';
 import { ListLoad } from './list-load';
+import { recipes } from '../helper/service-locator';
 
 export class TopSellerProvider extends ChangeNotifier {
   /** Absent until the first fetch starts; an empty list means the server has none. */
@@ -29,3 +30,5 @@ export class TopSellerProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+recipes.factory(TopSellerProvider, (s) => new TopSellerProvider(s.get(TopSellerRepo)));

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from './change-notifier';
 import { SplashProvider } from './splash-provider';
-import type { WalletTransactionRepo } from '../data/repository/wallet-transaction-repo';
+import { WalletTransactionRepo } from '../data/repository/wallet-transaction-repo';
 import type { ApiResponse } from '../data/model/response/base/api-response';
 import { ResponseModel } from '../data/model/response/response-model';
 import { TransactionModel, type WalletTransactioList } from '../data/model/response/transaction-model';
@@ -14,6 +14,7 @@ import { getTranslated } from '../localization/get-translated';
 import { showCustomSnackBar } from '../helper/show-custom-snack-bar';
 import { scaffoldMessenger } from '../helper/snack-bar';
 import { currentContext } from '../navigation/navigator-key';
+import { recipes } from '../helper/service-locator';
 
 /** Wallet pages come by 10, loyalty pages by 20. */
 export const WALLET_PAGE_SIZE = 10;
@@ -220,3 +221,5 @@ export class WalletTransactionProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+recipes.factory(WalletTransactionProvider, (s) => new WalletTransactionProvider(s.get(WalletTransactionRepo)));

@@ -1,10 +1,11 @@
 import { ChangeNotifier } from './change-notifier';
-import type { WishListRepo } from '../data/repository/wish-list-repo';
+import { WishListRepo } from '../data/repository/wish-list-repo';
 import { WishlistModel } from '../data/model/response/wishlist-model';
 import { ApiChecker } from '../helper/api-checker';
 import { answerBodyOrErrorText, answerMessage, logFailure, showAnswerUnreadable } from '../helper/answer-message';
 import { decodeList, tryDecode } from '../helper/json-reader';
 import { showCustomSnackBar } from '../helper/show-custom-snack-bar';
+import { recipes } from '../helper/service-locator';
 
 /** The signed-in shopper's wish list and the ids every heart button tests. */
 export class WishListProvider extends ChangeNotifier {
@@ -65,3 +66,5 @@ export class WishListProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+recipes.factory(WishListProvider, (s) => new WishListProvider(s.get(WishListRepo)));

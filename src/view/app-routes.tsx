@@ -7,7 +7,6 @@ import { SplashScreen } from './screen/splash/splash-screen';
 import { homeLayoutCode, homeLayoutFor } from './screen/home/home-layout';
 import { lazyView, moduleLoader } from './navigator/lazy-view';
 import { currentContext } from '../navigation/navigator-key';
-import { OnBoardingProvider } from '../provider/on-boarding-provider';
 import { assetUrl } from './basewidget/asset-url';
 
 const dashboardCode = moduleLoader(() => import('./screen/dashboard/dashboard-screen'));
@@ -45,7 +44,8 @@ export function prefetchDashboard(activeTheme: string | undefined): Promise<void
  * pages show whole as soon as they open.
  */
 export async function prefetchOnBoarding(): Promise<void> {
-  await onBoardingCode();
+  // the pages' holder comes with their code
+  const [, { OnBoardingProvider }] = await Promise.all([onBoardingCode(), import('../provider/on-boarding-provider')]);
   const onBoarding = currentContext().read(OnBoardingProvider);
   await onBoarding.initBoardingList();
   for (const page of onBoarding.onBoardingList) new Image().src = assetUrl(page.imageUrl);

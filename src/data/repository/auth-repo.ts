@@ -1,4 +1,4 @@
-import type { DioClient } from '../datasource/remote/dio/dio-client';
+import { DioClient } from '../datasource/remote/dio/dio-client';
 import { apiCall } from '../datasource/remote/api-call';
 import { ApiResponse } from '../model/response/base/api-response';
 import { ErrorResponse } from '../model/response/base/error-response';
@@ -6,11 +6,12 @@ import { ApiErrorHandler } from '../datasource/remote/exception/api-error-handle
 import { DioException } from '../datasource/remote/exception/dio-exception';
 import type { LoginModel } from '../model/body/login-model';
 import type { RegisterModel } from '../model/body/register-model';
-import type { PreferenceStore } from '../../platform/preferences/preference-store';
-import type { SecureStore } from '../../platform/secure-store/secure-store';
+import { PreferenceStore } from '../../platform/preferences/preference-store';
+import { SecureStore } from '../../platform/secure-store/secure-store';
 import { platform } from '../../platform/platform';
-import type { SessionSource } from '../datasource/session-source';
+import { SessionSource } from '../datasource/session-source';
 import { AppConstants, StoreKeys } from '../../util/app-constants';
+import { recipes } from '../../helper/service-locator';
 
 const AUTH = '/api/v1/auth';
 
@@ -187,3 +188,5 @@ export class AuthRepo {
     return true;
   }
 }
+
+recipes.lazySingleton(AuthRepo, (s) => new AuthRepo(s.get(DioClient), s.get(PreferenceStore), s.get(SecureStore), s.get(SessionSource)));

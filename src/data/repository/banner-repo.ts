@@ -1,6 +1,7 @@
 import { apiCall } from '../datasource/remote/api-call';
-import type { DioClient } from '../datasource/remote/dio/dio-client';
+import { DioClient } from '../datasource/remote/dio/dio-client';
 import type { ApiResponse } from '../model/response/base/api-response';
+import { recipes } from '../../helper/service-locator';
 
 export class BannerRepo {
   constructor(
@@ -12,3 +13,5 @@ export class BannerRepo {
     return apiCall(() => this.dioClient.get('/api/v1/banners'));
   }
 }
+
+recipes.lazySingleton(BannerRepo, (s) => new BannerRepo(s.get(DioClient)));

@@ -1,7 +1,8 @@
 import { withQuery } from '../../helper/url-builder';
 import { apiCall } from '../datasource/remote/api-call';
-import type { DioClient } from '../datasource/remote/dio/dio-client';
+import { DioClient } from '../datasource/remote/dio/dio-client';
 import type { ApiResponse } from '../model/response/base/api-response';
+import { recipes } from '../../helper/service-locator';
 
 export class BrandRepo {
   constructor(
@@ -17,3 +18,5 @@ export class BrandRepo {
     return apiCall(() => this.dioClient.get(withQuery('/api/v1/brands', [['seller_id', sellerId]])));
   }
 }
+
+recipes.lazySingleton(BrandRepo, (s) => new BrandRepo(s.get(DioClient)));

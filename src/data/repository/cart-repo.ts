@@ -1,11 +1,12 @@
-import type { DioClient } from '../datasource/remote/dio/dio-client';
-import type { SessionSource } from '../datasource/session-source';
+import { DioClient } from '../datasource/remote/dio/dio-client';
+import { SessionSource } from '../datasource/session-source';
 import { apiCall } from '../datasource/remote/api-call';
 import { ApiResponse } from '../model/response/base/api-response';
 import type { CartModelBody } from '../model/body/cart-model-body';
 import type { ChoiceOptions } from '../model/response/cart-model';
 import { apiPath, orderedBody, withQuery } from '../../helper/url-builder';
 import { getTranslated } from '../../localization/get-translated';
+import { recipes } from '../../helper/service-locator';
 
 /** The server-side cart and the shipping choice per cart group. */
 export class CartRepo {
@@ -91,3 +92,5 @@ export class CartRepo {
     );
   }
 }
+
+recipes.lazySingleton(CartRepo, (s) => new CartRepo(s.get(DioClient), s.get(SessionSource)));

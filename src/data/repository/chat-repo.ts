@@ -1,11 +1,12 @@
-import type { DioClient } from '../datasource/remote/dio/dio-client';
-import type { SessionSource } from '../datasource/session-source';
+import { DioClient } from '../datasource/remote/dio/dio-client';
+import { SessionSource } from '../datasource/session-source';
 import { apiCall } from '../datasource/remote/api-call';
 import type { ApiResponse } from '../model/response/base/api-response';
 import type { MessageBody } from '../model/body/message-body';
 import type { PickedImage } from '../../platform/image-picker/image-picker-port';
 import { imageArrayParts, multipartUpload } from '../../helper/upload-client';
 import { apiPath, withQuery } from '../../helper/url-builder';
+import { recipes } from '../../helper/service-locator';
 import { StoreKeys } from '../../util/app-constants';
 
 /** How many recently used emojis the picker keeps. */
@@ -76,3 +77,5 @@ export class ChatRepo {
     return this.session.preferences.setStringList(StoreKeys.recentEmojis, list);
   }
 }
+
+recipes.lazySingleton(ChatRepo, (s) => new ChatRepo(s.get(DioClient), s.get(SessionSource)));

@@ -1,7 +1,8 @@
-import type { DioClient } from '../datasource/remote/dio/dio-client';
+import { DioClient } from '../datasource/remote/dio/dio-client';
 import { apiCall } from '../datasource/remote/api-call';
 import type { ApiResponse } from '../model/response/base/api-response';
 import { withQuery } from '../../helper/url-builder';
+import { recipes } from '../../helper/service-locator';
 
 /** The signed-in shopper's comparison list, kept on the server. */
 export class CompareRepo {
@@ -34,3 +35,5 @@ export class CompareRepo {
     return apiCall(() => this.dioClient.post('/api/v1/customer/compare/clear-all', { _method: 'delete' }));
   }
 }
+
+recipes.lazySingleton(CompareRepo, (s) => new CompareRepo(s.get(DioClient)));

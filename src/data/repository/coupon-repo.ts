@@ -1,7 +1,8 @@
-import type { DioClient } from '../datasource/remote/dio/dio-client';
+import { DioClient } from '../datasource/remote/dio/dio-client';
 import { apiCall } from '../datasource/remote/api-call';
 import type { ApiResponse } from '../model/response/base/api-response';
 import { apiPath, withQuery } from '../../helper/url-builder';
+import { recipes } from '../../helper/service-locator';
 
 /** Coupon lists (one page of 100) and the check of a code against the cart. */
 export class CouponRepo {
@@ -30,3 +31,5 @@ export class CouponRepo {
     return apiCall(() => this.dioClient.get(withQuery('/api/v1/coupon/apply', [['code', couponCode]])));
   }
 }
+
+recipes.lazySingleton(CouponRepo, (s) => new CouponRepo(s.get(DioClient)));

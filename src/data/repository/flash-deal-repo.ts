@@ -1,7 +1,8 @@
 import { apiPath } from '../../helper/url-builder';
 import { apiCall } from '../datasource/remote/api-call';
-import type { DioClient } from '../datasource/remote/dio/dio-client';
+import { DioClient } from '../datasource/remote/dio/dio-client';
 import type { ApiResponse } from '../model/response/base/api-response';
+import { recipes } from '../../helper/service-locator';
 
 export class FlashDealRepo {
   constructor(
@@ -17,3 +18,5 @@ export class FlashDealRepo {
     return apiCall(() => this.dioClient.get(apiPath`/api/v1/flash-deals/products/${dealId}`));
   }
 }
+
+recipes.lazySingleton(FlashDealRepo, (s) => new FlashDealRepo(s.get(DioClient)));

@@ -1,7 +1,8 @@
 import { withQuery } from '../../helper/url-builder';
 import { apiCall } from '../datasource/remote/api-call';
-import type { DioClient } from '../datasource/remote/dio/dio-client';
+import { DioClient } from '../datasource/remote/dio/dio-client';
 import type { ApiResponse } from '../model/response/base/api-response';
+import { recipes } from '../../helper/service-locator';
 
 export class HomeCategoryProductRepo {
   constructor(
@@ -13,3 +14,5 @@ export class HomeCategoryProductRepo {
     return apiCall(() => this.dioClient.get(withQuery('/api/v1/products/home-categories', [['guest_id', '1']])));
   }
 }
+
+recipes.lazySingleton(HomeCategoryProductRepo, (s) => new HomeCategoryProductRepo(s.get(DioClient)));

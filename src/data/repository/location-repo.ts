@@ -1,4 +1,4 @@
-import type { DioClient } from '../datasource/remote/dio/dio-client';
+import { DioClient } from '../datasource/remote/dio/dio-client';
 import { apiCall } from '../datasource/remote/api-call';
 import type { ApiResponse } from '../model/response/base/api-response';
 import type { AddressModel } from '../model/response/address-model';
@@ -6,6 +6,7 @@ import { LabelAsModel } from '../model/response/label-as-model';
 import { decimalToText } from '../../helper/decimal-text';
 import { withQuery } from '../../helper/url-builder';
 import type { LatLng } from '../../platform/map-view/lat-lng';
+import { recipes } from '../../helper/service-locator';
 
 export class LocationRepo {
   constructor(
@@ -41,3 +42,5 @@ export class LocationRepo {
     ];
   }
 }
+
+recipes.lazySingleton(LocationRepo, (s) => new LocationRepo(s.get(DioClient)));

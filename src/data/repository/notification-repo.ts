@@ -1,7 +1,8 @@
-import type { DioClient } from '../datasource/remote/dio/dio-client';
+import { DioClient } from '../datasource/remote/dio/dio-client';
 import { apiCall } from '../datasource/remote/api-call';
 import type { ApiResponse } from '../model/response/base/api-response';
 import { withQuery } from '../../helper/url-builder';
+import { recipes } from '../../helper/service-locator';
 
 export class NotificationRepo {
   constructor(readonly dioClient: DioClient) {}
@@ -30,3 +31,5 @@ export class NotificationRepo {
     );
   }
 }
+
+recipes.lazySingleton(NotificationRepo, (s) => new NotificationRepo(s.get(DioClient)));

@@ -3,6 +3,7 @@ import { ApiResponse } from '../model/response/base/api-response';
 import { OnboardingModel } from '../model/response/onboarding-model';
 import { getTranslated } from '../../localization/get-translated';
 import { AppConstants } from '../../util/app-constants';
+import { recipes } from '../../helper/service-locator';
 
 export class OnBoardingRepo {
   /** The three onboarding pages, made on the device and handed back like a server answer. */
@@ -31,3 +32,5 @@ export class OnBoardingRepo {
     }
   }
 }
+
+recipes.lazySingleton(OnBoardingRepo, () => new OnBoardingRepo());

@@ -1,5 +1,5 @@
-import type { DioClient } from '../datasource/remote/dio/dio-client';
-import type { SessionSource } from '../datasource/session-source';
+import { DioClient } from '../datasource/remote/dio/dio-client';
+import { SessionSource } from '../datasource/session-source';
 import { apiCall } from '../datasource/remote/api-call';
 import type { ApiResponse } from '../model/response/base/api-response';
 import type { PickedImage } from '../../platform/image-picker/image-picker-port';
@@ -7,6 +7,7 @@ import { decimalToText } from '../../helper/decimal-text';
 import { multipartUpload, refundImageParts } from '../../helper/upload-client';
 import { apiPath, orderedJsonText, withQuery } from '../../helper/url-builder';
 import { utf8Base64 } from '../../helper/utf8-base64';
+import { recipes } from '../../helper/service-locator';
 
 const OTP_VERIFY_PATH = '/api/v1/customer/order/digital-product-download-otp-verify';
 
@@ -272,3 +273,5 @@ export class OrderRepo {
     ]);
   }
 }
+
+recipes.lazySingleton(OrderRepo, (s) => new OrderRepo(s.get(DioClient), s.get(SessionSource)));

@@ -1,10 +1,11 @@
-import type { DioClient } from '../datasource/remote/dio/dio-client';
+import { DioClient } from '../datasource/remote/dio/dio-client';
 import { apiCall } from '../datasource/remote/api-call';
 import type { ApiResponse } from '../model/response/base/api-response';
 import type { ReviewBody } from '../model/body/review-body';
 import type { PickedImage } from '../../platform/image-picker/image-picker-port';
 import { apiPath } from '../../helper/url-builder';
 import { multipartUpload, reviewImageParts } from '../../helper/upload-client';
+import { recipes } from '../../helper/service-locator';
 
 /** The endpoints of one product page: record, reviews, counters, share link, comments and review upload. */
 export class ProductDetailsRepo {
@@ -63,3 +64,5 @@ export class ProductDetailsRepo {
     });
   }
 }
+
+recipes.lazySingleton(ProductDetailsRepo, (s) => new ProductDetailsRepo(s.get(DioClient)));

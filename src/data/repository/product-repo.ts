@@ -1,9 +1,10 @@
 import { apiPath, withQuery } from '../../helper/url-builder';
 import { apiCall } from '../datasource/remote/api-call';
-import type { DioClient } from '../datasource/remote/dio/dio-client';
+import { DioClient } from '../datasource/remote/dio/dio-client';
 import { ApiErrorHandler } from '../datasource/remote/exception/api-error-handler';
 import { ApiResponse } from '../model/response/base/api-response';
 import { ProductType } from '../model/response/product-type';
+import { recipes } from '../../helper/service-locator';
 
 const PAGE_SIZE = '10';
 
@@ -116,3 +117,5 @@ export class ProductRepo {
     return this.#get(isBrand ? apiPath`/api/v1/brands/products/${id}` : apiPath`/api/v1/categories/products/${id}`);
   }
 }
+
+recipes.lazySingleton(ProductRepo, (s) => new ProductRepo(s.get(DioClient)));

@@ -1,11 +1,12 @@
-import type { DioClient } from '../datasource/remote/dio/dio-client';
-import type { SessionSource } from '../datasource/session-source';
+import { DioClient } from '../datasource/remote/dio/dio-client';
+import { SessionSource } from '../datasource/session-source';
 import { apiCall } from '../datasource/remote/api-call';
 import { ApiResponse } from '../model/response/base/api-response';
 import { apiPath, withQuery } from '../../helper/url-builder';
 import { multipartUpload, profileImageParts } from '../../helper/upload-client';
 import type { PickedImage } from '../../platform/image-picker/image-picker-port';
 import type { UserInfoModel } from '../model/response/user-info-model';
+import { recipes } from '../../helper/service-locator';
 
 export class ProfileRepo {
   constructor(
@@ -76,3 +77,5 @@ export class ProfileRepo {
     });
   }
 }
+
+recipes.lazySingleton(ProfileRepo, (s) => new ProfileRepo(s.get(DioClient), s.get(SessionSource)));

@@ -1,6 +1,7 @@
 import { apiCall } from '../datasource/remote/api-call';
-import type { DioClient } from '../datasource/remote/dio/dio-client';
+import { DioClient } from '../datasource/remote/dio/dio-client';
 import type { ApiResponse } from '../model/response/base/api-response';
+import { recipes } from '../../helper/service-locator';
 
 export class RoomListRepo {
   constructor(
@@ -11,3 +12,5 @@ export class RoomListRepo {
     return apiCall(() => this.dioClient.get('/api/v1/room-list'));
   }
 }
+
+recipes.lazySingleton(RoomListRepo, (s) => new RoomListRepo(s.get(DioClient)));

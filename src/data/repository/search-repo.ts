@@ -1,10 +1,11 @@
-import type { DioClient } from '../datasource/remote/dio/dio-client';
+import { DioClient } from '../datasource/remote/dio/dio-client';
 import { apiCall } from '../datasource/remote/api-call';
 import type { ApiResponse } from '../model/response/base/api-response';
-import type { PreferenceStore } from '../../platform/preferences/preference-store';
+import { PreferenceStore } from '../../platform/preferences/preference-store';
 import { StoreKeys } from '../../util/app-constants';
 import { orderedBody, withQuery } from '../../helper/url-builder';
 import { utf8Base64 } from '../../helper/utf8-base64';
+import { recipes } from '../../helper/service-locator';
 
 /** The filtered search, the name suggestions and the search history on the device. */
 export class SearchRepo {
@@ -67,3 +68,5 @@ export class SearchRepo {
     return true;
   }
 }
+
+recipes.lazySingleton(SearchRepo, (s) => new SearchRepo(s.get(DioClient), s.get(PreferenceStore)));

@@ -1,8 +1,9 @@
-import type { DioClient } from '../datasource/remote/dio/dio-client';
+import { DioClient } from '../datasource/remote/dio/dio-client';
 import { apiCall } from '../datasource/remote/api-call';
 import type { ApiResponse } from '../model/response/base/api-response';
-import type { PreferenceStore } from '../../platform/preferences/preference-store';
+import { PreferenceStore } from '../../platform/preferences/preference-store';
 import { StoreKeys } from '../../util/app-constants';
+import { recipes } from '../../helper/service-locator';
 
 export class SplashRepo {
   constructor(
@@ -54,3 +55,5 @@ export class SplashRepo {
     void this.sharedPreferences.setBool(StoreKeys.intro, false);
   }
 }
+
+recipes.lazySingleton(SplashRepo, (s) => new SplashRepo(s.get(DioClient), s.get(PreferenceStore)));

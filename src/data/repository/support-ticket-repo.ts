@@ -1,11 +1,12 @@
-import type { DioClient } from '../datasource/remote/dio/dio-client';
-import type { SessionSource } from '../datasource/session-source';
+import { DioClient } from '../datasource/remote/dio/dio-client';
+import { SessionSource } from '../datasource/session-source';
 import { apiCall } from '../datasource/remote/api-call';
 import type { ApiResponse } from '../model/response/base/api-response';
 import type { SupportTicketBody } from '../model/body/support-ticket-body';
 import type { PickedImage } from '../../platform/image-picker/image-picker-port';
 import { imageArrayParts, multipartUpload } from '../../helper/upload-client';
 import { apiPath } from '../../helper/url-builder';
+import { recipes } from '../../helper/service-locator';
 
 /** The signed-in shopper's support tickets: list, new ticket, conversation, reply, closing. */
 export class SupportTicketRepo {
@@ -48,3 +49,5 @@ export class SupportTicketRepo {
     return apiCall(() => this.dioClient.get(apiPath`/api/v1/customer/support-ticket/close/${ticketId}`));
   }
 }
+
+recipes.lazySingleton(SupportTicketRepo, (s) => new SupportTicketRepo(s.get(DioClient), s.get(SessionSource)));

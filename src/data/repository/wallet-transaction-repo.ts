@@ -1,10 +1,9 @@
-import type { DioClient } from '../datasource/remote/dio/dio-client';
+import { DioClient } from '../datasource/remote/dio/dio-client';
+import { CurrentCurrency, type CurrentCurrencyCode } from '../datasource/current-currency';
 import { apiCall } from '../datasource/remote/api-call';
 import type { ApiResponse } from '../model/response/base/api-response';
 import { withQuery } from '../../helper/url-builder';
-
-/** The code of the currency the shopper has chosen, read when a request is built. */
-export type CurrentCurrencyCode = () => string | undefined;
+import { recipes } from '../../helper/service-locator';
 
 /** The wallet history, loyalty points, bonus offers, point conversion and the start of a top-up. */
 export class WalletTransactionRepo {
@@ -59,3 +58,5 @@ export class WalletTransactionRepo {
     });
   }
 }
+
+recipes.lazySingleton(WalletTransactionRepo, (s) => new WalletTransactionRepo(s.get(DioClient), s.get(CurrentCurrency)));

@@ -1,7 +1,8 @@
-import type { DioClient } from '../datasource/remote/dio/dio-client';
+import { DioClient } from '../datasource/remote/dio/dio-client';
 import { apiCall } from '../datasource/remote/api-call';
 import type { ApiResponse } from '../model/response/base/api-response';
 import { withQuery } from '../../helper/url-builder';
+import { recipes } from '../../helper/service-locator';
 
 /** The signed-in shopper's wish list; the session token says whose. */
 export class WishListRepo {
@@ -21,3 +22,5 @@ export class WishListRepo {
     );
   }
 }
+
+recipes.lazySingleton(WishListRepo, (s) => new WishListRepo(s.get(DioClient)));

@@ -177,6 +177,19 @@ describe('the wait before routing', () => {
     expect(app.navigator.prepared).toEqual([]);
   });
 
+  it("the home preload starts with the splash and fills the app's own holders, banners first", async () => {
+    const { app, router } = await splashOf({ prefs: { intro: 'false', guestId: '17' } });
+    const start = server.ctx.requests.length;
+    await router.loadData();
+    const asked = server.ctx.requests.slice(start).map((r) => r.path);
+    expect(asked.slice(0, 2)).toEqual(['/api/v1/banners', '/api/v1/categories']);
+    expect(asked).toContain('/api/v1/cart');
+    const { BannerProvider } = await import('../../../provider/banner-provider');
+    const { CategoryProvider } = await import('../../../provider/category-provider');
+    expect(app.container.read(BannerProvider).mainBannerList?.length).toBeGreaterThan(0);
+    expect(app.container.read(CategoryProvider).categoryList.length).toBeGreaterThan(0);
+  });
+
   it('a dashboard drawn ahead is dropped when the splash goes elsewhere or goes away', async () => {
     const { app, router } = await splashOf({ prefs: { intro: 'false', guestId: '17' } });
     await router.route();

@@ -18,7 +18,6 @@ import {
 } from '../../app-routes';
 import type { AppNavigator, AppRoute, RouteSpec } from '../../../navigation/navigator';
 import type { AppContext } from '../../../navigation/navigator-key';
-import { defaultHomeLoad } from '../home/home-loads';
 import { inboxRoute } from '../chat/chat-routes';
 import { orderDetailsRoute } from '../order/order-routes';
 
@@ -208,7 +207,9 @@ export class SplashRouter extends ChangeNotifier {
   }
 
   /** The background preload of the home lists, one step after the other; a failed step does not stop the next. */
-  loadData(): Promise<void> {
+  async loadData(): Promise<void> {
+    // the home lists' holders come with the home screens' code, beside the configuration request
+    const { defaultHomeLoad } = await import('../home/home-loads');
     return defaultHomeLoad(false, this.deps.context());
   }
 }
