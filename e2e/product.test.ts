@@ -90,3 +90,60 @@ test('in the dark theme the bottom bar\'s cart icon and count stand out from the
   expect(contrast(colours.icon, colours.square)).toBeGreaterThan(3);
   expect(contrast(colours.count, colours.badge)).toBeGreaterThan(3);
 });
+
+test('a full-screen picture zooms by wheel, pinch and double tap, is dragged only while zoomed, and swipes to the next one when not', async ({ page }) => {
+  await asGuest(page);
+  const product = await openShirt(page);
+  await product.getByRole('button', { name: 'Product image', exact: true }).click();
+  const viewer = page.locator('[data-route="ProductImageScreen"]');
+  const surface = viewer.getByTestId('zoom-surface').first();
+  const picture = surface.locator('img');
+  await expect(picture).toBeVisible();
+  const pager = viewer.getByTestId('full-screen-page').first().locator('xpath=..');
+  const box = (await surface.boundingBox())!;
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const drawn = () =>
+    picture.evaluate((img) => {
+      const m = new DOMMatrix(getComputedStyle(img).transform);
+      return { scale: Math.round(m.a * 100) / 100, x: Math.round(m.e), y: Math.round(m.f) };
+    });
+  const locked = () => pager.evaluate((el) => getComputedStyle(el).overflowX === 'hidden');
+
+  // not zoomed, a swipe turns the page and a drag does not move the picture
+  const cdp = await page.context().newCDPSession(page);
+  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ ...p, id })) });
+  await touch('touchStart', [centre]);
+  for (let i = 1; i <= 5; i++) await touch('touchMove', [{ x: centre.x - 50 * i, y: centre.y }]);
+  await touch('touchEnd', []);
+  await expect(viewer.getByRole('button', { name: 'Previous' })).toBeVisible();
+  await viewer.getByRole('button', { name: 'Previous' }).click();
+  await expect(viewer.getByRole('button', { name: 'Previous' })).toBeHidden();
+  expect(await drawn()).toEqual({ scale: 1, x: 0, y: 0 });
+
+  // the wheel zooms in about the pointer and the pager stops turning
+  await page.mouse.move(centre.x, centre.y);
+  await page.mouse.wheel(0, -300);
+  await expect.poll(async () => (await drawn()).scale).toBeGreaterThan(1.3);
+  expect(await locked()).toBe(true);
+
+  // a drag moves the zoomed picture with the pointer sideways; still shorter than the page, it stays centred upright
+  const before = await drawn();
+  await page.mouse.down();
+  await page.mouse.move(centre.x + 40, centre.y + 30, { steps: 4 });
+  await page.mouse.up();
+  await expect.poll(drawn).toEqual({ scale: before.scale, x: before.x + 40, y: before.y });
+
+  // a double tap goes back to the fitted picture and frees the pager
+  await page.mouse.dblclick(centre.x, centre.y);
+  await expect.poll(drawn).toEqual({ scale: 1, x: 0, y: 0 });
+  expect(await locked()).toBe(false);
+
+  // two fingers spread to twice their distance zoom twice, without turning the page as they drift sideways
+  await touch('touchStart', [{ x: centre.x - 50, y: centre.y }, { x: centre.x + 50, y: centre.y }]);
+  for (let i = 1; i <= 5; i++) await touch('touchMove', [{ x: centre.x - 50 - 30 * i, y: centre.y }, { x: centre.x + 50 - 10 * i, y: centre.y }]);
+  expect(await pager.evaluate((el) => el.scrollLeft)).toBe(0);
+  await touch('touchEnd', []);
+  await expect.poll(drawn).toMatchObject({ scale: 2 });
+  await expect(viewer.getByRole('button', { name: 'Previous' })).toBeHidden();
+});

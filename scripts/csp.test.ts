@@ -41,10 +41,8 @@ describe('page policy', () => {
     expect(() => pagePolicy({ ...base, imageHosts: "javascript:alert(1) 'unsafe-inline'" }, 'meta')).toThrow(/VITE_IMAGE_HOSTS/);
   });
 
-  it('hashes the zoom library style as the browser does', () => {
-    const [otpField, gallery] = injectedLibraryStyles();
-    expect([otpField, gallery]).toEqual(['', expect.stringContaining('transform-component-module_wrapper')]);
+  it('hashes only the one-time code field\'s empty style element, as the browser does', () => {
     // the digest of the empty text is well known
-    expect(styleHash('')).toBe('sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU=');
+    expect(injectedLibraryStyles().map(styleHash)).toEqual(['sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU=']);
   });
 });

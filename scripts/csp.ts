@@ -1,6 +1,4 @@
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import type { Plugin } from 'vite';
 
 /** The build settings the page's policy depends on. */
@@ -72,16 +70,10 @@ export function styleHash(text: string): string {
 
 /**
  * The styles libraries add to the page: the one-time code field's empty style element (its rules
- * go in through the style sheet object, which the policy does not govern), the zoomable
- * gallery's fixed style text, read from the installed library so that an update changes the hash
- * too.
+ * go in through the style sheet object, which the policy does not govern).
  */
 export function injectedLibraryStyles(): string[] {
-  const require = createRequire(import.meta.url);
-  const file = require.resolve('react-zoom-pan-pinch').replace(/index\.cjs\.js$/, 'index.esm.js');
-  const literal = /var css_248z = ("(?:[^"\\]|\\.)*");/.exec(readFileSync(file, 'utf8'))?.[1];
-  if (!literal) throw new Error('the zoom library no longer injects its style as expected: check the page policy');
-  return ['', JSON.parse(literal) as string];
+  return [''];
 }
 
 /** The policy of the built page, from the build settings in the environment. */

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { getTranslated } from '../../../localization/get-translated';
 import { ProductDetailsProvider } from '../../../provider/product-details-provider';
 import { useProvider, useReadProvider } from '../../../provider/provider-container';
@@ -7,6 +6,7 @@ import { SplashProvider } from '../../../provider/splash-provider';
 import { CustomAppBar } from '../../basewidget/custom-app-bar';
 import { ChevronIcon } from './widget/product-icons';
 import { pageOf, scrollToPage } from './widget/product-image-view';
+import { ZoomablePicture } from './widget/zoomable-picture';
 import styles from './product-image-screen.module.css';
 
 export interface ProductImageScreenProps {
@@ -130,33 +130,7 @@ function useLoadedImage(src: string): { url: string | undefined; progress: numbe
 
 function ZoomableImage({ src, onZoomChange }: { src: string; onZoomChange?: (zoomed: boolean) => void }) {
   const { url, progress } = useLoadedImage(src);
-  const [zoomed, setZoomed] = useState(false);
-  return (
-    <>
-      {url === undefined && <ProgressRing progress={progress} />}
-      {url !== undefined && (
-        <TransformWrapper
-          initialScale={1}
-          minScale={1}
-          maxScale={5}
-          centerOnInit
-          doubleClick={{ mode: 'toggle' }}
-          panning={{ disabled: !zoomed }}
-          onTransformed={(_ref, state) => {
-            const z = state.scale > 1.01;
-            if (z !== zoomed) {
-              setZoomed(z);
-              onZoomChange?.(z);
-            }
-          }}
-        >
-          <TransformComponent wrapperClass={styles.zoomWrapper} contentClass={styles.zoomContent}>
-            <img src={url} alt="" className={styles.image} draggable={false} />
-          </TransformComponent>
-        </TransformWrapper>
-      )}
-    </>
-  );
+  return url === undefined ? <ProgressRing progress={progress} /> : <ZoomablePicture url={url} onZoomChange={onZoomChange} />;
 }
 
 /** The loaded fraction as a ring; a turning ring when the size is not known. */
