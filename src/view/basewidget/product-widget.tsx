@@ -5,7 +5,7 @@ import { useProvider } from '../../provider/provider-container';
 import { SplashProvider } from '../../provider/splash-provider';
 import { ThemeProvider } from '../../provider/theme-provider';
 import { useNavigator } from '../navigator/navigator-view';
-import { productDetailsRoute } from '../screen/product/product-routes';
+import { productDetailsRoute, useProductPageAhead } from '../screen/product/product-routes';
 import { FavouriteButton } from '../screen/product/widget/favourite-button';
 import { CustomImage } from './custom-image';
 import { StarIcon } from './icons';
@@ -37,6 +37,7 @@ export function ProductWidget({ product, height }: ProductWidgetProps) {
   const splash = useProvider(SplashProvider);
   const theme = useProvider(ThemeProvider);
   const navigator = useNavigator();
+  useProductPageAhead();
   const symbol = splash.currentCurrency?.symbol ?? '';
   const svgSymbol = symbol.includes('svg');
   const price = product.unit_price ?? 0;

@@ -1,5 +1,5 @@
 import { lazy, useEffect, useState } from 'react';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppNavigator, type AppRoute } from '../../navigation/navigator';
 import { NavigatorView } from './navigator-view';
@@ -70,6 +70,31 @@ describe('NavigatorView', () => {
     const nav = setUp();
     act(() => void nav.push({ ...spec, name: 'Over', build: () => <p>over</p> }));
     expect(screen.getByRole('dialog')).toHaveClass(styles[frame], { exact: true });
+  });
+
+  it.each([
+    ['a sheet', { kind: 'sheet', build: () => <button type="button">pick</button> }, 'dialog'],
+    ['a dialog whose field takes the focus', { kind: 'dialog', build: () => <input aria-label="note" autoFocus /> }, 'textbox'],
+  ] as const)(
+    'the page under %s keeps drawing until the next paint, then takes no input; the overlay has the focus at once',
+    async (_name, spec, focused) => {
+      const nav = setUp();
+      const home = () => screen.getByText('home page').closest('[data-route]');
+      let over!: AppRoute;
+      act(() => void (over = nav.pushRoute({ ...spec, name: 'Over' })));
+      expect(home()).not.toHaveAttribute('inert');
+      expect(screen.getByRole(focused)).toHaveFocus();
+      await waitFor(() => expect(home()).toHaveAttribute('inert'));
+      // taking input back is never late: the page is the top route again in the same frame
+      act(() => void nav.close(over));
+      expect(home()).not.toHaveAttribute('inert');
+    },
+  );
+
+  it('a page covered by another page takes no input at once', () => {
+    const nav = setUp();
+    act(() => void nav.push({ name: 'Cart', build: () => <p>cart page</p> }));
+    expect(screen.getByText('home page', { selector: 'p' }).closest('[data-route]')).toHaveAttribute('inert');
   });
 
   it("the browser's back pops the top route", () => {

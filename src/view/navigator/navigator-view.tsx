@@ -1,7 +1,8 @@
-import { Activity, createContext, Suspense, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { Activity, createContext, Suspense, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { AppNavigator, AppRoute } from '../../navigation/navigator';
 import styles from './navigator-view.module.css';
 import kept from '../basewidget/kept-hidden.module.css';
+import { afterPaint } from '../basewidget/after-paint';
 import { LoadingSpinner } from '../basewidget/loading-spinner';
 
 const RouteContext = createContext<AppRoute | null>(null);
@@ -89,11 +90,20 @@ export function NavigatorView({
         const prepared = i >= routes.length;
         const isTop = i === routes.length - 1;
         const hidden = i < lastPage;
+        // a page under a new dialog or sheet turns inert a frame late (below)
+        const underOverlay = !hidden && !isTop && route.kind === 'page';
         // one list keyed by route, so a prepared route keeps what it drew when it joins the stack
         return (
           <Activity key={route.id} mode={prepared ? 'hidden' : 'visible'}>
             <RouteContext.Provider value={route}>
-              <RouteFrame route={route} look={look} hidden={hidden} inert={!isTop} onDismiss={() => navigator.close(route)} />
+              <RouteFrame
+                route={route}
+                look={look}
+                hidden={hidden}
+                inert={!isTop}
+                inertLate={underOverlay}
+                onDismiss={() => navigator.close(route)}
+              />
             </RouteContext.Provider>
           </Activity>
         );
@@ -113,14 +123,30 @@ function RouteFrame({
   look,
   hidden,
   inert,
+  inertLate,
   onDismiss,
 }: {
   route: AppRoute;
   look: string | undefined;
   hidden: boolean;
   inert: boolean;
+  /** Turn inert only after the next paint: restyling a whole visible page would hold back the frame of what covers it. */
+  inertLate: boolean;
   onDismiss: () => void;
 }) {
+  // Meanwhile the overlay's barrier takes the taps and the overlay has the focus; taking input back is at once.
+  const [settled, setSettled] = useState(inert);
+  useEffect(() => {
+    if (!inert) return setSettled(false);
+    return afterPaint(() => setSettled(true));
+  }, [inert]);
+  const inertNow = inert && (settled || !inertLate);
+  const dialog = useRef<HTMLDivElement>(null);
+  // the focus moves into a new dialog or sheet, unless something in it took it already
+  useEffect(() => {
+    const el = dialog.current;
+    if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+  }, []);
   // built once per language and theme: a change of the stack (a page pushed over this
   // one, or popped) leaves what the route drew alone instead of drawing it all again
   const built = useMemo(() => {
@@ -141,7 +167,7 @@ function RouteFrame({
   );
   if (route.kind === 'page') {
     return (
-      <div className={`${styles.page} ${kept.kept}`} hidden={hidden} inert={inert} data-route={route.name}>
+      <div className={`${styles.page} ${kept.kept}`} hidden={hidden} inert={inertNow} data-route={route.name}>
         {content}
       </div>
     );
@@ -156,9 +182,9 @@ function RouteFrame({
     />
   );
   return (
-    <div className={styles.overlay} hidden={hidden} inert={inert} data-route={route.name}>
+    <div className={styles.overlay} hidden={hidden} inert={inertNow} data-route={route.name}>
       {barrier}
-      <div role="dialog" aria-modal="true" className={frameClass(route)}>
+      <div ref={dialog} role="dialog" aria-modal="true" tabIndex={-1} className={frameClass(route)}>
         {content}
       </div>
     </div>

@@ -1,14 +1,22 @@
-import { lazy } from 'react';
+import { lazy, useEffect } from 'react';
 import type { ProductDetailsModel } from '../../../data/model/response/product-details-model';
 import type { RouteSpec } from '../../../navigation/navigator';
+import { fetchWhenIdle } from '../../basewidget/after-paint';
+import { lazyView, moduleLoader } from '../../navigator/lazy-view';
 
 const CartScreen = lazy(() => import('./cart-screen').then((m) => ({ default: m.CartScreen })));
-const CartBottomSheet = lazy(() => import('./cart-bottom-sheet').then((m) => ({ default: m.CartBottomSheet })));
+const cartBottomSheetCode = moduleLoader(() => import('./cart-bottom-sheet'));
+const CartBottomSheet = lazyView(cartBottomSheetCode, (m) => m.CartBottomSheet);
 const ShippingMethodBottomSheet = lazy(() =>
   import('./widget/shipping-method-bottom-sheet').then((m) => ({ default: m.ShippingMethodBottomSheet })),
 );
 
 export const cartRoute = (): RouteSpec => ({ name: 'CartScreen', build: () => <CartScreen /> });
+
+/** A view with an add-to-cart button fetches the sheet's code ahead, so the sheet opens at once. */
+export function useCartBottomSheetAhead(): void {
+  useEffect(() => fetchWhenIdle(cartBottomSheetCode), []);
+}
 
 /** The variant and add-to-cart sheet of a product; the cart holder closes it after a successful add. */
 export const cartBottomSheetRoute = (product: ProductDetailsModel): RouteSpec => ({

@@ -5,6 +5,7 @@ import { getTranslated } from '../../../localization/get-translated';
 import { ProductDetailsProvider } from '../../../provider/product-details-provider';
 import { ProductProvider } from '../../../provider/product-provider';
 import { useProvider, useReadProvider } from '../../../provider/provider-container';
+import { afterPaint } from '../../basewidget/after-paint';
 import { LoadFailed } from '../../basewidget/load-failed';
 import { CustomAppBar } from '../../basewidget/custom-app-bar';
 import { TitleRow } from '../../basewidget/title-row';
@@ -34,7 +35,6 @@ type Phase = 'loading' | 'loaded' | 'failed';
 export function ProductDetails({ productId, slug }: ProductDetailsArgs) {
   const details = useProvider(ProductDetailsProvider);
   const products = useReadProvider(ProductProvider);
-  const isTop = useIsTopRoute();
   const [reviewsSelected, setReviewsSelected] = useState(false);
   const [commentsSelected, setCommentsSelected] = useState(false);
   const [phase, setPhase] = useState<Phase>('loading');
@@ -59,17 +59,11 @@ export function ProductDetails({ productId, slug }: ProductDetailsArgs) {
     });
   }, [details, products, productId, slug]);
 
-  useEffect(() => {
-    load();
-  }, [load]);
+  // the page's frame (app bar, picture space, shimmer) is drawn before the requests go out
+  useEffect(() => afterPaint(load), [load]);
 
   const model = details.productDetailsModel;
   const mine = isRecordOf(model, productId);
-
-  // Another product page replaced the record while this one was below it: load this product again.
-  useEffect(() => {
-    if (isTop && phase === 'loaded' && !mine && !details.detailsLoading) load();
-  }, [isTop, phase, mine, details, load]);
 
   let body;
   if (!mine && phase === 'failed') {
@@ -106,8 +100,21 @@ export function ProductDetails({ productId, slug }: ProductDetailsArgs) {
         {body}
       </PullToRefresh>
       {showBar && <BottomCartView key={productId} product={model} />}
+      <ReloadOnTop stale={phase === 'loaded' && !mine && !details.detailsLoading} reload={load} />
     </main>
   );
+}
+
+/**
+ * Another product page replaced the record while this one was below it: load this product again once it
+ * is on top. Alone in its own view, so a sheet or page pushed over the product page redraws only this.
+ */
+function ReloadOnTop({ stale, reload }: { stale: boolean; reload: () => void }) {
+  const isTop = useIsTopRoute();
+  useEffect(() => {
+    if (isTop && stale) reload();
+  }, [isTop, stale, reload]);
+  return null;
 }
 
 type Tab = 'details' | 'reviews' | 'comments';

@@ -1,9 +1,12 @@
-import { lazy } from 'react';
+import { lazy, useEffect } from 'react';
 import type { ReviewModel } from '../../../data/model/response/review-model';
 import type { RouteSpec } from '../../../navigation/navigator';
 import type { ProductDetailsArgs } from '../../../navigation/screen-routes';
+import { fetchWhenIdle } from '../../basewidget/after-paint';
+import { lazyView, moduleLoader } from '../../navigator/lazy-view';
 
-const ProductDetails = lazy(() => import('./product-details-screen').then((m) => ({ default: m.ProductDetails })));
+const productDetailsCode = moduleLoader(() => import('./product-details-screen'));
+const ProductDetails = lazyView(productDetailsCode, (m) => m.ProductDetails);
 // the zoomable gallery library comes with this chunk only
 const ProductImageScreen = lazy(() =>
   import('./product-image-screen').then((m) => ({ default: m.ProductImageScreen })),
@@ -12,6 +15,11 @@ const SpecificationScreen = lazy(() =>
   import('./details-text-screen').then((m) => ({ default: m.SpecificationScreen })),
 );
 const ReviewScreen = lazy(() => import('./faq-and-review-screen').then((m) => ({ default: m.ReviewScreen })));
+
+/** A view that opens product pages fetches the page's code ahead, so the first tap on a product draws its page at once. */
+export function useProductPageAhead(): void {
+  useEffect(() => fetchWhenIdle(productDetailsCode), []);
+}
 
 /** The product page of one product. */
 export const productDetailsRoute = (args: ProductDetailsArgs): RouteSpec => ({

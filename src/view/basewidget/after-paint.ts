@@ -1,0 +1,35 @@
+/**
+ * Runs `fn` once the next frame has been painted, so work a tap starts (requests, bookkeeping) does not
+ * hold back the frame that answers the tap. Gives a function that cancels it if it has not run yet.
+ */
+export function afterPaint(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let frame: number | undefined;
+  // a task queued from a frame callback runs after that frame's paint
+  if (typeof requestAnimationFrame === 'function') {
+    frame = requestAnimationFrame(() => {
+      frame = undefined;
+      timer = setTimeout(fn, 0);
+    });
+  } else {
+    timer = setTimeout(fn, 0);
+  }
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * Fetches a screen's code once the browser has nothing else to do, so the tap that opens the screen draws
+ * it at once instead of waiting for its code and styles. Browsers without idle callbacks wait a little,
+ * past the current screen's own work. Once per loader; a failed fetch is tried again by the next call.
+ */
+export function fetchWhenIdle(load: { (): Promise<unknown>; ready?: unknown }): void {
+  if (load.ready !== undefined || asked.has(load)) return;
+  asked.add(load);
+  const fetch = () => void load().catch(() => asked.delete(load));
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetch, { timeout: 3000 });
+  else setTimeout(fetch, 1500);
+}
+const asked = new WeakSet<object>();
