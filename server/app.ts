@@ -9,6 +9,7 @@ import { recordableBody, recordableText, Refusal, ServerContext, type RecordedRe
 import { errors } from './route-helpers';
 import { placeholderSvg } from './placeholder-image';
 import { addSecurityHeaders } from './security-headers';
+import { addJsonCompression } from './json-compression';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -92,6 +93,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
 
   await app.register(multipart, { limits: UPLOAD_LIMITS });
   addSecurityHeaders(app, options.staticDir);
+  addJsonCompression(app);
 
   // a dropped answer: the route has acted, the client hears nothing but a broken connection
   app.addHook('onSend', async (req, reply, payload) => {
