@@ -36,3 +36,28 @@ test.describe('a translation table that fails to load', () => {
     await expect(page.locator('[data-route]').first()).toBeAttached({ timeout: 10_000 });
   });
 });
+
+test("the page shows the splash before the app's code has run, and the app's splash takes its place unchanged", async ({
+  page,
+  request,
+}) => {
+  const backend = demoBackend(request);
+  await backend.reset();
+  // the splash stays up while the configuration is on its way
+  await backend.fail({ path: '/api/v1/config', delayMs: 4000 });
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (r) => {
+    await held;
+    await r.fallback();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const logo = page.getByRole('img', { name: 'Tavro' });
+  await expect(logo).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  const before = await page.screenshot();
+  release();
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(logo).toHaveCount(1);
+  expect(await page.screenshot()).toEqual(before);
+});

@@ -11,6 +11,8 @@ import { currentContext } from '../../../navigation/navigator-key';
 import { useNavigator, useRoute } from '../../navigator/navigator-view';
 import { SplashRouter } from './splash-router';
 import styles from './splash-screen.module.css';
+// the page's own splash (index.html) is styled from the first style sheet
+import './boot-splash.css';
 
 export interface SplashScreenProps {
   /** The push message that started the app; it picks a signed-in shopper's first screen. */
