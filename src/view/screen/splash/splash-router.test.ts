@@ -162,6 +162,25 @@ describe('the wait before routing', () => {
     router.dispose();
   });
 
+  it.each<[string, Setup, number]>([
+    ['a first start', {}, 1],
+    ['a guest past the intro', { prefs: { intro: 'false', guestId: '17' } }, 0],
+    ['signed in', { secure: signedIn }, 0],
+  ])('%s: the onboarding pages are fetched before the configuration has answered only on a first start', async (_case, setup, fetched) => {
+    prefetchOnBoarding.mockClear();
+    const { app, router } = await splashOf(setup);
+    vi.spyOn(router, 'loadData').mockResolvedValue();
+    router.start();
+    expect(prefetchOnBoarding).not.toHaveBeenCalled();
+    app.platform.clock.advance(0);
+    expect(prefetchOnBoarding).toHaveBeenCalledTimes(fetched);
+    await vi.waitFor(() => expect(configLoads()).toBe(1));
+    // the drawing during the wait takes that same fetch
+    if (fetched) await vi.waitFor(() => expect(app.navigator.prepared.map((r) => r.name)).toEqual(['OnBoardingScreen']));
+    expect(prefetchOnBoarding).toHaveBeenCalledTimes(fetched);
+    router.dispose();
+  });
+
   it.each<[string, Setup, string | undefined]>([
     ['a returning guest', { prefs: { intro: 'false', guestId: '17' } }, 'DashBoardScreen'],
     ['a first start', {}, 'OnBoardingScreen'],

@@ -79,6 +79,7 @@ export class SplashRouter extends ChangeNotifier {
   #firstEvent = true;
   #lastTypes: ConnectionType[] | undefined;
   #connectivityEvent = 0;
+  #onBoardingFetch: Promise<void> | undefined;
 
   constructor(private readonly deps: SplashRouterDeps) {
     super();
@@ -89,11 +90,23 @@ export class SplashRouter extends ChangeNotifier {
     this.#firstEvent = true;
     this.#stopWatch = this.deps.connectivity.listen((types) => this.#onConnectivity(types));
     void this.route();
-    // the dashboard's own code is read beside the first requests when the splash will likely
-    // end there: a task later, so that those requests go out first
-    if (this.#startRoute().next.name === dashboardRoute().name) {
+    // the code of the screen the splash will likely end on is read beside the first requests:
+    // a task later, so that those requests go out first
+    const likely = this.#startRoute(true).next.name;
+    if (likely === dashboardRoute().name) {
       this.deps.clock.setTimeout(() => void prefetchDashboardShell().catch(() => undefined), 0);
+    } else if (likely === onBoardingRoute().name) {
+      this.deps.clock.setTimeout(() => void this.#fetchOnBoarding().catch(() => undefined), 0);
     }
+  }
+
+  /** The onboarding pages' code and pictures, fetched once for this splash. */
+  #fetchOnBoarding(): Promise<void> {
+    // a failed fetch is tried again by the next configuration load
+    return (this.#onBoardingFetch ??= prefetchOnBoarding().catch((e: unknown) => {
+      this.#onBoardingFetch = undefined;
+      throw e;
+    }));
   }
 
   override dispose(): void {
@@ -137,7 +150,7 @@ export class SplashRouter extends ChangeNotifier {
         .catch(() => undefined);
     } else if (next.name === onBoardingRoute().name) {
       // a first start: the onboarding pages' code and pictures arrive during the wait
-      prefetchOnBoarding()
+      this.#fetchOnBoarding()
         .then(() => {
           if (!this.#routed && !this.#disposed) this.#prepared = this.deps.navigator.prepare(onBoardingRoute());
         })
@@ -145,17 +158,22 @@ export class SplashRouter extends ChangeNotifier {
     }
   }
 
-  #startRoute(): { next: RouteSpec; loggedIn: boolean; maintenance: boolean } {
+  /**
+   * The screen the splash hands over to as things stand; `beforeConfig` guesses it before the
+   * configuration has loaded, taking the first-run defaults that are stored once it has.
+   */
+  #startRoute(beforeConfig = false): { next: RouteSpec; loggedIn: boolean; maintenance: boolean } {
     const ctx = this.deps.context();
     const splash = ctx.read(SplashProvider);
     const auth = ctx.read(AuthProvider);
     const maintenance = splash.configModel?.maintenance_mode === true;
     const loggedIn = !maintenance && auth.isLoggedIn();
+    const intro = splash.showIntro();
     const next = chooseStartRoute({
       maintenance,
       loggedIn,
       notificationBody: this.deps.notificationBody,
-      showIntro: maintenance || loggedIn ? undefined : splash.showIntro(),
+      showIntro: maintenance || loggedIn ? undefined : beforeConfig ? (intro ?? true) : intro,
       guestId: maintenance || loggedIn ? '1' : auth.getGuestToken(),
     });
     return { next, loggedIn, maintenance };
