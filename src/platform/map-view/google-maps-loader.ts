@@ -9,7 +9,7 @@ interface MapsNamespace {
 /**
  * Installs the maps service's dynamic library loader once (the script itself
  * loads at the first import), so the map view and the place search share one
- * load. The map component finds the loader in place and reuses it.
+ * load.
  */
 export function installMapsLoader(apiKey: string): void {
   const w = window as unknown as { google?: { maps?: MapsNamespace } };

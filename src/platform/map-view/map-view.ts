@@ -2,7 +2,7 @@ import { createElement, lazy, Suspense } from 'react';
 import type { MapViewPort, MapViewProps } from './map-view-port';
 import { PlainMapView } from './plain-map-view';
 
-// the maps library stays out of the first screen's code
+// the map's code stays out of the first screen's code
 const LazyGoogleMapView = lazy(() => import('./google-map-view').then((m) => ({ default: m.GoogleMapView })));
 
 /** The maps service's map when a key is set; without one, the plain panel. */
