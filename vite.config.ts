@@ -11,6 +11,7 @@ const features = featureChunkGroups({
   views: 'src/view',
   screens: 'src/view/screen',
   start: 'home',
+  startData: 'home-data',
   shared: 'common',
   features: {
     home: ['home', 'dashboard', 'deal', 'brand', 'category', 'offer'],

@@ -6,6 +6,7 @@ const options: ChunkGroupOptions = {
   views: 'src/view',
   screens: 'src/view/screen',
   start: 'home',
+  startData: 'home-data',
   shared: 'common',
   features: { home: ['home', 'dashboard'], orders: ['order'], cart: ['cart'], auth: ['auth'] },
 };
@@ -30,7 +31,13 @@ const W = 'src/view/basewidget';
 
 // the shape of a small app: routes in the entry load screens lazily
 const app: Graph = {
-  'src/main.tsx': [['src/view/routes.tsx', `${W}/app-bar.tsx`, 'src/localization/tables.ts']],
+  'src/main.tsx': [
+    ['src/view/routes.tsx', `${W}/app-bar.tsx`, 'src/localization/tables.ts', 'src/provider/auth-holder.ts'],
+  ],
+  // signing in makes the cart holder, which the home page uses too
+  'src/provider/auth-holder.ts': [[], ['src/provider/cart-holder.ts']],
+  'src/provider/cart-holder.ts': [['src/data/cart-record.ts']],
+  'src/data/cart-record.ts': [[]],
   'src/view/routes.tsx': [
     [],
     [
@@ -46,13 +53,15 @@ const app: Graph = {
   'src/assets/ar.json': [[]],
   [`${W}/app-bar.tsx`]: [[]],
   [`${S}/dashboard/dashboard.tsx`]: [[`${S}/home/home-page.tsx`, `${W}/app-bar.tsx`]],
-  [`${S}/home/home-page.tsx`]: [[`${W}/product-card.tsx`, `${S}/order/order-badge.tsx`]],
+  [`${S}/home/home-page.tsx`]: [[`${W}/product-card.tsx`, `${S}/order/order-badge.tsx`, 'src/provider/cart-holder.ts']],
   [`${W}/product-card.tsx`]: [[`${W}/icons.tsx`]],
   [`${W}/icons.tsx`]: [[]],
   [`${S}/order/order-badge.tsx`]: [[]],
   [`${S}/order/orders.tsx`]: [
     [`${W}/product-card.tsx`, `${W}/text-field.tsx`, `${S}/order/order-row.tsx`, 'src/helper/dates.ts'],
+    [`${W}/filter-sheet.tsx`],
   ],
+  [`${W}/filter-sheet.tsx`]: [[]],
   [`${S}/order/order-row.tsx`]: [[]],
   'src/helper/dates.ts': [[]],
   [`${S}/cart/cart.tsx`]: [[`${W}/text-field.tsx`, `${S}/auth/auth-routes.tsx`]],
@@ -61,7 +70,7 @@ const app: Graph = {
   [`${S}/auth/auth-routes.tsx`]: [[]],
   [`${S}/auth/sign-in.tsx`]: [[`${S}/auth/auth-routes.tsx`, 'node_modules/otp/index.js']],
   'node_modules/otp/index.js': [[]],
-  [`${S}/onboarding/intro.tsx`]: [[`${W}/icons.tsx`]],
+  [`${S}/onboarding/intro.tsx`]: [[`${W}/icons.tsx`, 'src/data/cart-record.ts']],
 };
 
 describe('chunk plan', () => {
@@ -72,8 +81,15 @@ describe('chunk plan', () => {
     ['a screen goes to its folder’s feature', `${S}/order/order-row.tsx`, 'orders'],
     ['the start takes what it imports, whatever the folder', `${S}/order/order-badge.tsx`, 'home'],
     ['the start takes shared widgets it uses', `${W}/product-card.tsx`, 'home'],
+    [
+      'the start’s holders go beside its views, though another layer loads them lazily',
+      'src/provider/cart-holder.ts',
+      'home-data',
+    ],
+    ['and their records', 'src/data/cart-record.ts', 'home-data'],
     ['a helper only one feature imports joins that feature', 'src/helper/dates.ts', 'orders'],
     ['a library only one feature imports joins that feature', 'node_modules/otp/index.js', 'auth'],
+    ['a widget one feature loads lazily joins that feature', `${W}/filter-sheet.tsx`, 'orders'],
     ['a widget two features import goes to the shared chunk', `${W}/text-field.tsx`, 'common'],
     ['and so do its own imports', `${W}/field-frame.tsx`, 'common'],
     ['a screen module another feature imports goes to the shared chunk', `${S}/auth/auth-routes.tsx`, 'common'],
@@ -85,7 +101,8 @@ describe('chunk plan', () => {
   });
 
   it('makes feature chunks import only the shared chunk and the start’s, and those no feature’s', () => {
-    const rank = (g: string | undefined) => (g === undefined ? 0 : g === 'home' ? 1 : g === 'common' ? 2 : 3);
+    const order = [undefined, 'home-data', 'home', 'common'];
+    const rank = (g: string | undefined) => (order.includes(g) ? order.indexOf(g) : order.length);
     for (const [module, [imports]] of Object.entries(app)) {
       const from = p[module];
       if (from === undefined) continue;

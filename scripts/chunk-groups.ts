@@ -18,6 +18,8 @@ export interface ChunkGroupOptions {
   views: string;
   /** The feature the start draws: whatever its modules import statically joins it, so the start fetches one chunk. */
   start: string;
+  /** The start's code outside the views (holders, records, helpers), in a chunk beside the start's; by default in it. */
+  startData?: string;
   /** Lazy code shared by several features that none of them holds. */
   shared: string;
 }
@@ -50,24 +52,12 @@ export function planChunkGroups(
   for (const [id, f] of facts) if (f.isEntry) reach(id);
 
   const staticImporters = new Map<string, string[]>();
+  const lazyImporters = new Map<string, string[]>();
   const lazyLoadedByOthers = new Set<string>();
   for (const [id, f] of facts) {
     for (const d of f.importedIds) staticImporters.set(d, [...(staticImporters.get(d) ?? []), id]);
+    for (const d of f.dynamicallyImportedIds) lazyImporters.set(d, [...(lazyImporters.get(d) ?? []), id]);
     if (!isView(id)) for (const d of f.dynamicallyImportedIds) lazyLoadedByOthers.add(d);
-  }
-
-  // the lazy modules only views load: view modules, and what only such modules import
-  const groupable = new Set(known.filter((id) => !initial.has(id) && !lazyLoadedByOthers.has(id)));
-  for (let changed = true; changed;) {
-    changed = false;
-    for (const id of groupable) {
-      if (isView(id)) continue;
-      const importers = staticImporters.get(id) ?? [];
-      if (importers.length === 0 || importers.some((i) => !groupable.has(i))) {
-        groupable.delete(id);
-        changed = true;
-      }
-    }
   }
 
   const folderFeature = new Map(Object.entries(o.features).flatMap(([name, dirs]) => dirs.map((d) => [d, name])));
@@ -78,25 +68,46 @@ export function planChunkGroups(
     return folderFeature.get(p.slice(o.screens.length + 1).split('/')[0]);
   };
 
+  // The start takes everything its screens import: the start loads it all anyway, so a lazy
+  // load of one of these modules elsewhere (a holder after sign-in) finds it there.
+  const startGroups = new Set([o.start, o.startData ?? o.start]);
   const plan = new Map<string, string>();
   const spread = (id: string) => {
-    if (!groupable.has(id) || plan.has(id)) return;
-    plan.set(id, o.start);
+    if (initial.has(id) || plan.has(id) || !facts.has(id)) return;
+    plan.set(id, isView(id) ? o.start : (o.startData ?? o.start));
     for (const d of facts.get(id)!.importedIds) spread(d);
   };
-  for (const id of groupable) if (featureByPath(id) === o.start) spread(id);
+  for (const id of known) {
+    if (isView(id) && featureByPath(id) === o.start && !lazyLoadedByOthers.has(id)) spread(id);
+  }
+
+  // the other lazy modules that only views load: view modules, and what only such modules import
+  const groupable = new Set(known.filter((id) => !initial.has(id) && !plan.has(id) && !lazyLoadedByOthers.has(id)));
+  for (let changed = true; changed;) {
+    changed = false;
+    for (const id of groupable) {
+      if (isView(id)) continue;
+      const importers = staticImporters.get(id) ?? [];
+      if (importers.length === 0 || importers.some((i) => !groupable.has(i) && !plan.has(i))) {
+        groupable.delete(id);
+        changed = true;
+      }
+    }
+  }
 
   // the rest by the features of the modules that import them: a module that modules of another
   // feature import goes to the shared chunk, so feature chunks import no other feature's chunk
-  const rest = [...groupable].filter((id) => !plan.has(id));
+  const rest = [...groupable];
   for (let changed = true; changed;) {
     changed = false;
     for (const id of rest) {
-      const own = featureByPath(id);
+      // a widget loaded lazily by one feature's folder belongs to that feature
+      const loaders = new Set((lazyImporters.get(id) ?? []).map(featureByPath));
+      const own = featureByPath(id) ?? (loaders.size === 1 ? [...loaders][0] : undefined);
       const users = new Set(
         (staticImporters.get(id) ?? [])
           .map((i) => plan.get(i))
-          .filter((f): f is string => f !== undefined && f !== o.start),
+          .filter((f): f is string => f !== undefined && !startGroups.has(f)),
       );
       if (own) users.add(own);
       const group = users.size === 0 ? undefined : users.size === 1 ? [...users][0] : o.shared;
@@ -111,7 +122,6 @@ export function planChunkGroups(
   const unclaim = (id: string) => {
     if (plan.get(id) !== o.start) return;
     plan.delete(id);
-    groupable.delete(id);
     for (const d of facts.get(id)!.importedIds) unclaim(d);
   };
   for (const id of groupable) {
@@ -134,7 +144,11 @@ interface ChunkingContext {
 export function featureChunkGroups(o: ChunkGroupOptions & { entry: string }) {
   const seen: string[] = [];
   let plan: Map<string, string> | undefined;
-  const names = [o.start, o.shared, ...Object.keys(o.features).filter((f) => f !== o.start)];
+  const names = [
+    ...new Set([o.start, o.startData ?? o.start]),
+    o.shared,
+    ...Object.keys(o.features).filter((f) => f !== o.start),
+  ];
   return [
     { name: o.entry, tags: ['$initial' as const], priority: names.length + 1 },
     ...names.map((group, i) => ({
