@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { featureChunkGroups } from './scripts/chunk-groups';
+import { compactTranslations } from './scripts/compact-translations';
 import { contentSecurityPolicy } from './scripts/csp';
 import { shortClassNames } from './scripts/short-class-names';
 
@@ -40,7 +41,7 @@ const features = featureChunkGroups({
 });
 
 export default defineConfig(({ command }) => ({
-  plugins: [react(), contentSecurityPolicy()],
+  plugins: [react(), contentSecurityPolicy(), compactTranslations(import.meta.dirname, 'src/assets/language')],
   // the built app's style module names are one or two letters; the dev server keeps readable ones
   css: command === 'build' ? { modules: { generateScopedName: shortClassNames(import.meta.dirname, 'src') } } : {},
   build: {
