@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TestIntersectionObserver } from '../../test-support/test-intersection-observer';
 import { isAtScrollEnd, PaginatedListView, type PaginatedListViewProps } from './paginated-list-view';
 
 type Props = Omit<PaginatedListViewProps, 'scrollController' | 'child'>;
@@ -22,6 +23,16 @@ function scrollTo(short: number) {
   Object.defineProperty(el, 'scrollTop', { value: 600 - short, configurable: true, writable: true });
   fireEvent.scroll(el);
 }
+
+/** The end of the list comes into view (as the observer reports it) or scrolls on while in view. */
+const reachEnd = () => TestIntersectionObserver.show(true);
+const scrollOn = () => act(() => void fireEvent.scroll(screen.getByTestId('scroller')));
+
+beforeEach(() => {
+  TestIntersectionObserver.all = [];
+  vi.stubGlobal('IntersectionObserver', TestIntersectionObserver);
+});
+afterEach(() => vi.unstubAllGlobals());
 
 function setup(props: Partial<Props> = {}) {
   let finish: () => void = () => undefined;
@@ -49,15 +60,33 @@ describe('paging rule', () => {
 
   it('reaching the end asks for the next page once, with a spinner while it loads', async () => {
     const { onPaginate, finish } = setup({ totalSize: 30 });
-    act(() => scrollTo(0.5));
+    reachEnd();
     expect(onPaginate).toHaveBeenCalledWith(2);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    act(() => scrollTo(0));
+    scrollOn();
+    reachEnd();
     expect(onPaginate).toHaveBeenCalledTimes(1);
     await finish();
     expect(screen.queryByRole('progressbar')).toBeNull();
-    act(() => scrollTo(0));
+    scrollOn();
     expect(onPaginate).toHaveBeenLastCalledWith(3);
+  });
+
+  it('asks nothing while the end is out of view, however the list scrolls', () => {
+    const { onPaginate } = setup({ totalSize: 30 });
+    scrollOn();
+    TestIntersectionObserver.show(false);
+    scrollOn();
+    expect(onPaginate).not.toHaveBeenCalled();
+  });
+
+  it('without IntersectionObserver, the scroll position tells the end', () => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    const { onPaginate } = setup({ totalSize: 30 });
+    act(() => scrollTo(30));
+    expect(onPaginate).not.toHaveBeenCalled();
+    act(() => scrollTo(0.5));
+    expect(onPaginate).toHaveBeenCalledWith(2);
   });
 
   it.each([
@@ -66,29 +95,29 @@ describe('paging rule', () => {
     ['paging is switched off', { enabled: false }],
   ])('no request when %s', (_case, props) => {
     const { onPaginate } = setup(props);
-    act(() => scrollTo(0));
+    reachEnd();
     expect(onPaginate).not.toHaveBeenCalled();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('no spinner while the last page loads', () => {
     const { onPaginate } = setup({ totalSize: 20 });
-    act(() => scrollTo(0));
+    reachEnd();
     expect(onPaginate).toHaveBeenCalledWith(2);
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it("the holder's offset wins: 0 asks for page 1, a refresh back to 1 pages again", async () => {
     const { onPaginate, finish, rerender } = setup({ totalSize: 30, offset: 0 });
-    act(() => scrollTo(0));
+    reachEnd();
     expect(onPaginate).toHaveBeenLastCalledWith(1);
     await finish();
     rerender({ offset: 2 });
-    act(() => scrollTo(0));
+    scrollOn();
     expect(onPaginate).toHaveBeenLastCalledWith(3);
     await finish();
     rerender({ offset: 1 });
-    act(() => scrollTo(0));
+    scrollOn();
     expect(onPaginate).toHaveBeenLastCalledWith(2);
   });
 });

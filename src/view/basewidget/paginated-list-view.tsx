@@ -51,10 +51,14 @@ export function PaginatedListView({ scrollController, onPaginate, totalSize, off
     state.current.askedOffsets = Array.from({ length: Math.max(offset, 0) }, (_, i) => i + 1);
   }
 
+  // the end of the list is watched by an observer, so a scroll reads no layout
+  const end = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = scrollController.current;
-    if (!el) return;
+    const sentinel = end.current;
+    if (!el || !sentinel) return;
     let shown = true;
+    let endInView = false;
     const paginate = async () => {
       const s = state.current;
       const { totalSize: total, onPaginate: load } = props.current;
@@ -75,16 +79,31 @@ export function PaginatedListView({ scrollController, onPaginate, totalSize, off
         redraw();
       }
     };
-    const onScroll = () => {
-      if (!isAtScrollEnd(el)) return;
+    const atEnd = () => endInView || (observer === undefined && isAtScrollEnd(el));
+    const maybePaginate = () => {
+      if (!atEnd()) return;
       const { totalSize: total, enabled: on } = props.current;
       if (total === null || total === undefined || state.current.isLoading || !on || !shown) return;
       paginate().catch(logFailure('page load'));
     };
-    el.addEventListener('scroll', onScroll, { passive: true });
+    // browsers without IntersectionObserver read the scroll position instead
+    const observer =
+      typeof IntersectionObserver === 'function'
+        ? new IntersectionObserver(
+            (entries) => {
+              endInView = entries[entries.length - 1]?.isIntersecting ?? endInView;
+              maybePaginate();
+            },
+            { root: el === document.scrollingElement ? null : el },
+          )
+        : undefined;
+    observer?.observe(sentinel);
+    // while the end stays in view (a page that did not fill the screen), the next scroll pages on
+    el.addEventListener('scroll', maybePaginate, { passive: true });
     return () => {
       shown = false;
-      el.removeEventListener('scroll', onScroll);
+      observer?.disconnect();
+      el.removeEventListener('scroll', maybePaginate);
     };
   }, [scrollController]);
 
@@ -102,6 +121,7 @@ export function PaginatedListView({ scrollController, onPaginate, totalSize, off
           <LoadingSpinner />
         </div>
       )}
+      <div ref={end} className={styles.end} aria-hidden="true" />
     </div>
   );
 }

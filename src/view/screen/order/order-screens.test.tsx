@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { OrderProvider } from '../../../provider/order-provider';
 import { setUpDemoServer } from '../../../test-support/demo-server';
+import { TestIntersectionObserver } from '../../../test-support/test-intersection-observer';
 import { renderOnDemoServer } from '../../../test-support/signed-in-shell';
 import { cardStatusColor, headerStatusColor, orderDateText } from './order-format';
 import { orderDetailsRoute, orderRoute } from './order-routes';
@@ -65,19 +66,18 @@ describe('order list', () => {
   });
 
   it('the end of the delivered list brings page 2 under page 1', async () => {
+    TestIntersectionObserver.all = [];
+    vi.stubGlobal('IntersectionObserver', TestIntersectionObserver);
     await renderOnDemoServer(server, orderRoute());
     fireEvent.click(await screen.findByRole('tab', { name: 'Delivered' }));
     await screen.findByTestId('order-100012');
     expect(screen.getAllByRole('listitem')).toHaveLength(10);
-    const scroller = screen.getByTestId('order-100012').closest('ul')!.parentElement!.parentElement!;
-    Object.defineProperty(scroller, 'scrollHeight', { value: 1000, configurable: true });
-    Object.defineProperty(scroller, 'clientHeight', { value: 400, configurable: true });
-    Object.defineProperty(scroller, 'scrollTop', { value: 600, configurable: true, writable: true });
-    act(() => {
-      fireEvent.scroll(scroller);
-    });
+    // the end of the shown tab's list comes into view
+    const list = screen.getByTestId('order-100012').closest('ul')!.parentElement!;
+    TestIntersectionObserver.show(true, list.querySelector('[aria-hidden="true"]:last-child')!);
     await screen.findByTestId('order-100001');
     expect(screen.getAllByRole('listitem')).toHaveLength(12);
+    vi.unstubAllGlobals();
   });
 
   it('a late page of the tab left behind does not replace the tab now shown', async () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import configFixture from '../../../../server/fixtures/config.json';
 import { ApiResponse } from '../../../data/model/response/base/api-response';
 import { ConfigModel, PopularTags } from '../../../data/model/response/config-model';
@@ -11,6 +11,7 @@ import { CategoryProvider } from '../../../provider/category-provider';
 import { SplashProvider } from '../../../provider/splash-provider';
 import { SearchScreen } from './search-screen';
 import { renderSearchApp } from './search-test-kit';
+import { TestIntersectionObserver } from '../../../test-support/test-intersection-observer';
 
 async function openScreen(history: string[] = [], tags?: string[]) {
   const kit = await renderSearchApp();
@@ -63,15 +64,18 @@ describe('the search screen', () => {
   });
 
   it('results page through two columns; later pages keep the first page\'s text and filter', async () => {
+    TestIntersectionObserver.all = [];
+    vi.stubGlobal('IntersectionObserver', TestIntersectionObserver);
     const { repo, search } = await openScreen();
     await act(() => search.searchProduct(1, '', { sort: 'a-z', brandIds: '[]', categoryIds: '[]', priceMin: '0.0', priceMax: '1000000.0' }));
     expect(screen.getAllByTestId('product-widget')).toHaveLength(20);
     search.searchController.text = 'edited';
-    const scroller = screen.getByTestId('search-results');
-    Object.defineProperties(scroller, { scrollHeight: { value: 1000 }, clientHeight: { value: 500 }, scrollTop: { value: 500, writable: true } });
-    await act(async () => fireEvent.scroll(scroller));
+    // the end of the results comes into view
+    TestIntersectionObserver.show(true);
+    await act(() => Promise.resolve());
     expect(screen.getAllByTestId('product-widget')).toHaveLength(40);
     expect(repo.searches.at(-1)).toEqual({ query: '', categoryIds: '[]', brandIds: '[]', sort: 'a-z', priceMin: '0.0', priceMax: '1000000.0', offset: 2 });
+    vi.unstubAllGlobals();
   });
 
   it.each([

@@ -18,18 +18,23 @@ const APP_BAR_HEIGHT = 56;
 
 /**
  * A floating app bar: it scrolls away with the page and comes back, pixel by pixel, as soon as the
- * shopper scrolls up. The hidden part is written straight to the page's style, not through a render.
+ * shopper scrolls up. The hidden part is written straight to the style of the bar and of the pinned
+ * search under it, not through a render, and not on the page, whose every node would inherit it.
  */
 function useFloatingAppBar(scrollController: ScrollController, pageRef: { readonly current: HTMLElement | null }) {
   useEffect(() => {
     let hidden = 0;
     let last: number | undefined;
     return scrollController.addListener(() => {
-      const top = scrollController.element?.scrollTop ?? 0;
+      const top = scrollController.scrollTop;
       const moved = last === undefined ? top : top - last;
       last = top;
-      hidden = top <= 0 ? 0 : Math.min(APP_BAR_HEIGHT, Math.max(0, hidden + moved));
-      pageRef.current?.style.setProperty('--app-bar-hidden', `${hidden}px`);
+      const now = top <= 0 ? 0 : Math.min(APP_BAR_HEIGHT, Math.max(0, hidden + moved));
+      if (now === hidden) return;
+      hidden = now;
+      pageRef.current
+        ?.querySelectorAll<HTMLElement>(`[data-floats], .${styles.pinned}`)
+        .forEach((el) => el.style.setProperty('--app-bar-hidden', `${hidden}px`));
     });
   }, [scrollController, pageRef]);
 }
@@ -82,12 +87,12 @@ export function HomeScaffold({
       style={{ '--icon-bg': colors.iconBg, '--home-bg-colour': colors.getHomeBg } as CSSProperties}
     >
       <PullToRefresh onRefresh={onRefresh} scrollController={scrollController} ownScroll={false}>
-        <header className={styles.appBar} data-testid="home-app-bar">
+        <header className={styles.appBar} data-testid="home-app-bar" data-floats>
           <img src={assetUrl(logo)} alt={getTranslated('app_name')} className={styles.logo} />
           <CartWidgetHomePage />
         </header>
         <HomeAnnouncement />
-        <SliverPersistentHeader delegate={delegate} top={`calc(${APP_BAR_HEIGHT}px - var(--app-bar-hidden, 0px))`} />
+        <SliverPersistentHeader delegate={delegate} className={styles.pinned} top={`calc(${APP_BAR_HEIGHT}px - var(--app-bar-hidden, 0px))`} />
         <div className={styles.sections}>{children}</div>
       </PullToRefresh>
     </main>
