@@ -109,13 +109,30 @@ export function CountdownTimer({
   );
 }
 
+const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/**
+ * Writes a time left into the numbers of a drawn `CountdownTimer`, straight into their text,
+ * without a redraw: a tick then changes four words and lays out only their boxes.
+ */
+export function writeCountdown(timer: Element, ms: number): void {
+  const p = splitCountdown(ms);
+  const numbers = [p.days, p.hours, p.minutes, p.seconds].map(twoDigits);
+  timer.querySelectorAll('[data-digits]').forEach((el, i) => {
+    const text = el.firstChild;
+    if (text && text.nodeValue !== numbers[i]) text.nodeValue = numbers[i];
+  });
+}
+
 export function TimerBox({ time, label, detailsPage = false }: { time: number; label: string; detailsPage?: boolean }) {
   const dark = useProvider(ThemeProvider).darkTheme;
   const tinted = detailsPage && !dark;
   return (
     <span className={styles.timerBox}>
       <span className={tinted ? `${styles.number} ${styles.numberTinted}` : styles.number}>
-        {time < 10 ? `0${time}` : String(time)}
+        <span className={styles.digits} data-digits>
+          {twoDigits(time)}
+        </span>
       </span>
       <span className={detailsPage ? `${styles.unit} ${styles.unitDetails}` : styles.unit}>{label}</span>
     </span>

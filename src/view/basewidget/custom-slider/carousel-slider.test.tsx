@@ -139,11 +139,11 @@ describe('CarouselSlider', () => {
   });
 
   it('moves by one transform animation of the strip, which it never reads back from the layout', () => {
-    const moves: { target: Element; keyframes: Keyframe[] }[] = [];
+    const moves: { target: Element; keyframes: Keyframe[]; timing: KeyframeAnimationOptions }[] = [];
     Object.defineProperty(Element.prototype, 'animate', {
       configurable: true,
-      value(this: Element, keyframes: Keyframe[]) {
-        moves.push({ target: this, keyframes });
+      value(this: Element, keyframes: Keyframe[], timing: KeyframeAnimationOptions) {
+        moves.push({ target: this, keyframes, timing });
         return { cancel: () => undefined, onfinish: null, effect: null };
       },
     });
@@ -167,5 +167,11 @@ describe('CarouselSlider', () => {
     expect(moves.length).toBeGreaterThan(1);
     for (const m of moves) for (const k of m.keyframes) expect(Object.keys(k)).toEqual(['transform']);
     expect(layoutRead).not.toHaveBeenCalled();
+    // a move holds its end until the next one, and no slide or page ever loses its transform:
+    // neither the start nor the end of a move changes anything but transforms
+    for (const m of moves) expect(m.timing.fill).toBe('forwards');
+    const moved = view.container.querySelectorAll<HTMLElement>('[aria-roledescription="slide"], [aria-roledescription="slide"] > div');
+    expect(moved.length).toBe(8);
+    for (const el of moved) expect(el.style.transform).toMatch(/^(translateX|scale)\(/);
   });
 });

@@ -48,7 +48,8 @@ interface TrackSettings {
   options: CarouselOptions;
 }
 
-const scaleText = (s: number) => (s === 1 ? 'none' : `scale(${Number(s.toFixed(4))})`);
+// a full-size page keeps scale(1), never none, so its layer stays as it is between moves
+const scaleText = (s: number) => `scale(${Number(s.toFixed(4))})`;
 
 /**
  * Moves the strip by transforms only: a move is one animation of the strip (and of the
@@ -115,7 +116,7 @@ class CarouselTrack {
     this.draw(to, lo);
     const el = this.track;
     if (!el || typeof el.animate !== 'function' || ms <= 0 || Math.abs(from - to) < 1e-4) return;
-    const timing: KeyframeAnimationOptions = { duration: ms, easing };
+    const timing: KeyframeAnimationOptions = { duration: ms, easing, fill: 'forwards' };
     const animations = [el.animate([{ transform: trackTransform(layout, from, dir) }, { transform: trackTransform(layout, to, dir) }], timing)];
     if (options.enlargeCenterPage) {
       slidePositions(layout, lo).forEach((p, j) => {
@@ -125,12 +126,9 @@ class CarouselTrack {
         if (page && a !== b) animations.push(page.animate([{ transform: a }, { transform: b }], timing));
       });
     }
-    // the styles already stand at the end of the move: finishing changes nothing
-    const motion = { from, to, animations };
-    this.#motion = motion;
-    animations[0].onfinish = () => {
-      if (this.#motion === motion) this.#motion = undefined;
-    };
+    // the styles already stand at the end of the move, and the animations hold it until the next
+    // move cancels them: an ended move asks the page for no frame and no event
+    this.#motion = { from, to, animations };
   }
 
   /** Brings an endless strip back to its first round, which looks the same. */
@@ -275,6 +273,8 @@ export function CarouselSlider({ itemCount, itemBuilder, options, carouselContro
     restartAutoPlay();
   };
 
+  // pages that move round an endless strip, or scale, keep their own layers
+  const scales = options.enlargeCenterPage && options.enlargeFactor > 0;
   const pages: ReactNode[] = [];
   for (let j = 0; j < layout.slideCount; j++) {
     const i = j % Math.max(1, itemCount);
@@ -285,7 +285,7 @@ export function CarouselSlider({ itemCount, itemBuilder, options, carouselContro
         ref={(el) => {
           track.slides[j] = el;
         }}
-        className={styles.slide}
+        className={layout.loop ? `${styles.slide} ${styles.moving}` : styles.slide}
         style={{ flexBasis: `${layout.fraction * 100}%` }}
         role="group"
         aria-roledescription="slide"
@@ -297,7 +297,7 @@ export function CarouselSlider({ itemCount, itemBuilder, options, carouselContro
           ref={(el) => {
             track.pages[j] = el;
           }}
-          className={options.disableCenter ? styles.page : `${styles.page} ${styles.centred}`}
+          className={[styles.page, options.disableCenter ? '' : styles.centred, scales ? styles.moving : ''].filter(Boolean).join(' ')}
         >
           {itemBuilder(i, realPage + j)}
         </div>

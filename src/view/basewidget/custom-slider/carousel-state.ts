@@ -190,9 +190,12 @@ export function slidePositions(l: TrackLayout, lo: number): number[] {
   return out;
 }
 
-/** A slide's own shift from its place in the row to `position`. */
+/**
+ * A slide's own shift from its place in the row to `position`. A slide at its place keeps a
+ * shift of nought, never none: a transform that comes and goes lays the strip out again.
+ */
 export function slideTransform(slide: number, position: number, dir: 1 | -1): string {
-  return position === slide ? '' : `translateX(${pct(dir * (position - slide) * 100)})`;
+  return `translateX(${pct(dir * (position - slide) * 100)})`;
 }
 
 /** The item a strip standing at `x` shows as current. */

@@ -58,7 +58,7 @@ async function show(ui: ReactNode, config: Record<string, unknown> = {}): Promis
 const notify = (h: { notifyListeners(): void }) => act(() => h.notifyListeners());
 
 describe('TitleRow', () => {
-  const numbers = () => screen.getAllByRole('timer')[0].querySelectorAll('span > span:first-child');
+  const numbers = () => screen.getAllByRole('timer')[0].querySelectorAll('[data-digits]');
 
   it.each([
     [((1 * 24 + 2) * 3600 + 3 * 60 + 4) * 1000, ['01', '02', '03', '04']],

@@ -1,7 +1,7 @@
 import type { Product } from '../../../../data/model/response/product-model';
 import { getTranslated } from '../../../../localization/get-translated';
 import { FlashDealProvider } from '../../../../provider/flash-deal-provider';
-import { useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { fieldsExcept, sameItems, useProvider, useProviderSelect, useReadProvider } from '../../../../provider/provider-container';
 import { SplashProvider } from '../../../../provider/splash-provider';
 import { ThemeProvider } from '../../../../provider/theme-provider';
@@ -10,7 +10,7 @@ import { CustomImage } from '../../../basewidget/custom-image';
 import { NoInternetOrDataScreen } from '../../../basewidget/no-internet-or-data-screen';
 import { isOutOfStock } from '../../../basewidget/product-widget';
 import { useOnScreen } from '../../../basewidget/on-screen';
-import { CountdownTimer, TitleRow } from '../../../basewidget/title-row';
+import { CountdownTimer, TitleRow, writeCountdown } from '../../../basewidget/title-row';
 import { useNavigator } from '../../../navigator/navigator-view';
 import { FavouriteButton } from '../../product/widget/favourite-button';
 import { RoundedStarIcon } from '../../home/widget/home-icons';
@@ -70,14 +70,30 @@ function dealDrawn(h: FlashDealProvider): unknown[] {
   return [...fieldsExcept(h, 'duration'), h.isEnded, h.duration === undefined];
 }
 
-const stayStill = () => () => undefined;
-
-/** The deal's time left: the one part that redraws each second, and only while on screen. */
+/**
+ * The deal's time left: the one part that changes each second, and only while on screen. It is
+ * drawn once; each tick writes the numbers' text, with no redraw.
+ */
 function FlashDealCountdown({ title }: { title: string }) {
   const holder = useReadProvider(FlashDealProvider);
-  const [ref, shown] = useOnScreen();
-  const ms = useSyncExternalStore(shown ? holder.subscribe : stayStill, () => holder.duration ?? 0);
-  return <CountdownTimer ref={ref} ms={ms} title={title} />;
+  const [watch, shown] = useOnScreen();
+  const timer = useRef<HTMLDivElement | null>(null);
+  const [drawnMs] = useState(() => holder.duration ?? 0);
+  const ref = useCallback(
+    (el: HTMLDivElement | null) => {
+      timer.current = el;
+      watch(el);
+    },
+    [watch],
+  );
+  useEffect(() => {
+    const el = timer.current;
+    if (!shown || !el) return;
+    const write = () => writeCountdown(el, holder.duration ?? 0);
+    write();
+    return holder.subscribe(write);
+  }, [holder, shown]);
+  return <CountdownTimer ref={ref} ms={drawnMs} title={title} />;
 }
 
 /** The deal's products: the home carousel, or the list of the deal screen. */
