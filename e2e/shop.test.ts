@@ -35,8 +35,10 @@ test.beforeEach(async ({ request }) => {
 
 test('a top-seller card of the home page opens its shop with the seller figures', async ({ page }) => {
   await startAsGuest(page);
+  // the shops' strip is drawn once the shopper scrolls down to its heading
+  await page.getByTestId('home-page').getByRole('heading', { name: 'Top Seller' }).scrollIntoViewIfNeeded({ timeout: 15_000 });
   const card = page.getByTestId('home-page').getByTestId('seller-card').first();
-  await card.scrollIntoViewIfNeeded({ timeout: 15_000 });
+  await card.scrollIntoViewIfNeeded();
   await card.click();
   await expect(shopHeading(page, 'Nordhaven Outfitters')).toBeVisible();
   await expect(shopPage(page).getByTestId('shop-figures')).toHaveText(/4\.5\s*\|\s*83 Reviews\s*\$50\.00 Minimum order\s*\|\s*8 Products/);

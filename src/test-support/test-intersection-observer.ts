@@ -4,7 +4,10 @@ import { act } from '@testing-library/react';
 export class TestIntersectionObserver {
   static all: TestIntersectionObserver[] = [];
   targets: Element[] = [];
-  constructor(private readonly callback: IntersectionObserverCallback) {
+  constructor(
+    private readonly callback: IntersectionObserverCallback,
+    readonly options?: IntersectionObserverInit,
+  ) {
     TestIntersectionObserver.all.push(this);
   }
   observe(el: Element) {

@@ -22,6 +22,7 @@ import { MostDemandedProductView } from './widget/brovan-theme/most-demanded-pro
 import { HomeScaffold } from './widget/home-scaffold';
 import { FeaturedProductBlock, JustForYouView, LatestProductView, RecommendedProductView } from './widget/home-product-sections';
 import { ProductTypeChips, ProductView } from './widget/products-view';
+import { MountWhenNear } from './widget/mount-when-near';
 import { ScrollController } from './widget/scroll-controller';
 import { Gap, Inset, SectionHeading, Strip } from './widget/section-parts';
 import styles from './brovan-theme-home-page.module.css';
@@ -146,7 +147,9 @@ function ShopAgainSection() {
         onTap={() => void navigator.push(shopAgainListRoute())}
       />
       <Strip height={160}>
-        <ShopAgainFromYourRecentStore />
+        <MountWhenNear>
+          <ShopAgainFromYourRecentStore />
+        </MountWhenNear>
       </Strip>
       <Gap h={15} />
     </>
@@ -162,7 +165,9 @@ function OtherStoresSection() {
       <SectionHeading title={getTranslated('other_store')} onTap={() => void navigator.push(moreStoreListRoute())} />
       <Gap h={10} />
       <Strip height={100}>
-        <MoreStoreView />
+        <MountWhenNear>
+          <MoreStoreView />
+        </MountWhenNear>
       </Strip>
     </>
   );

@@ -17,6 +17,7 @@ import { allTopSellerRoute } from '../seller/seller-routes';
 import { defaultHomeLoad } from './home-loads';
 import { BannerSlot, BannersView, SingleBannersView, useBanners } from './widget/banners-view';
 import { HomeScaffold } from './widget/home-scaffold';
+import { MountWhenNear } from './widget/mount-when-near';
 import { FeaturedProductBlock, LatestProductView, RecommendedProductView } from './widget/home-product-sections';
 import { ProductTypeMenu, ProductView } from './widget/products-view';
 import { ScrollController } from './widget/scroll-controller';
@@ -42,7 +43,9 @@ export function TopSellerBlock({ titleKey }: { titleKey: TranslationKey }) {
       <SectionHeading title={getTranslated(titleKey)} onTap={() => void navigator.push(allTopSellerRoute(titleKey))} />
       <Gap h={10} />
       <Strip height={165}>
-        <TopSellerView isHomePage />
+        <MountWhenNear>
+          <TopSellerView isHomePage />
+        </MountWhenNear>
       </Strip>
       <Gap h={16} />
     </>

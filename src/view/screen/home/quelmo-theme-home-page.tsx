@@ -18,6 +18,7 @@ import { OrderAgainShimmerShimmer, TopStoreShimmer } from './shimmer/home-shimme
 import { BannerSlot, BannersView, SingleBannersView, useBanners } from './widget/banners-view';
 import { FindWhatYouNeedShimmer, FindWhatYouNeedView } from './widget/find-what-you-need-view';
 import { HomeScaffold } from './widget/home-scaffold';
+import { MountWhenNear } from './widget/mount-when-near';
 import {
   FeaturedProductBlock,
   HomeCategoryProductView,
@@ -91,7 +92,9 @@ function FindWhatYouNeedSection() {
       <SectionHeading title={getTranslated('find_what_you_need')} />
       <Gap h={16} />
       <Strip height={145}>
-        <FindWhatYouNeedView />
+        <MountWhenNear>
+          <FindWhatYouNeedView />
+        </MountWhenNear>
       </Strip>
       <Gap h={16} />
     </>
@@ -160,7 +163,9 @@ function MoreStoresSection() {
       />
       <Gap h={16} />
       <Strip height={100}>
-        <MoreStoreView />
+        <MountWhenNear>
+          <MoreStoreView />
+        </MountWhenNear>
       </Strip>
       <Gap h={10} />
     </>

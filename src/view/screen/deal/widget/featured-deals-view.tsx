@@ -23,6 +23,7 @@ import {
   struckPrice,
 } from '../../home/widget/product-card-rules';
 import { FindWhatYouNeedShimmer } from '../../home/widget/find-what-you-need-view';
+import { MountWhenNear } from '../../home/widget/mount-when-near';
 import { useOpenProduct } from '../../home/widget/use-open-product';
 import { featuredDealRoute } from '../deal-routes';
 import styles from './featured-deals-view.module.css';
@@ -35,7 +36,9 @@ export function FeaturedDealSection() {
   if (list.length === 0) return null;
   return (
     <DealBandSection title={getTranslated('featured_deals')} onTap={() => void navigator.push(featuredDealRoute())} testId="featured-deal-section">
-      <FeaturedDealsView isHomePage />
+      <MountWhenNear className={styles.carousel}>
+        <FeaturedDealsView isHomePage />
+      </MountWhenNear>
     </DealBandSection>
   );
 }

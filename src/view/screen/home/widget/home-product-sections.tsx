@@ -20,6 +20,7 @@ import { FeaturedProductShimmer, LatestProductShimmer, RecommendedProductShimmer
 import { CardSwiper } from './card-swiper';
 import { RoundedStarIcon } from './home-icons';
 import { MasonryGrid } from './masonry-grid';
+import { MountWhenNear } from './mount-when-near';
 import {
   badgeText,
   imageUrl,
@@ -71,14 +72,16 @@ export function LatestProductView() {
         onTap={() => void navigator.push(allProductRoute(ProductType.latestProduct))}
       />
       <div className={styles.latestBox}>
-        <CardSwiper
-          items={list}
-          layout="stack"
-          cardWidth="calc(var(--screen-width) - 50px)"
-          cardHeight={400}
-          label={getTranslated('latest_products')}
-          renderCard={(p) => <LatestProductWidget product={p} />}
-        />
+        <MountWhenNear>
+          <CardSwiper
+            items={list}
+            layout="stack"
+            cardWidth="calc(var(--screen-width) - 50px)"
+            cardHeight={400}
+            label={getTranslated('latest_products')}
+            renderCard={(p) => <LatestProductWidget product={p} />}
+          />
+        </MountWhenNear>
       </div>
     </section>
   );
@@ -142,6 +145,8 @@ export function FeaturedProductBlock({ panelWidth, panelHeight, headingInset, sp
   );
 }
 
+const FEATURED_RATIO = 390 / 260;
+
 export function FeaturedProductView() {
   const holder = useHomeProducts();
   const list = holder.featuredProductList;
@@ -149,26 +154,28 @@ export function FeaturedProductView() {
   if (list.length === 0) return null;
   return (
     <div className={styles.featuredCarousel}>
-      <CarouselSlider
-        itemCount={list.length}
-        label={getTranslated('featured_products')}
-        itemBuilder={(i) => (
-          <div className={styles.featuredCell}>
-            <ProductWidget product={list[i]} />
-          </div>
-        )}
-        options={{
-          aspectRatio: 390 / 260,
-          viewportFraction: 0.5,
-          infiniteScroll: true,
-          autoPlay: false,
-          enlargeCenterPage: true,
-          enlargeFactor: 0,
-          disableCenter: true,
-          padEnds: false,
-          onPageChanged: nothing,
-        }}
-      />
+      <MountWhenNear style={{ aspectRatio: String(FEATURED_RATIO) }}>
+        <CarouselSlider
+          itemCount={list.length}
+          label={getTranslated('featured_products')}
+          itemBuilder={(i) => (
+            <div className={styles.featuredCell}>
+              <ProductWidget product={list[i]} />
+            </div>
+          )}
+          options={{
+            aspectRatio: FEATURED_RATIO,
+            viewportFraction: 0.5,
+            infiniteScroll: true,
+            autoPlay: false,
+            enlargeCenterPage: true,
+            enlargeFactor: 0,
+            disableCenter: true,
+            padEnds: false,
+            onPageChanged: nothing,
+          }}
+        />
+      </MountWhenNear>
     </div>
   );
 }
@@ -242,13 +249,15 @@ export function RecommendedProductView({ twoLineHeading }: { twoLineHeading: boo
 export function JustForYouView({ productList }: { productList: Product[] }) {
   return (
     <div className={styles.justBox}>
-      <CardSwiper
-        items={productList}
-        layout="fan"
-        cardWidth="calc(var(--screen-width) - 60px)"
-        cardHeight={400}
-        renderCard={(p) => <JustForYouProductCard product={p} />}
-      />
+      <MountWhenNear>
+        <CardSwiper
+          items={productList}
+          layout="fan"
+          cardWidth="calc(var(--screen-width) - 60px)"
+          cardHeight={400}
+          renderCard={(p) => <JustForYouProductCard product={p} />}
+        />
+      </MountWhenNear>
     </div>
   );
 }
