@@ -19,6 +19,8 @@ export async function signIn(page: Page): Promise<void> {
 
 /** From the home page: open the product, add it, open the cart, choose the shipping, go to the checkout. */
 export async function buyProduct(page: Page, quantity = 1): Promise<void> {
+  // the product is among the featured ones, whose cards are drawn once the shopper scrolls down to them
+  await page.getByTestId('home-page').getByRole('heading', { name: 'Featured Products' }).scrollIntoViewIfNeeded({ timeout: 15_000 });
   await page.getByTestId('product-widget').filter({ hasText: PRODUCT }).first().click();
   const product = route(page, 'ProductDetails');
   await product.getByRole('button', { name: 'Add to cart' }).click();
