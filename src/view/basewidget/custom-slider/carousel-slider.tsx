@@ -212,6 +212,8 @@ export function CarouselSlider({ itemCount, itemBuilder, options, carouselContro
     if (!el) return;
     return watchOnScreen(el, (onScreen) => {
       live.current.onScreen = onScreen;
+      // the pages keep their own layers only while they can be seen to move
+      el.toggleAttribute('data-on-screen', onScreen);
       autoPlay.evaluate(onScreen && live.current.options.autoPlay);
     });
   }, [autoPlay]);
