@@ -1,5 +1,11 @@
+import { registerPlugin } from '@capacitor/core';
+// Types only: the plugin's own entry brings its web code, which the web build never uses (it has its own picker).
+import type { CameraPlugin, MediaTypeSelection } from '@capacitor/camera';
 import type { ImagePickOptions, ImagePickerPort, PickedImage } from './image-picker-port';
 import { shrinkImage } from './image-shrink';
+
+let camera: CameraPlugin | undefined;
+const PHOTO: MediaTypeSelection.Photo = 0;
 
 /** The device gallery through the camera plugin (Android). */
 export class CapacitorImagePicker implements ImagePickerPort {
@@ -12,11 +18,11 @@ export class CapacitorImagePicker implements ImagePickerPort {
   }
 
   async #choose(options: ImagePickOptions, multiple: boolean): Promise<PickedImage[]> {
-    const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
+    camera ??= registerPlugin<CameraPlugin>('Camera');
     let results;
     try {
-      ({ results } = await Camera.chooseFromGallery({
-        mediaType: MediaTypeSelection.Photo,
+      ({ results } = await camera.chooseFromGallery({
+        mediaType: PHOTO,
         allowMultipleSelection: multiple,
         quality: options.quality,
         correctOrientation: true,
