@@ -41,8 +41,9 @@ describe('page policy', () => {
     expect(() => pagePolicy({ ...base, imageHosts: "javascript:alert(1) 'unsafe-inline'" }, 'meta')).toThrow(/VITE_IMAGE_HOSTS/);
   });
 
-  it('hashes only the one-time code field\'s empty style element, as the browser does', () => {
+  it('hashes a style text as the browser does, and no library style is allowed now', () => {
     // the digest of the empty text is well known
-    expect(injectedLibraryStyles().map(styleHash)).toEqual(['sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU=']);
+    expect(styleHash('')).toBe('sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU=');
+    expect(injectedLibraryStyles()).toEqual([]);
   });
 });

@@ -68,12 +68,9 @@ export function styleHash(text: string): string {
   return `sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}`;
 }
 
-/**
- * The styles libraries add to the page: the one-time code field's empty style element (its rules
- * go in through the style sheet object, which the policy does not govern).
- */
+/** The style texts libraries add to the page: none now (the one-time code field is the app's own). */
 export function injectedLibraryStyles(): string[] {
-  return [''];
+  return [];
 }
 
 /** The policy of the built page, from the build settings in the environment. */

@@ -112,6 +112,18 @@ describe('code boxes and check', () => {
     expect(screen.getByRole('button', { name: 'verify' })).toBeInTheDocument();
   });
 
+  it('a pasted code fills every box without its separators, and nothing goes past the last box', async () => {
+    const kit = await open(byEmail);
+    await userEvent.click(codeInput());
+    await userEvent.paste('12-34');
+    expect(kit.auth.typedCode).toBe('1234');
+    expect(codeInput()).toHaveValue('1234');
+    await userEvent.type(codeInput(), '5');
+    expect(kit.auth.typedCode).toBe('1234');
+    // the boxes show the digits the shopper sees; the input itself is see-through
+    expect(codeInput().parentElement?.textContent).toBe('1234');
+  });
+
   it.each([
     ['e-mail verification', {}],
     ['both verifications', { email_verification: true, phone_verification: true }],
