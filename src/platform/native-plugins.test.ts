@@ -5,7 +5,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 // The Android services reach their plugins by name, without the packages' entries (whose web code the web build
 // never runs); a name other than the one the package registers would leave the call unanswered on the device.
 const plugins = vi.hoisted(() => new Map<string, Record<string, (...args: unknown[]) => unknown>>());
+const device = vi.hoisted(() => ({ native: true }));
 vi.mock('@capacitor/core', () => ({
+  Capacitor: { isNativePlatform: () => device.native },
   registerPlugin: (name: string) => {
     const plugin = plugins.get(name);
     if (!plugin) throw new Error(`no fake for the plugin ${name}`);
@@ -15,16 +17,25 @@ vi.mock('@capacitor/core', () => ({
 
 const { CapacitorImagePicker } = await import('./image-picker/capacitor-image-picker');
 const { CapacitorPreferenceBackend } = await import('./preferences/capacitor-preference-backend');
+const { CapacitorGeolocation } = await import('./geolocation/capacitor-geolocation');
 
 /** The name a plugin package registers its native side under, read from its own entry. */
 function registeredName(pkg: string): string {
-  const entry = createRequire(import.meta.url).resolve(pkg).replace(/[^/]+$/, 'esm/index.js');
+  const entry = createRequire(import.meta.url)
+    .resolve(pkg)
+    .replace(/[^/]+$/, 'esm/index.js');
   const name = /registerPlugin\('(\w+)'/.exec(readFileSync(entry, 'utf8'))?.[1];
   if (!name) throw new Error(`${pkg} registers no plugin`);
   return name;
 }
 
-beforeEach(() => plugins.clear());
+beforeEach(() => {
+  plugins.clear();
+  device.native = true;
+});
+
+const at = { coords: { latitude: 24.7, longitude: 46.6 }, timestamp: 1700 };
+const asked = { enableHighAccuracy: true, timeout: 15_000, maximumAge: 0 };
 
 describe('native plugins reached by name', () => {
   it('the gallery: the camera plugin, photos only; a closed gallery is no picture', async () => {
@@ -54,5 +65,44 @@ describe('native plugins reached by name', () => {
     await backend.set('theme', 'dark');
     await backend.remove('currency');
     expect(await backend.loadAll()).toEqual({ language_code: 'ar', theme: 'dark' });
+  });
+
+  it('the position on Android: the geolocation plugin, asked for permission first when it would prompt', async () => {
+    const getCurrentPosition = vi.fn(async () => at);
+    const requestPermissions = vi.fn(async () => ({ location: 'granted' }));
+    plugins.set(registeredName('@capacitor/geolocation'), {
+      getCurrentPosition,
+      checkPermissions: async () => ({ location: 'prompt' }),
+      requestPermissions,
+    });
+    const geolocation = new CapacitorGeolocation();
+    expect(await geolocation.requestPermission()).toBe('always');
+    expect(requestPermissions).toHaveBeenCalledWith({ permissions: ['location'] });
+    expect(await geolocation.currentPosition({ highAccuracy: true })).toEqual({
+      latitude: 24.7,
+      longitude: 46.6,
+      timestamp: 1700,
+    });
+    expect(getCurrentPosition).toHaveBeenCalledWith(asked);
+  });
+});
+
+describe('the position on the web', () => {
+  it("comes from the browser's own service with the same settings; a refusal is a failure", async () => {
+    device.native = false;
+    const getCurrentPosition = vi.fn((ok: (p: unknown) => void, _fail: (e: unknown) => void, _o: unknown) => ok(at));
+    vi.stubGlobal('navigator', { geolocation: { getCurrentPosition } });
+    const geolocation = new CapacitorGeolocation();
+    expect(await geolocation.currentPosition({ highAccuracy: true })).toEqual({
+      latitude: 24.7,
+      longitude: 46.6,
+      timestamp: 1700,
+    });
+    expect(getCurrentPosition.mock.calls[0][2]).toEqual(asked);
+    getCurrentPosition.mockImplementation((_ok, fail) => fail({ code: 1, message: 'User denied Geolocation' }));
+    await expect(geolocation.currentPosition()).rejects.toMatchObject({ code: 1 });
+    vi.stubGlobal('navigator', {});
+    await expect(geolocation.currentPosition()).rejects.toThrow(/no location service/);
+    vi.unstubAllGlobals();
   });
 });
