@@ -69,8 +69,8 @@ describe('enlarged centre page', () => {
 });
 
 describe('auto-play', () => {
-  function setup(overrides: Partial<AutoPlayHost> & { count?: number; infinite?: boolean } = {}) {
-    const clock = new FakeClock();
+  function setup(overrides: Partial<AutoPlayHost> & { count?: number; infinite?: boolean; clock?: FakeClock } = {}) {
+    const clock = overrides.clock ?? new FakeClock();
     const moves: number[] = [];
     let page = overrides.infinite ? INFINITE_REAL_PAGE : 0;
     const state = { shown: true, onTop: true };
@@ -137,6 +137,21 @@ describe('auto-play', () => {
     clock.advance(4000);
     expect(moves).toEqual([]);
     expect(clock.pending).toBe(0);
+  });
+
+  it('carousels started within the same second take their steps together, the first after four to five seconds', () => {
+    const a = setup();
+    const b = setup({ clock: a.clock });
+    a.clock.advance(200);
+    a.auto.evaluate(true);
+    a.clock.advance(500);
+    b.auto.evaluate(true);
+    a.clock.advance(4299);
+    expect([a.moves, b.moves]).toEqual([[], []]);
+    a.clock.advance(1);
+    expect([a.moves, b.moves]).toEqual([[1], [1]]);
+    a.clock.advance(4000);
+    expect([a.moves, b.moves]).toEqual([[1, 2], [1, 2]]);
   });
 
   it('makes no timer with auto-play off, and one timer however often it is evaluated', () => {

@@ -22,6 +22,12 @@ export interface CarouselOptions {
 export const INFINITE_REAL_PAGE = 10000;
 export const AUTO_PLAY_INTERVAL_MS = 4000;
 export const AUTO_PLAY_ANIMATION_MS = 800;
+/**
+ * The first step waits for the next whole second of the clock after four seconds: carousels
+ * that start together (those of one page as it loads) then move in the same frames, which the
+ * page draws once for all of them.
+ */
+const AUTO_PLAY_BEAT_MS = 1000;
 
 /** The item a page position shows: (position - realPage) mod itemCount, never negative. */
 export function itemIndexOf(position: number, realPage: number, itemCount: number): number {
@@ -73,8 +79,61 @@ export interface AutoPlayHost {
 }
 
 /** The four-second auto-play of a carousel, paused while it is touched. */
-export class CarouselAutoPlay {
+/** How long after four seconds the first step waits, to land on the clock's beat. */
+export function firstStepWait(now: number): number {
+  return (AUTO_PLAY_BEAT_MS - ((now + AUTO_PLAY_INTERVAL_MS) % AUTO_PLAY_BEAT_MS)) % AUTO_PLAY_BEAT_MS;
+}
+
+/** One timer for all the auto-plays of a clock: steps due at one time run in one task, so in one frame. */
+class StepTimer {
+  readonly #due = new Map<() => void, number>();
   #stop: (() => void) | undefined;
+  #at = Infinity;
+
+  constructor(private readonly clock: ClockPort) {}
+
+  set(step: () => void, at: number | undefined): void {
+    if (at === undefined) this.#due.delete(step);
+    else this.#due.set(step, at);
+    this.#arm();
+  }
+
+  #arm(): void {
+    const next = Math.min(Infinity, ...this.#due.values());
+    if (next === this.#at) return;
+    this.#stop?.();
+    this.#stop = undefined;
+    this.#at = next;
+    if (next === Infinity) return;
+    this.#stop = this.clock.setTimeout(() => this.#fire(), Math.max(0, next - this.clock.now().getTime()));
+  }
+
+  #fire(): void {
+    this.#stop = undefined;
+    this.#at = Infinity;
+    const now = this.clock.now().getTime();
+    for (const [step, at] of [...this.#due]) {
+      if (at > now || !this.#due.has(step)) continue;
+      // a timer held back (a page in the background) skips the steps it missed
+      const late = Math.floor((now - at) / AUTO_PLAY_INTERVAL_MS);
+      this.#due.set(step, at + (late + 1) * AUTO_PLAY_INTERVAL_MS);
+      step();
+    }
+    this.#arm();
+  }
+}
+
+const stepTimers = new WeakMap<ClockPort, StepTimer>();
+
+function stepTimerOf(clock: ClockPort): StepTimer {
+  let t = stepTimers.get(clock);
+  if (!t) stepTimers.set(clock, (t = new StepTimer(clock)));
+  return t;
+}
+
+export class CarouselAutoPlay {
+  #running = false;
+  readonly #step = () => this.#tick();
 
   constructor(
     private readonly clock: ClockPort,
@@ -82,7 +141,7 @@ export class CarouselAutoPlay {
   ) {}
 
   get running(): boolean {
-    return this.#stop !== undefined;
+    return this.#running;
   }
 
   /** Makes the timer match the setting: keeps a running one, starts or cancels otherwise. */
@@ -94,12 +153,15 @@ export class CarouselAutoPlay {
 
   start(autoPlay: boolean): void {
     if (!autoPlay || this.running) return;
-    this.#stop = this.clock.setInterval(() => this.#tick(), AUTO_PLAY_INTERVAL_MS);
+    this.#running = true;
+    const now = this.clock.now().getTime();
+    stepTimerOf(this.clock).set(this.#step, now + AUTO_PLAY_INTERVAL_MS + firstStepWait(now));
   }
 
   cancel(): void {
-    this.#stop?.();
-    this.#stop = undefined;
+    if (!this.#running) return;
+    this.#running = false;
+    stepTimerOf(this.clock).set(this.#step, undefined);
   }
 
   #tick(): void {
