@@ -117,6 +117,9 @@ export function planChunkGroups(
       }
     }
   }
+  // the features' style sheets go out as one, beside the shared code every feature loads
+  for (const [id, group] of plan) if (/\.css$/.test(path(id)) && !startGroups.has(group)) plan.set(id, o.shared);
+
   // lazy screens of no feature (a first start's pages) must not fetch the start's whole chunk:
   // the start's modules they import keep chunks of their own
   const unclaim = (id: string) => {
