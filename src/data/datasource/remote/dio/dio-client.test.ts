@@ -1,9 +1,13 @@
+import axios from 'axios';
 import { describe, expect, it } from 'vitest';
 import type { RunningDemoServer } from '../../../../../server/test-server';
 import { setUpDemoServer } from '../../../../test-support/demo-server';
 import { makeTestApp } from '../../../../test-support/test-registry';
 import { SplashRepo } from '../../../repository/splash-repo';
 import { DioClient, languageValue } from './dio-client';
+import { LoggingInterceptor } from './logging-interceptor';
+import { PreferenceStore } from '../../../../platform/preferences/preference-store';
+import { SecureStore } from '../../../../platform/secure-store/secure-store';
 import { ErrorResponse } from '../../../model/response/base/error-response';
 import { apiCall } from '../api-call';
 
@@ -179,5 +183,23 @@ describe('failure mapping through real HTTP', () => {
     const res = await app.registry.get(SplashRepo).getConfig();
     expect(res.response?.statusCode).toBe(201);
     expect(res.isOk).toBe(false);
+  });
+});
+
+describe('sending', () => {
+  it("a request leaves in the caller's own turn, before work queued after the call", async () => {
+    const app = await makeTestApp();
+    const seen: string[] = [];
+    const http = axios.create({
+      adapter: (config) => {
+        seen.push(`sent ${config.url}`);
+        return Promise.resolve({ data: {}, status: 200, statusText: 'OK', headers: {}, config });
+      },
+    });
+    const client = new DioClient('http://127.0.0.1:9', http, new LoggingInterceptor(), app.registry.get(PreferenceStore), app.registry.get(SecureStore));
+    const answer = client.get('/api/v1/config');
+    void Promise.resolve().then(() => seen.push('queued after'));
+    await answer;
+    expect(seen).toEqual(['sent /api/v1/config', 'queued after']);
   });
 });
