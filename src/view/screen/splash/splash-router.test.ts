@@ -196,6 +196,23 @@ describe('the wait before routing', () => {
     expect(app.navigator.prepared).toEqual([]);
   });
 
+  it.each([
+    ['answer', false],
+    ['failure', true],
+  ])("the home preload runs once the first configuration load's %s has been handled, never beside it", async (_case, fails) => {
+    if (fails) await server.fail({ path: '/api/v1/config', status: 500, body: { errors: [] } });
+    const { app, router } = await splashOf({ prefs: { intro: 'false', guestId: '17' } });
+    const handled: boolean[] = [];
+    const loadData = vi.spyOn(router, 'loadData').mockImplementation(async () => {
+      handled.push(router.loadFailed === fails && (fails || app.platform.clock.pending > 0));
+    });
+    router.start();
+    expect(loadData).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(loadData).toHaveBeenCalledTimes(1));
+    expect(handled).toEqual([true]);
+    router.dispose();
+  });
+
   it("the home preload starts with the splash and fills the app's own holders, banners first", async () => {
     const { app, router } = await splashOf({ prefs: { intro: 'false', guestId: '17' } });
     const start = server.ctx.requests.length;

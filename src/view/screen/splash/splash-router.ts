@@ -86,16 +86,23 @@ export class SplashRouter extends ChangeNotifier {
   }
 
   start(): void {
-    this.loadData().catch(logFailure('home preload'));
     this.#firstEvent = true;
     this.#stopWatch = this.deps.connectivity.listen((types) => this.#onConnectivity(types));
-    void this.route();
-    // the code of the screen the splash will likely end on is read beside the first requests:
-    // a task later, so that those requests go out first
     const likely = this.#startRoute(true).next.name;
-    if (likely === dashboardRoute().name) {
-      this.deps.clock.setTimeout(() => void prefetchDashboardShell().catch(() => undefined), 0);
-    } else if (likely === onBoardingRoute().name) {
+    // The one-second wait starts when the configuration answer has been handled. The home
+    // lists' code (the preload's) and the dashboard's are read after that, inside the wait:
+    // read beside the answer, they would hold its handling, and so the wait, back.
+    const afterFirstLoad = () => {
+      this.loadData().catch(logFailure('home preload'));
+      if (likely === dashboardRoute().name) prefetchDashboardShell().catch(() => undefined);
+    };
+    this.route().then(afterFirstLoad, (e: unknown) => {
+      logFailure('configuration load')(e);
+      afterFirstLoad();
+    });
+    // a first start's onboarding pages are read beside the first requests: a task later, so
+    // that those requests go out first
+    if (likely === onBoardingRoute().name) {
       this.deps.clock.setTimeout(() => void this.#fetchOnBoarding().catch(() => undefined), 0);
     }
   }
@@ -226,7 +233,7 @@ export class SplashRouter extends ChangeNotifier {
 
   /** The background preload of the home lists, one step after the other; a failed step does not stop the next. */
   async loadData(): Promise<void> {
-    // the home lists' holders come with the home screens' code, beside the configuration request
+    // the home lists' holders come with the home screens' code
     const { defaultHomeLoad } = await import('../home/home-loads');
     return defaultHomeLoad(false, this.deps.context());
   }
