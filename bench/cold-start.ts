@@ -45,23 +45,52 @@ Promise.all([routed, preload]).then(() => {
 });
 </script></body></html>`;
 
+interface HeadingTimes {
+  __headingInsertedAt?: number;
+  /** The browser's own time of the heading's first paint. */
+  __headingPaintedAt?: number;
+  /** The start of the frame after the one that laid the heading out. */
+  __headingNextFrameAt?: number;
+}
+
 /** Records, in the page, when the first home section's heading (or the floor's) was first painted. */
 function watchHeading(prefs: Record<string, string>): void {
   for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  const w = window as unknown as { __headingPaintedAt?: number; __headingInsertedAt?: number };
+  const w = window as unknown as HeadingTimes;
   const observer = new MutationObserver(() => {
     const h = document.querySelector('[data-testid="home-page"] h2, [data-floor] h2');
     // a screen drawn ahead but still hidden has not been shown
     if (!h || !h.textContent?.trim() || !h.checkVisibility()) return;
     observer.disconnect();
     w.__headingInsertedAt = performance.now();
-    // the frame after the one that lays it out is the one it was painted in
-    requestAnimationFrame(() => requestAnimationFrame(() => (w.__headingPaintedAt = performance.now())));
+    // Element Timing gives the paint of the heading's text itself, where the start of the frame
+    // after the one that lays it out also counts whatever tasks run between the two frames
+    // (pictures arriving, say); without it, that frame's start stands for the paint
+    const timed = PerformanceObserver.supportedEntryTypes.includes('element');
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        w.__headingNextFrameAt = performance.now();
+        if (!timed) w.__headingPaintedAt = w.__headingNextFrameAt;
+      }),
+    );
+    if (!timed) return;
+    h.setAttribute('elementtiming', 'first-heading');
+    new PerformanceObserver((list, watch) => {
+      for (const e of list.getEntries() as unknown as { identifier: string; renderTime: number }[]) {
+        if (e.identifier !== 'first-heading') continue;
+        watch.disconnect();
+        w.__headingPaintedAt = e.renderTime;
+      }
+    }).observe({ type: 'element', buffered: true });
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
 }
 
-const paintedAt = () => (window as unknown as { __headingPaintedAt?: number }).__headingPaintedAt;
+const paintedAt = () => (window as unknown as HeadingTimes).__headingPaintedAt;
+const bothTimes = () => {
+  const w = window as unknown as HeadingTimes;
+  return w.__headingPaintedAt !== undefined && w.__headingNextFrameAt !== undefined;
+};
 
 interface Fetched {
   name: string;
@@ -102,7 +131,7 @@ let lastWaterfall = '';
  * A returning guest: an earlier visit, at full speed, left the stored preferences and the
  * browser's cache of the hashed files; the measured start is the next one, throttled.
  */
-async function measure(browser: Browser, url: string): Promise<number> {
+async function measure(browser: Browser, url: string): Promise<{ painted: number; nextFrame: number }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -121,15 +150,13 @@ async function measure(browser: Browser, url: string): Promise<number> {
     await cdp.send('Network.emulateNetworkConditions', NETWORK);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(paintedAt, undefined, { timeout: 60_000, polling: 100 });
-    const painted = Number(await handle.jsonValue());
+    await page.waitForFunction(bothTimes, undefined, { timeout: 60_000, polling: 100 });
+    const times = await page.evaluate(() => ({ ...(window as unknown as HeadingTimes) }));
+    const painted = times.__headingPaintedAt ?? 0;
     if (showWaterfall && !url.endsWith('/__floor')) {
-      const inserted = await page.evaluate(
-        () => (window as unknown as { __headingInsertedAt?: number }).__headingInsertedAt,
-      );
-      lastWaterfall = formatWaterfall(await page.evaluate(fetchedSoFar), inserted ?? painted, painted);
+      lastWaterfall = formatWaterfall(await page.evaluate(fetchedSoFar), times.__headingInsertedAt ?? painted, painted);
     }
-    return painted;
+    return { painted, nextFrame: times.__headingNextFrameAt ?? painted };
   } finally {
     await context.close();
   }
@@ -198,9 +225,15 @@ async function main(): Promise<void> {
     await measure(browser, `${origin}/`);
     const app: number[] = [];
     const floor: number[] = [];
+    const appNext: number[] = [];
+    const floorNext: number[] = [];
     for (let i = 0; i < runs; i++) {
-      floor.push(await measure(browser, `${origin}/__floor`));
-      app.push(await measure(browser, `${origin}/`));
+      const f = await measure(browser, `${origin}/__floor`);
+      const a = await measure(browser, `${origin}/`);
+      floor.push(f.painted);
+      app.push(a.painted);
+      floorNext.push(f.nextFrame);
+      appNext.push(a.nextFrame);
       console.log(`run ${i + 1}: floor ${ms(floor[i])}, app ${ms(app[i])}`);
     }
     const ratio = median(app) / median(floor);
@@ -210,6 +243,9 @@ async function main(): Promise<void> {
     );
     console.log(`  floor runs: ${floor.map(ms).join(', ')}`);
     console.log(`  app runs:   ${app.map(ms).join(', ')}`);
+    console.log(
+      `  start of the next frame instead: floor ${ms(median(floorNext))}   app ${ms(median(appNext))}   ratio ${(median(appNext) / median(floorNext)).toFixed(2)}`,
+    );
     if (showWaterfall) console.log(`\n${lastWaterfall}`);
     if (withLighthouse) console.log(`\nLighthouse, mobile, first start: ${await lighthouseScore(`${origin}/`)}`);
   } finally {
