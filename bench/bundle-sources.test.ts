@@ -40,7 +40,7 @@ describe('source shares of a build', () => {
   let dist: string;
   afterEach(() => rmSync(dist, { recursive: true, force: true }));
 
-  it("shares each file's gzip by raw bytes; style files and data chunks without sources stand on their own", () => {
+  it("shares each file's gzip by raw bytes; style files and what maps nowhere count per file", () => {
     dist = mkdtempSync(join(tmpdir(), 'sources-'));
     mkdirSync(join(dist, 'assets'));
     const app = 'a();'.repeat(30) + 'b();'.repeat(10);
@@ -59,7 +59,7 @@ describe('source shares of a build', () => {
     expect(shares['lib:react'].raw).toBe(40);
     expect(shares['src/a.ts'].gzip + shares['lib:react'].gzip).toBeCloseTo(gz(app));
     expect(shares['src/a.ts'].gzip).toBeCloseTo(3 * shares['lib:react'].gzip);
-    expect(shares['(no sources) en.js'].gzip).toBe(gz('var e=`Cart`;'));
+    expect(shares['(unmapped) en.js'].gzip).toBe(gz('var e=`Cart`;'));
     expect(shares['css:home.css'].gzip).toBe(gz('.a{color:red}'));
   });
 });

@@ -111,14 +111,15 @@ export function sourceShares(dist: string, group: (source: string) => string = s
     const code = readFileSync(path, 'utf8').replace(/\n\/\/# sourceMappingURL=.*\s*$/, '');
     const total = Buffer.byteLength(code);
     const gzip = gzipSize(code);
+    const chunk = file.replace(/-[\w-]{8}\.js$/, '.js');
     if (!existsSync(`${path}.map`)) {
-      add(`(no map) ${file}`, total, gzip);
+      add(`(no map) ${chunk}`, total, gzip);
       continue;
     }
     const map = JSON.parse(readFileSync(`${path}.map`, 'utf8')) as SourceMapFile;
     const names = map.sources.map((s) => group(relative(process.cwd(), resolve(assets, s))));
-    // a chunk made of data only (a translation table read as JSON) has no sources
-    const unmapped = names.length ? '(bundler glue)' : `(no sources) ${file.replace(/-[\w-]{8}\.js$/, '.js')}`;
+    // the bundler's own code (chunk imports and exports, helpers) and data it made (a table's texts) map nowhere
+    const unmapped = `(unmapped) ${chunk}`;
     for (const [index, raw] of bytesPerSource(code, map)) {
       add(names[index] ?? unmapped, raw, (gzip * raw) / total);
     }
