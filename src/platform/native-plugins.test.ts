@@ -18,6 +18,10 @@ vi.mock('@capacitor/core', () => ({
 const { CapacitorImagePicker } = await import('./image-picker/capacitor-image-picker');
 const { CapacitorPreferenceBackend } = await import('./preferences/capacitor-preference-backend');
 const { CapacitorGeolocation } = await import('./geolocation/capacitor-geolocation');
+const { CapacitorAppPort } = await import('./app/app-port');
+const { CapacitorUrlLauncher } = await import('./url-launcher/url-launcher-port');
+const { CapacitorClipboard } = await import('./clipboard/clipboard-port');
+const { CapacitorShare } = await import('./share/share-port');
 
 /** The name a plugin package registers its native side under, read from its own entry. */
 function registeredName(pkg: string): string {
@@ -84,6 +88,58 @@ describe('native plugins reached by name', () => {
       timestamp: 1700,
     });
     expect(getCurrentPosition).toHaveBeenCalledWith(asked);
+  });
+  it('the back button, leaving the app, outside pages, the clipboard and the share sheet on Android', async () => {
+    const calls: string[] = [];
+    const record =
+      (name: string) =>
+      async (...args: unknown[]) => {
+        calls.push(`${name} ${JSON.stringify(args)}`);
+        return name === 'canShare' ? { value: true } : { remove: async () => undefined };
+      };
+    plugins.set(registeredName('@capacitor/app'), { addListener: record('addListener'), exitApp: record('exitApp') });
+    plugins.set(registeredName('@capacitor/browser'), { open: record('open') });
+    plugins.set(registeredName('@capacitor/clipboard'), { write: record('write') });
+    plugins.set(registeredName('@capacitor/share'), { canShare: record('canShare'), share: record('share') });
+    const app = new CapacitorAppPort();
+    app.onBackButton(() => undefined);
+    app.exit();
+    expect(await new CapacitorUrlLauncher().launch('https://tavro.test/terms')).toBe(true);
+    await new CapacitorClipboard().write('REF-42');
+    expect(await new CapacitorShare().share('Join me')).toBe('shared');
+    expect(calls).toEqual([
+      'addListener ["backButton",null]',
+      'exitApp []',
+      'open [{"url":"https://tavro.test/terms"}]',
+      'write [{"string":"REF-42"}]',
+      'canShare []',
+      'share [{"text":"Join me"}]',
+    ]);
+  });
+});
+
+describe('the clipboard and the share sheet on the web', () => {
+  beforeEach(() => {
+    device.native = false;
+    return () => vi.unstubAllGlobals();
+  });
+
+  it("write the browser's clipboard; a browser without one is a failure", async () => {
+    const writeText = vi.fn(async () => undefined);
+    vi.stubGlobal('navigator', { clipboard: { writeText } });
+    await new CapacitorClipboard().write('REF-42');
+    expect(writeText).toHaveBeenCalledWith('REF-42');
+    vi.stubGlobal('navigator', {});
+    await expect(new CapacitorClipboard().write('REF-42')).rejects.toThrow(/no clipboard/);
+  });
+
+  it.each<[string, Partial<Navigator>, string]>([
+    ['shared', { share: async () => undefined }, 'shared'],
+    ['closed by the shopper', { share: async () => Promise.reject(new DOMException('', 'AbortError')) }, 'dismissed'],
+    ['a browser without a share sheet', {}, 'unavailable'],
+  ])("the browser's share sheet: %s", async (_case, browser, result) => {
+    vi.stubGlobal('navigator', browser);
+    expect(await new CapacitorShare().share('Join me')).toBe(result);
   });
 });
 

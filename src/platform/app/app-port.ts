@@ -1,5 +1,9 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+// Types only: the app plugin is used on Android alone, so its web code need not ship.
+import type { AppPlugin } from '@capacitor/app';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+
+let plugin: AppPlugin | undefined;
+const app = () => (plugin ??= registerPlugin<AppPlugin>('App'));
 
 export interface AppPort {
   /** The device's back button; the handler decides what back means. */
@@ -13,14 +17,16 @@ export interface AppPort {
 export class CapacitorAppPort implements AppPort {
   onBackButton(handler: () => void): () => void {
     if (!Capacitor.isNativePlatform()) return () => undefined;
-    const h = App.addListener('backButton', () => handler());
+    const h = app().addListener('backButton', () => handler());
     return () => void h.then((x) => x.remove()).catch(() => undefined);
   }
   readonly inBrowser = !Capacitor.isNativePlatform();
 
   exit(): void {
     if (!this.inBrowser) {
-      void App.exitApp().catch(() => undefined);
+      void app()
+        .exitApp()
+        .catch(() => undefined);
       return;
     }
     // the navigator keeps one guard entry over the app's own entry; step over both

@@ -1,4 +1,8 @@
-import { Clipboard } from '@capacitor/clipboard';
+// Types only: on the web the browser's clipboard is written directly, so the plugin's web code need not ship.
+import type { ClipboardPlugin } from '@capacitor/clipboard';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+
+let plugin: ClipboardPlugin | undefined;
 
 export interface ClipboardPort {
   write(text: string): Promise<void>;
@@ -6,7 +10,14 @@ export interface ClipboardPort {
 
 export class CapacitorClipboard implements ClipboardPort {
   async write(text: string): Promise<void> {
-    await Clipboard.write({ string: text });
+    if (Capacitor.isNativePlatform()) {
+      await (plugin ??= registerPlugin<ClipboardPlugin>('Clipboard')).write({ string: text });
+      return;
+    }
+    if (typeof navigator === 'undefined' || !navigator.clipboard?.writeText) {
+      throw new Error('no clipboard in this browser');
+    }
+    await navigator.clipboard.writeText(text);
   }
 }
 

@@ -10,9 +10,7 @@ const plugin = () => (preferences ??= registerPlugin<PreferencesPlugin>('Prefere
 export class CapacitorPreferenceBackend implements PreferenceBackend {
   async loadAll(): Promise<Record<string, string>> {
     const { keys } = await plugin().keys();
-    const entries = await Promise.all(
-      keys.map(async (key) => [key, (await plugin().get({ key })).value] as const),
-    );
+    const entries = await Promise.all(keys.map(async (key) => [key, (await plugin().get({ key })).value] as const));
     const out: Record<string, string> = {};
     for (const [k, v] of entries) if (v !== null) out[k] = v;
     return out;

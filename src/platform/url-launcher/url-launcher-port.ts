@@ -1,5 +1,8 @@
-import { Browser } from '@capacitor/browser';
-import { Capacitor } from '@capacitor/core';
+// Types only: the browser plugin is used on Android alone, so its web code need not ship.
+import type { BrowserPlugin } from '@capacitor/browser';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+
+let plugin: BrowserPlugin | undefined;
 
 export interface UrlLauncherPort {
   /** Opens an address outside the app (external browser, dialler, mail). Callers check the address first. */
@@ -9,7 +12,8 @@ export interface UrlLauncherPort {
 export class CapacitorUrlLauncher implements UrlLauncherPort {
   async launch(url: string): Promise<boolean> {
     try {
-      if (Capacitor.isNativePlatform() && /^https?:/.test(url)) await Browser.open({ url });
+      if (Capacitor.isNativePlatform() && /^https?:/.test(url))
+        await (plugin ??= registerPlugin<BrowserPlugin>('Browser')).open({ url });
       else window.open(url, '_blank', 'noopener,noreferrer');
       return true;
     } catch {
