@@ -188,8 +188,39 @@ async function journey(browser: Browser, samples: Samples) {
   }
 }
 
-/** JS heap after a forced collection, at visit 10 and at visit 50 of a product page and back. */
-async function heapGrowth(browser: Browser): Promise<{ at10: number; at50: number; nodes10: number; nodes50: number }> {
+/** Self sizes of a heap snapshot's nodes by their kind (`code`, `object`, `string`, `native`, ...). */
+async function heapKinds(cdp: CDPSession): Promise<Map<string, number>> {
+  let json = '';
+  const onChunk = ({ chunk }: { chunk: string }) => void (json += chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snap = JSON.parse(json) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+    nodes: number[];
+  };
+  const fields = snap.snapshot.meta.node_fields;
+  const kinds = snap.snapshot.meta.node_types[0];
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const out = new Map<string, number>();
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const kind = kinds[snap.nodes[i + type]];
+    out.set(kind, (out.get(kind) ?? 0) + snap.nodes[i + size]);
+  }
+  return out;
+}
+
+interface HeapSample {
+  heap: number;
+  nodes: number;
+  kinds: Map<string, number>;
+}
+
+/**
+ * JS heap after a forced collection, at visit 10 and at visit 50 of a product page and back, with a
+ * snapshot each time to tell what grew: V8's compiled code or what the page keeps.
+ */
+async function heapGrowth(browser: Browser): Promise<{ at10: HeapSample; at50: HeapSample }> {
   const { page, cdp, close } = await openPage(browser);
   try {
     await toHome(page);
@@ -198,9 +229,10 @@ async function heapGrowth(browser: Browser): Promise<{ at10: number; at50: numbe
       await cdp.send('HeapProfiler.collectGarbage');
       const { metrics } = await cdp.send('Performance.getMetrics');
       const get = (n: string) => metrics.find((m) => m.name === n)?.value ?? 0;
-      return { heap: get('JSHeapUsedSize'), nodes: get('Nodes') };
+      const figures = { heap: get('JSHeapUsedSize'), nodes: get('Nodes') };
+      return { ...figures, kinds: await heapKinds(cdp) };
     };
-    let at10 = { heap: 0, nodes: 0 };
+    let at10: HeapSample = { heap: 0, nodes: 0, kinds: new Map() };
     for (let i = 1; i <= visits; i++) {
       await page.getByRole('button', { name: productName }).first().click();
       await productRoute(page).getByRole('heading', { name: productName }).waitFor();
@@ -213,7 +245,7 @@ async function heapGrowth(browser: Browser): Promise<{ at10: number; at50: numbe
     }
     await page.waitForTimeout(500);
     const at50 = await sample();
-    return { at10: at10.heap, at50: at50.heap, nodes10: at10.nodes, nodes50: at50.nodes };
+    return { at10, at50 };
   } finally {
     await close();
   }
@@ -251,12 +283,20 @@ async function main() {
         `${name.padEnd(34)} ${median(values).toFixed(1).padStart(5)}%  (worst ${Math.max(...values).toFixed(1)}%)`,
       );
     }
-    const growth = ((heap.at50 - heap.at10) / heap.at10) * 100;
+    const [h10, h50] = [heap.at10.heap, heap.at50.heap];
+    const growth = ((h50 - h10) / h10) * 100;
+    const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
     console.log(`\nJS heap after forced GC over ${visits} product visits (goal: <= 5%)`);
     console.log(
-      `visit 10: ${(heap.at10 / 1024).toFixed(0)} KB, visit 50: ${(heap.at50 / 1024).toFixed(0)} KB, growth ${growth.toFixed(1)}%` +
-        ` (${((heap.at50 - heap.at10) / 40 / 1024).toFixed(1)} KB a visit); DOM nodes ${heap.nodes10} -> ${heap.nodes50}`,
+      `visit 10: ${kb(h10)}, visit 50: ${kb(h50)}, growth ${growth.toFixed(1)}%` +
+        ` (${((h50 - h10) / 40 / 1024).toFixed(1)} KB a visit); DOM nodes ${heap.at10.nodes} -> ${heap.at50.nodes}`,
     );
+    // the snapshots' own split; 'native' is the renderer's objects (DevTools' request records among them), outside the JS heap
+    const grown = [...heap.at50.kinds]
+      .map(([kind, size]) => [kind, size - (heap.at10.kinds.get(kind) ?? 0)] as const)
+      .filter(([, d]) => Math.abs(d) >= 1024)
+      .sort((a, b) => b[1] - a[1]);
+    console.log(`what grew (heap snapshots): ${grown.map(([kind, d]) => `${kind} ${d > 0 ? '+' : ''}${kb(d)}`).join(', ')}`);
   } finally {
     await browser.close();
     server.kill();
