@@ -86,6 +86,22 @@ describe('CarouselSlider', () => {
     expect(clock.pending).toBe(0);
   });
 
+  it('once on screen, fetches the pictures of the pages out of its view, which wait till then', () => {
+    const view = render(
+      inScope(
+        <CarouselSlider
+          itemCount={3}
+          itemBuilder={(i) => <img src={`p${i}.png`} alt="" loading="lazy" />}
+          options={options(() => undefined, { viewportFraction: 0.5 })}
+        />,
+      ),
+    );
+    const loading = () => [...view.container.querySelectorAll('img')].map((img) => img.getAttribute('loading'));
+    expect(loading()).toEqual(['lazy', 'lazy', 'lazy']);
+    TestIntersectionObserver.show(true, view.container.querySelector('[aria-roledescription="carousel"]')!);
+    expect(loading()).toEqual(['eager', 'eager', 'eager']);
+  });
+
   const strip = () => document.querySelector('[aria-roledescription="carousel"] > div > div') as HTMLElement;
   /** The way a finger moves to bring the next page in: leftwards, rightwards right to left. */
   const forward = () => (document.querySelector('[aria-roledescription="carousel"]')!.getAttribute('dir') === 'rtl' ? 1 : -1);

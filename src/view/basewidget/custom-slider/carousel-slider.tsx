@@ -214,6 +214,11 @@ export function CarouselSlider({ itemCount, itemBuilder, options, carouselContro
       live.current.onScreen = onScreen;
       // the pages keep their own layers only while they can be seen to move
       el.toggleAttribute('data-on-screen', onScreen);
+      // pictures of the pages out of the strip's view wait for nothing more: a page that slides in
+      // is drawn at once, and no picture loads and fades in while the carousel plays
+      if (onScreen) {
+        el.querySelectorAll('img[loading="lazy"]').forEach((img) => img.setAttribute('loading', 'eager'));
+      }
       autoPlay.evaluate(onScreen && live.current.options.autoPlay);
     });
   }, [autoPlay]);
