@@ -28,7 +28,10 @@ import { imageUrl } from '../../home/widget/product-card-rules';
 import { closedLabel, type ShopFacts } from '../shop-closed-state';
 import styles from './store-sections.module.css';
 
-const compact = new Intl.NumberFormat('en', { notation: 'compact', maximumFractionDigits: 1 });
+// made on first use: building a compact formatter is costly on a slow phone, and the home's code loads this module at start
+let compact: Intl.NumberFormat | undefined;
+const compactCount = (n: number) =>
+  (compact ??= new Intl.NumberFormat('en', { notation: 'compact', maximumFractionDigits: 1 })).format(n);
 
 function shopArgs(id: number | undefined, shop: (ShopFacts & { name?: string; banner?: string; image?: string }) | undefined): TopSellerProductArgs {
   return {
@@ -102,7 +105,7 @@ export function SellerCard({ sellerModel, isHomePage }: { sellerModel: TopSeller
           <span>{getTranslated('reviews')}</span>
         </span>
         <span className={styles.countBox}>
-          <strong>{compact.format(sellerModel.product_count ?? 0)}</strong>
+          <strong>{compactCount(sellerModel.product_count ?? 0)}</strong>
           <span>{getTranslated('products')}</span>
         </span>
       </span>
