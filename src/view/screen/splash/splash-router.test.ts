@@ -199,17 +199,20 @@ describe('the wait before routing', () => {
   it.each([
     ['answer', false],
     ['failure', true],
-  ])("the home preload runs once the first configuration load's %s has been handled, never beside it", async (_case, fails) => {
+  ])('the home preload starts before the configuration request and does not wait for its %s', async (_case, fails) => {
     if (fails) await server.fail({ path: '/api/v1/config', status: 500, body: { errors: [] } });
     const { app, router } = await splashOf({ prefs: { intro: 'false', guestId: '17' } });
-    const handled: boolean[] = [];
+    const configAsked: boolean[] = [];
+    const start = server.ctx.requests.length;
     const loadData = vi.spyOn(router, 'loadData').mockImplementation(async () => {
-      handled.push(router.loadFailed === fails && (fails || app.platform.clock.pending > 0));
+      configAsked.push(server.ctx.requests.slice(start).some((r) => r.path === '/api/v1/config'));
     });
     router.start();
-    expect(loadData).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(loadData).toHaveBeenCalledTimes(1));
-    expect(handled).toEqual([true]);
+    expect(loadData).toHaveBeenCalledTimes(1);
+    expect(configAsked).toEqual([false]);
+    await vi.waitFor(() => expect(router.loadFailed || app.platform.clock.pending > 0).toBe(true));
+    expect(router.loadFailed).toBe(fails);
+    expect(loadData).toHaveBeenCalledTimes(1);
     router.dispose();
   });
 

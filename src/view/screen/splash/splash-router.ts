@@ -86,14 +86,15 @@ export class SplashRouter extends ChangeNotifier {
   }
 
   start(): void {
+    // the preload, the connectivity watch and the first routing start in that order and run side
+    // by side: a slow configuration answer never holds the home lists back
+    this.loadData().catch(logFailure('home preload'));
     this.#firstEvent = true;
     this.#stopWatch = this.deps.connectivity.listen((types) => this.#onConnectivity(types));
     const likely = this.#startRoute(true).next.name;
-    // The one-second wait starts when the configuration answer has been handled. The home
-    // lists' code (the preload's) and the dashboard's are read after that, inside the wait:
-    // read beside the answer, they would hold its handling, and so the wait, back.
+    // the dashboard's code is read once the first configuration answer has been handled, inside
+    // the wait: read beside the answer, it would hold its handling, and so the wait, back
     const afterFirstLoad = () => {
-      this.loadData().catch(logFailure('home preload'));
       if (likely === dashboardRoute().name) prefetchDashboardShell().catch(() => undefined);
     };
     this.route().then(afterFirstLoad, (e: unknown) => {
