@@ -139,19 +139,25 @@ describe('auto-play', () => {
     expect(clock.pending).toBe(0);
   });
 
-  it('carousels started within the same second take their steps together, the first after four to five seconds', () => {
+  it('carousels started together step in one task, each four seconds after its own start', () => {
     const a = setup();
     const b = setup({ clock: a.clock });
+    const c = setup({ clock: a.clock });
     a.clock.advance(200);
     a.auto.evaluate(true);
-    a.clock.advance(500);
     b.auto.evaluate(true);
-    a.clock.advance(4299);
-    expect([a.moves, b.moves]).toEqual([[], []]);
+    a.clock.advance(500);
+    c.auto.evaluate(true);
+    const timers = a.clock.pending;
+    a.clock.advance(3499);
+    expect([a.moves, b.moves, c.moves]).toEqual([[], [], []]);
     a.clock.advance(1);
-    expect([a.moves, b.moves]).toEqual([[1], [1]]);
-    a.clock.advance(4000);
-    expect([a.moves, b.moves]).toEqual([[1, 2], [1, 2]]);
+    expect([a.moves, b.moves, c.moves]).toEqual([[1], [1], []]);
+    a.clock.advance(500);
+    expect([a.moves, b.moves, c.moves]).toEqual([[1], [1], [1]]);
+    a.clock.advance(3500);
+    expect([a.moves, b.moves, c.moves]).toEqual([[1, 2], [1, 2], [1]]);
+    expect(timers).toBe(1);
   });
 
   it('makes no timer with auto-play off, and one timer however often it is evaluated', () => {

@@ -22,12 +22,6 @@ export interface CarouselOptions {
 export const INFINITE_REAL_PAGE = 10000;
 export const AUTO_PLAY_INTERVAL_MS = 4000;
 export const AUTO_PLAY_ANIMATION_MS = 800;
-/**
- * The first step waits for the next whole second of the clock after four seconds: carousels
- * that start together (those of one page as it loads) then move in the same frames, which the
- * page draws once for all of them.
- */
-const AUTO_PLAY_BEAT_MS = 1000;
 
 /** The item a page position shows: (position - realPage) mod itemCount, never negative. */
 export function itemIndexOf(position: number, realPage: number, itemCount: number): number {
@@ -79,12 +73,11 @@ export interface AutoPlayHost {
 }
 
 /** The four-second auto-play of a carousel, paused while it is touched. */
-/** How long after four seconds the first step waits, to land on the clock's beat. */
-export function firstStepWait(now: number): number {
-  return (AUTO_PLAY_BEAT_MS - ((now + AUTO_PLAY_INTERVAL_MS) % AUTO_PLAY_BEAT_MS)) % AUTO_PLAY_BEAT_MS;
-}
-
-/** One timer for all the auto-plays of a clock: steps due at one time run in one task, so in one frame. */
+/**
+ * One timer for all the auto-plays of a clock: steps due at one time (carousels that start
+ * together, as a page's do when it loads) run in one task, so the page draws their moves in the
+ * same frames. Each carousel still steps four seconds after its own start or release.
+ */
 class StepTimer {
   readonly #due = new Map<() => void, number>();
   #stop: (() => void) | undefined;
@@ -155,7 +148,7 @@ export class CarouselAutoPlay {
     if (!autoPlay || this.running) return;
     this.#running = true;
     const now = this.clock.now().getTime();
-    stepTimerOf(this.clock).set(this.#step, now + AUTO_PLAY_INTERVAL_MS + firstStepWait(now));
+    stepTimerOf(this.clock).set(this.#step, now + AUTO_PLAY_INTERVAL_MS);
   }
 
   cancel(): void {
