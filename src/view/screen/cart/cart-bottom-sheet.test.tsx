@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { CartModelBody } from '../../../data/model/body/cart-model-body';
 import type { CartRepo } from '../../../data/repository/cart-repo';
 import { CartProvider } from '../../../provider/cart-provider';
+import { ProductDetailsProvider } from '../../../provider/product-details-provider';
 import type { TestApp } from '../../../test-support/test-registry';
 import { mountApp, ok, productRecord, push, refused, toastsFromNow } from '../product/product-test-harness';
 import { cartBottomSheetRoute } from './cart-routes';
@@ -34,6 +35,8 @@ async function openSheet(addAnswer = ok({ message: 'Added to the cart' })) {
   const toasts = toastsFromNow();
   push(app, cartBottomSheetRoute(shirt));
   await screen.findByTestId('cart-bottom-sheet');
+  // the sheet listens from its first effects, which a busy machine may run a task after its first paint
+  await waitFor(() => expect(app.container.read(ProductDetailsProvider).hasListeners).toBe(true));
   return { app, addToCartListData, toasts, routes: () => app.navigator.routes.map((r) => r.name) };
 }
 
