@@ -15,7 +15,7 @@ import { moreStoreListRoute, shopAgainListRoute } from '../seller/seller-routes'
 import { MoreStoreView, ShopAgainFromYourRecentStore } from '../seller/widget/store-sections';
 import { TopSellerBlock, useSingleVendor } from './home-screens';
 import { mostSearchingProductListRoute } from './home-routes';
-import { brovanHomeLoad, openThemeHome, refreshThemeHome } from './home-loads';
+import { brovanHomeLoad, openThemeHome, refreshThemeHome } from '../../../provider/home-loads';
 import { BannerSlot, useBanners } from './widget/banners-view';
 import { BrovanBannersView } from './widget/brovan-theme/brovan-banners-view';
 import { MostDemandedProductView } from './widget/brovan-theme/most-demanded-product-view';

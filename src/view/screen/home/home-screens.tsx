@@ -14,7 +14,7 @@ import { FeaturedDealSection } from '../deal/widget/featured-deals-view';
 import { FlashDealSection } from '../deal/widget/flash-deals-view';
 import { TopSellerView } from '../seller/widget/store-sections';
 import { allTopSellerRoute } from '../seller/seller-routes';
-import { defaultHomeLoad } from './home-loads';
+import { defaultHomeLoad } from '../../../provider/home-loads';
 import { BannerSlot, BannersView, SingleBannersView, useBanners } from './widget/banners-view';
 import { HomeScaffold } from './widget/home-scaffold';
 import { MountWhenNear } from './widget/mount-when-near';

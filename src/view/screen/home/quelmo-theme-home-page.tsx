@@ -13,7 +13,7 @@ import { moreStoreListRoute } from '../seller/seller-routes';
 import { MoreStoreView, OrderAgainView } from '../seller/widget/store-sections';
 import { TopSellerBlock, useSingleVendor, useTypeTitles } from './home-screens';
 import { allProductRoute } from './home-routes';
-import { openThemeHome, quelmoHomeLoad, refreshThemeHome } from './home-loads';
+import { openThemeHome, quelmoHomeLoad, refreshThemeHome } from '../../../provider/home-loads';
 import { OrderAgainShimmerShimmer, TopStoreShimmer } from './shimmer/home-shimmers';
 import { BannerSlot, BannersView, SingleBannersView, useBanners } from './widget/banners-view';
 import { FindWhatYouNeedShimmer, FindWhatYouNeedView } from './widget/find-what-you-need-view';

@@ -10,7 +10,7 @@ import { CustomAppBar } from '../../basewidget/custom-app-bar';
 import { useNavigator } from '../../navigator/navigator-view';
 import { featuredDealRoute } from '../deal/deal-routes';
 import { DealBandSection, DealCardCarousel } from '../deal/widget/featured-deals-view';
-import { roomPageLoad } from '../home/home-loads';
+import { roomPageLoad } from '../../../provider/home-loads';
 import { searchRoute } from '../home/home-routes';
 import { FindWhatYouNeedShimmer } from '../home/widget/find-what-you-need-view';
 import { PullToRefresh } from '../home/widget/pull-to-refresh';

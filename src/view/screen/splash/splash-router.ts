@@ -235,7 +235,7 @@ export class SplashRouter extends ChangeNotifier {
   /** The background preload of the home lists, one step after the other; a failed step does not stop the next. */
   async loadData(): Promise<void> {
     // the home lists' holders come with the home screens' code
-    const { defaultHomeLoad } = await import('../home/home-loads');
+    const { defaultHomeLoad } = await import('../../../provider/home-loads');
     return defaultHomeLoad(false, this.deps.context());
   }
 }
