@@ -5,7 +5,11 @@ import { useEffect, useState } from 'react';
  * below the top route or a closed tab is not displayed, so it counts as off screen.
  * Browsers without IntersectionObserver count everything as shown.
  */
-export function watchOnScreen(el: Element, onChange: (shown: boolean) => void): () => void {
+export function watchOnScreen(
+  el: Element,
+  onChange: (shown: boolean) => void,
+  options?: IntersectionObserverInit,
+): () => void {
   if (typeof IntersectionObserver !== 'function') {
     onChange(true);
     return () => undefined;
@@ -13,7 +17,7 @@ export function watchOnScreen(el: Element, onChange: (shown: boolean) => void): 
   const observer = new IntersectionObserver((entries) => {
     const last = entries[entries.length - 1];
     if (last) onChange(last.isIntersecting);
-  });
+  }, options);
   observer.observe(el);
   return () => observer.disconnect();
 }

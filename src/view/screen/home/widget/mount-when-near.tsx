@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { watchOnScreen } from '../../../basewidget/on-screen';
 import { scrollingAncestor } from './scroll-controller';
 
 /** How far ahead of the screen a section's content is made: a third of a screen above and below. */
@@ -27,14 +28,13 @@ export function MountWhenNear({
     if (near || !el) return;
     const scroller = scrollingAncestor(el);
     const root = scroller && scroller !== document.scrollingElement ? scroller : null;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) setNear(true);
+    return watchOnScreen(
+      el,
+      (shown) => {
+        if (shown) setNear(true);
       },
       { root, rootMargin: NEAR_MARGIN },
     );
-    observer.observe(el);
-    return () => observer.disconnect();
   }, [near]);
   if (near) return <>{children}</>;
   return <div ref={box} className={className} style={style} aria-hidden="true" data-testid="deferred-section" />;
