@@ -2,6 +2,7 @@
 // Prints each interaction's median and worst time from the tap to the next paint (Event Timing),
 // the main thread's busy share at rest, and the JS heap's growth over 50 product visits.
 // Run with `npm run bench:interactions` (builds first); CHROMIUM_PATH picks the browser.
+// The journeys tap with touch like a phone; BENCH_POINTER=mouse clicks with the mouse instead.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,6 +19,11 @@ const runs = Number(process.env.BENCH_RUNS ?? 7);
 const cpuRate = 4;
 const restMs = 3000;
 const visits = 50;
+
+const pointer = process.env.BENCH_POINTER ?? 'touch';
+if (pointer !== 'touch' && pointer !== 'mouse') throw new Error(`BENCH_POINTER is touch or mouse, not ${pointer}`);
+/** A shopper's tap: touch events on the phone, or the mouse's move, hover and click with BENCH_POINTER=mouse. */
+const press = (target: Locator) => (pointer === 'mouse' ? target.click() : target.tap());
 
 async function startServer(): Promise<ChildProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
@@ -127,7 +133,7 @@ async function journey(browser: Browser, samples: Samples) {
       samples,
       'open a product from home',
       await measure(page, async () => {
-        await page.getByRole('button', { name: productName }).first().click();
+        await press(page.getByRole('button', { name: productName }).first());
         await productRoute(page).getByRole('heading', { name: productName }).waitFor();
       }),
     );
@@ -137,17 +143,17 @@ async function journey(browser: Browser, samples: Samples) {
       samples,
       'open the variant sheet',
       await measure(page, async () => {
-        await productRoute(page).getByRole('button', { name: 'Add to cart' }).click();
+        await press(productRoute(page).getByRole('button', { name: 'Add to cart' }));
         await sheet.waitFor();
       }),
     );
-    await sheet.getByRole('radio', { name: 'Navy' }).click();
-    await sheet.getByRole('radio', { name: 'L', exact: true }).click();
+    await press(sheet.getByRole('radio', { name: 'Navy' }));
+    await press(sheet.getByRole('radio', { name: 'L', exact: true }));
     add(
       samples,
       'add to cart',
       await measure(page, async () => {
-        await sheet.getByRole('button', { name: 'Add to cart' }).click();
+        await press(sheet.getByRole('button', { name: 'Add to cart' }));
         await sheet.waitFor({ state: 'hidden' });
       }),
     );
@@ -156,18 +162,18 @@ async function journey(browser: Browser, samples: Samples) {
       samples,
       'back from a product to home',
       await measure(page, async () => {
-        await productRoute(page).getByRole('button', { name: 'Back' }).first().click();
+        await press(productRoute(page).getByRole('button', { name: 'Back' }).first());
         await productRoute(page).waitFor({ state: 'detached' });
       }),
     );
     const bar = page.getByRole('navigation');
-    await bar.getByRole('button', { name: 'More' }).click();
+    await press(bar.getByRole('button', { name: 'More' }));
     await settle(page);
     add(
       samples,
       'the Home tab after another tab',
       await measure(page, async () => {
-        await bar.getByRole('button', { name: 'Home' }).click();
+        await press(bar.getByRole('button', { name: 'Home' }));
         await homePage(page).waitFor();
       }),
     );
@@ -176,7 +182,7 @@ async function journey(browser: Browser, samples: Samples) {
       samples,
       'open search',
       await measure(page, async () => {
-        await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+        await press(page.getByRole('button', { name: 'Search', exact: true }).first());
         await page.getByTestId('SearchScreen').waitFor();
       }),
     );
@@ -234,9 +240,9 @@ async function heapGrowth(browser: Browser): Promise<{ at10: HeapSample; at50: H
     };
     let at10: HeapSample = { heap: 0, nodes: 0, kinds: new Map() };
     for (let i = 1; i <= visits; i++) {
-      await page.getByRole('button', { name: productName }).first().click();
+      await press(page.getByRole('button', { name: productName }).first());
       await productRoute(page).getByRole('heading', { name: productName }).waitFor();
-      await productRoute(page).getByRole('button', { name: 'Back' }).first().click();
+      await press(productRoute(page).getByRole('button', { name: 'Back' }).first());
       await productRoute(page).waitFor({ state: 'detached' });
       if (i === 10) {
         await page.waitForTimeout(500);
@@ -268,7 +274,10 @@ async function main() {
     }
     const heap = await heapGrowth(browser);
 
-    console.log(`\nInteractions at ${cpuRate}x CPU, ${runs} runs (next paint, ms; goal: median <= 100, worst <= 200)`);
+    const how = pointer === 'mouse' ? 'mouse clicks (BENCH_POINTER=mouse)' : 'touch taps';
+    console.log(
+      `\nInteractions at ${cpuRate}x CPU, ${runs} runs, ${how} (next paint, ms; goal: median <= 100, worst <= 200)`,
+    );
     for (const [name, values] of samples) {
       if (name.includes('% busy')) continue;
       const row = `${name.padEnd(34)} median ${median(values).toFixed(0).padStart(4)}  worst ${Math.max(...values)
@@ -286,7 +295,7 @@ async function main() {
     const [h10, h50] = [heap.at10.heap, heap.at50.heap];
     const growth = ((h50 - h10) / h10) * 100;
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-    console.log(`\nJS heap after forced GC over ${visits} product visits (goal: <= 5%)`);
+    console.log(`\nJS heap after forced GC over ${visits} product visits by ${how} (goal: <= 5%)`);
     console.log(
       `visit 10: ${kb(h10)}, visit 50: ${kb(h50)}, growth ${growth.toFixed(1)}%` +
         ` (${((h50 - h10) / 40 / 1024).toFixed(1)} KB a visit); DOM nodes ${heap.at10.nodes} -> ${heap.at50.nodes}`,
@@ -296,7 +305,9 @@ async function main() {
       .map(([kind, size]) => [kind, size - (heap.at10.kinds.get(kind) ?? 0)] as const)
       .filter(([, d]) => Math.abs(d) >= 1024)
       .sort((a, b) => b[1] - a[1]);
-    console.log(`what grew (heap snapshots): ${grown.map(([kind, d]) => `${kind} ${d > 0 ? '+' : ''}${kb(d)}`).join(', ')}`);
+    console.log(
+      `what grew (heap snapshots): ${grown.map(([kind, d]) => `${kind} ${d > 0 ? '+' : ''}${kb(d)}`).join(', ')}`,
+    );
   } finally {
     await browser.close();
     server.kill();
