@@ -60,7 +60,7 @@ function watchHeading(prefs: Record<string, string>): void {
   const observer = new MutationObserver(() => {
     const h = document.querySelector('[data-testid="home-page"] h2, [data-floor] h2');
     // a screen drawn ahead but still hidden has not been shown
-    if (!h || !h.textContent?.trim() || !h.checkVisibility()) return;
+    if (!h || !h.textContent?.trim() || !h.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return;
     observer.disconnect();
     w.__headingInsertedAt = performance.now();
     // Element Timing gives the paint of the heading's text itself, where the start of the frame

@@ -61,3 +61,32 @@ test("the page shows the splash before the app's code has run, and the app's spl
   await expect(logo).toHaveCount(1);
   expect(await page.screenshot()).toEqual(before);
 });
+
+test("a returning guest's home is laid out unseen during the splash's wait, and is first seen once the splash has gone", async ({
+  page,
+}) => {
+  await storePreferences(page, { language_code: 'en', country_code: 'US', intro: 'false', guestId: '17' });
+  // from the page's first mutation on: whether the home's first heading had its layout while nobody could see
+  // it, and whether the splash had gone when it was first seen
+  await page.addInitScript(() => {
+    const state = { laidOutUnseen: false, seenWithoutSplash: false };
+    (window as unknown as { __heading: typeof state }).__heading = state;
+    const watch = new MutationObserver(() => {
+      const h = document.querySelector('[data-testid="home-page"] h2');
+      if (!h) return;
+      if (h.checkVisibility({ visibilityProperty: true, opacityProperty: true })) {
+        state.seenWithoutSplash = document.querySelector('[data-testid="splash"]') === null;
+        watch.disconnect();
+      } else if (h.getBoundingClientRect().height > 0) {
+        state.laidOutUnseen = true;
+      }
+    });
+    watch.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-page').locator('h2').first()).toBeVisible({ timeout: 10_000 });
+  expect(await page.evaluate(() => (window as unknown as { __heading: unknown }).__heading)).toEqual({
+    laidOutUnseen: true,
+    seenWithoutSplash: true,
+  });
+});

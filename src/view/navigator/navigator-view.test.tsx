@@ -30,22 +30,38 @@ describe('NavigatorView', () => {
     expect(within(frame as HTMLElement).getByRole('progressbar')).toBeInTheDocument();
   });
 
-  it('a prepared page is drawn hidden without its effects, and shows what it drew once it replaces a route', () => {
+  it('a prepared page is laid out unpainted and without its effects, also after it draws again; shown, it keeps what it drew', async () => {
     const nav = setUp();
     const effects: string[] = [];
     let draws = 0;
+    let see!: (n: number) => void;
     function Dashboard() {
       const [made] = useState(() => ++draws);
+      const [seen, setSeen] = useState(0);
+      see = setSeen;
       useEffect(() => void effects.push('shown'), []);
-      return <p>dashboard {made}</p>;
+      return <p>dashboard {made} seen {seen}</p>;
     }
+    const frame = () => screen.getByText(/^dashboard/).closest('[data-route]') as HTMLElement;
+    const waitsLaidOut = async () => {
+      // the frame is laid out once React's commit has ended
+      await act(async () => undefined);
+      expect(frame()).toHaveClass(styles.ahead);
+      expect(frame().style.display).toBe('');
+      expect(frame()).not.toHaveAttribute('inert');
+    };
     let ready!: AppRoute;
     act(() => void (ready = nav.prepare({ name: 'Dashboard', build: () => <Dashboard /> })));
-    expect(screen.getByText('dashboard 1')).not.toBeVisible();
+    await waitsLaidOut();
     expect(screen.getByText('home page')).toBeVisible();
+    // a draw while it waits hides the frame again, and it is laid out again
+    act(() => see(1));
+    expect(frame()).toHaveTextContent('dashboard 1 seen 1');
+    await waitsLaidOut();
     expect(effects).toEqual([]);
     act(() => void nav.replaceRoute(nav.routes[0], ready));
-    expect(screen.getByText('dashboard 1')).toBeVisible();
+    expect(frame()).not.toHaveClass(styles.ahead);
+    expect(screen.getByText('dashboard 1 seen 1')).toBeVisible();
     expect(screen.queryByText('home page')).toBeNull();
     expect([draws, effects]).toEqual([1, ['shown']]);
   });

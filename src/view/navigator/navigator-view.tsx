@@ -1,4 +1,4 @@
-import { Activity, createContext, Suspense, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Activity, createContext, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { AppNavigator, AppRoute } from '../../navigation/navigator';
 import styles from './navigator-view.module.css';
 import kept from '../basewidget/kept-hidden.module.css';
@@ -84,6 +84,9 @@ export function NavigatorView({
     return () => window.removeEventListener('keydown', onKey);
   }, [navigator]);
 
+  const drawingAhead = navigator.prepared.length > 0;
+  useLayoutEffect(() => (drawingAhead ? layOutDrawnAhead() : undefined), [drawingAhead]);
+
   return (
     <NavigatorContext.Provider value={navigator}>
       {[...routes, ...navigator.prepared].map((route, i) => {
@@ -99,8 +102,10 @@ export function NavigatorView({
               <RouteFrame
                 route={route}
                 look={look}
+                ahead={prepared}
                 hidden={hidden}
-                inert={!isTop}
+                // drawn ahead it is not painted and so takes no input; made inert, showing it would restyle it all
+                inert={!isTop && !prepared}
                 inertLate={underOverlay}
                 onDismiss={() => navigator.close(route)}
               />
@@ -118,9 +123,29 @@ function frameClass(route: AppRoute): string {
   return route.flip ? styles.flipDialog : styles.dialog;
 }
 
+/**
+ * A hidden Activity keeps its effects back and is not displayed, so showing it would lay the whole
+ * page out and load its fonts and pictures in that frame. A page drawn ahead is laid out while it
+ * waits instead, unpainted (its frame's class): React's display: none on the frame, set again
+ * whenever the hidden page draws, is taken off.
+ */
+function layOutDrawnAhead(): (() => void) | undefined {
+  if (typeof MutationObserver !== 'function') return undefined;
+  const layOut = () => {
+    for (const el of document.querySelectorAll<HTMLElement>('[data-drawn-ahead]')) {
+      if (el.style.display === 'none') el.style.removeProperty('display');
+    }
+  };
+  layOut();
+  const watch = new MutationObserver(layOut);
+  watch.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+  return () => watch.disconnect();
+}
+
 function RouteFrame({
   route,
   look,
+  ahead,
   hidden,
   inert,
   inertLate,
@@ -128,6 +153,7 @@ function RouteFrame({
 }: {
   route: AppRoute;
   look: string | undefined;
+  ahead: boolean;
   hidden: boolean;
   inert: boolean;
   /** Turn inert only after the next paint: restyling a whole visible page would hold back the frame of what covers it. */
@@ -167,7 +193,13 @@ function RouteFrame({
   );
   if (route.kind === 'page') {
     return (
-      <div className={`${styles.page} ${kept.kept}`} hidden={hidden} inert={inertNow} data-route={route.name}>
+      <div
+        className={`${styles.page} ${kept.kept}${ahead ? ` ${styles.ahead}` : ''}`}
+        hidden={hidden}
+        inert={inertNow}
+        data-drawn-ahead={ahead ? '' : undefined}
+        data-route={route.name}
+      >
         {content}
       </div>
     );
