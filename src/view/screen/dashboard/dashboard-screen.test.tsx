@@ -1,9 +1,29 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import type { ReactNode } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ThemeProvider } from '../../../provider/theme-provider';
 import { setTranslations } from '../../../localization/get-translated';
 import { renderShell } from '../../../test-support/app-shell-harness';
 import { dashboardRoute } from '../../app-routes';
 import { homeLayoutFor } from '../home/home-layout';
+
+// each tab's page counts its draws, to tell a tab switch that redraws every tab's content
+const draws = new Map<string, number>();
+function Counted({ name, children }: { name: string; children: ReactNode }) {
+  draws.set(name, (draws.get(name) ?? 0) + 1);
+  return children;
+}
+vi.mock('./dashboard-tabs', async (load) => {
+  const real = await load<typeof import('./dashboard-tabs')>();
+  return {
+    ...real,
+    dashboardTabs: (...args: Parameters<typeof real.dashboardTabs>) =>
+      real.dashboardTabs(...args).map((tab) => ({
+        ...tab,
+        screen: () => <Counted name={tab.name}>{tab.screen()}</Counted>,
+      })),
+  };
+});
 
 beforeEach(() =>
   setTranslations({ home_ad: 'Home', CATEGORY: 'Categories', '3d_designs': '3D', more: 'More', cancel: 'Cancel', exit: 'Exit', close_the_app: 'Close the app' }),
@@ -48,6 +68,22 @@ describe('dashboard tabs', () => {
     expect(home).toBeVisible();
     expect(more).not.toBeVisible();
   }, 20_000);
+
+  it('switching tabs leaves the tabs\' content undrawn; a theme change draws it again', async () => {
+    const app = await renderShell(dashboardRoute(), { config: { business_mode: 'single' } });
+    await screen.findByTestId('dashboard');
+    draws.clear();
+    fireEvent.click(screen.getByRole('button', { name: 'More' }));
+    await screen.findByTestId('MoreScreen');
+    fireEvent.click(screen.getByRole('button', { name: 'Home' }));
+    fireEvent.click(screen.getByRole('button', { name: 'More' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Home' }));
+    expect(selected()).toBe('Home');
+    // home was drawn before the switches, "more" once when first opened
+    expect(Object.fromEntries(draws)).toEqual({ more: 1 });
+    act(() => app.container.read(ThemeProvider).toggleTheme());
+    expect(Object.fromEntries(draws)).toEqual({ home_ad: 1, more: 2 });
+  });
 
 });
 

@@ -1,8 +1,10 @@
-import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { NetworkInfo } from '../../../helper/network-info';
 import { getTranslated, type TranslationKey } from '../../../localization/get-translated';
-import { useReadProvider } from '../../../provider/provider-container';
+import { LocalizationProvider } from '../../../provider/localization-provider';
+import { useProviderSelect, useReadProvider } from '../../../provider/provider-container';
 import { SplashProvider } from '../../../provider/splash-provider';
+import { ThemeProvider } from '../../../provider/theme-provider';
 import { useNavigator, useRoute } from '../../navigator/navigator-view';
 import { customExitCardRoute } from './custom-exit-card';
 import { dashboardTabs } from './dashboard-tabs';
@@ -33,6 +35,10 @@ export function CustomMenuItem({ isSelected, name, icon, onTap }: CustomMenuItem
   );
 }
 
+// A hidden tab that keeps its layout keeps its scroll position too; without
+// content-visibility it is not displayed and the position must be put back.
+const keepsScroll = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('content-visibility', 'hidden');
+
 /**
  * The main shell: the selected tab's page with a floating bar of three or four
  * tabs over its bottom edge. Tabs and home layout are fixed for its life.
@@ -50,10 +56,25 @@ export function DashBoardScreen() {
   const bucket = useRef(new Map<number, number>());
   const index = useRef(pageIndex);
   index.current = pageIndex;
+  // Each tab's page is one element for the dashboard's life (again for a new language or
+  // theme), so choosing a tab redraws the bar and the pages' frames, not every tab's content.
+  const language = useProviderSelect(LocalizationProvider, (l) => l.locale.languageCode);
+  const dark = useProviderSelect(ThemeProvider, (t) => t.darkTheme);
+  const contents = useMemo<ReactNode[]>(() => {
+    void language;
+    void dark;
+    return screens.map((tab) => <Suspense fallback={<LoadingSpinner />}>{tab.screen()}</Suspense>);
+  }, [screens, language, dark]);
+  const [pageRefs] = useState(() =>
+    screens.map((_, i) => (el: HTMLDivElement | null) => {
+      if (el) pages.current.set(i, el);
+      else pages.current.delete(i);
+    }),
+  );
 
   const setPage = (next: number) => {
     if (next === index.current) return;
-    bucket.current.set(index.current, pages.current.get(index.current)?.scrollTop ?? 0);
+    if (!keepsScroll) bucket.current.set(index.current, pages.current.get(index.current)?.scrollTop ?? 0);
     setOpened((o) => (o.has(next) ? o : new Set(o).add(next)));
     setPageIndex(next);
   };
@@ -86,15 +107,12 @@ export function DashBoardScreen() {
         opened.has(i) ? (
           <div
             key={tab.name}
-            ref={(el) => {
-              if (el) pages.current.set(i, el);
-              else pages.current.delete(i);
-            }}
+            ref={pageRefs[i]}
             className={`${styles.page} ${kept.kept}`}
             hidden={i !== pageIndex}
             inert={i !== pageIndex}
           >
-            <Suspense fallback={<LoadingSpinner />}>{tab.screen()}</Suspense>
+            {contents[i]}
           </div>
         ) : null,
       )}
