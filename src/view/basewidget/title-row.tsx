@@ -113,15 +113,22 @@ const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
 
 /**
  * Writes a time left into the numbers of a drawn `CountdownTimer`, straight into their text,
- * without a redraw: a tick then changes four words and lays out only their boxes.
+ * without a redraw: a tick then changes four words and lays out only their boxes. The numbers are
+ * found once; a call within the second already shown writes nothing.
  */
-export function writeCountdown(timer: Element, ms: number): void {
-  const p = splitCountdown(ms);
-  const numbers = [p.days, p.hours, p.minutes, p.seconds].map(twoDigits);
-  timer.querySelectorAll('[data-digits]').forEach((el, i) => {
-    const text = el.firstChild;
-    if (text && text.nodeValue !== numbers[i]) text.nodeValue = numbers[i];
-  });
+export function countdownWriter(timer: Element): (ms: number) => void {
+  const texts = [...timer.querySelectorAll('[data-digits]')].flatMap((el) => (el.firstChild ? [el.firstChild] : []));
+  let shown: number | undefined;
+  return (ms) => {
+    const second = Math.max(0, Math.floor(ms / 1000));
+    if (second === shown) return;
+    shown = second;
+    const p = splitCountdown(ms);
+    const numbers = [p.days, p.hours, p.minutes, p.seconds].map(twoDigits);
+    texts.forEach((text, i) => {
+      if (text.nodeValue !== numbers[i]) text.nodeValue = numbers[i];
+    });
+  };
 }
 
 export function TimerBox({ time, label, detailsPage = false }: { time: number; label: string; detailsPage?: boolean }) {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { ReactNode } from 'react';
 import { FakeClock } from '../../../platform/clock/clock-port';
 import { fakePlatform } from '../../../platform/fake-platform';
@@ -154,15 +154,27 @@ describe('CarouselSlider', () => {
     expect(changed).toHaveBeenCalledTimes(2);
   });
 
-  it('moves by one transform animation of the strip, which it never reads back from the layout', () => {
-    const moves: { target: Element; keyframes: Keyframe[]; timing: KeyframeAnimationOptions }[] = [];
+  /** Records the moves' animations; each stands for the compositor's and can be told how far it has played. */
+  const recordMoves = () => {
+    const moves: { target: Element; keyframes: Keyframe[]; timing: KeyframeAnimationOptions; cancel: Mock<() => void>; progress: number }[] = [];
     Object.defineProperty(Element.prototype, 'animate', {
       configurable: true,
       value(this: Element, keyframes: Keyframe[], timing: KeyframeAnimationOptions) {
-        moves.push({ target: this, keyframes, timing });
-        return { cancel: () => undefined, onfinish: null, effect: null };
+        const move = { target: this, keyframes, timing, cancel: vi.fn(), progress: 0 };
+        moves.push(move);
+        return {
+          cancel: move.cancel,
+          ready: Promise.resolve(),
+          currentTime: 0,
+          effect: { getComputedTiming: () => ({ progress: move.progress }) },
+        };
       },
     });
+    return moves;
+  };
+
+  it('moves by one transform animation of the strip, which it never reads back from the layout', () => {
+    const moves = recordMoves();
     const layoutRead = vi.spyOn(Element.prototype, 'getBoundingClientRect');
     const view = render(
       inScope(
@@ -178,16 +190,71 @@ describe('CarouselSlider', () => {
     const track = moves.find((m) => m.target === strip());
     const sign = forward() === -1 ? '-' : '';
     const back = sign ? '' : '-';
-    expect(track?.keyframes).toEqual([{ transform: `translateX(${back}25%)` }, { transform: `translateX(${sign}25%)` }]);
-    // the pages' scales move with it; every keyframe is a transform only
+    // 800 ms along the curve, then still at the end until it is let go
+    expect(track?.keyframes).toEqual([
+      { transform: `translateX(${back}25%)`, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' },
+      { transform: `translateX(${sign}25%)`, offset: 800 / 1200 },
+      { transform: `translateX(${sign}25%)` },
+    ]);
+    expect(track?.timing).toEqual({ duration: 1200, fill: 'forwards' });
+    // the pages' scales move with it; every keyframe moves a transform only
     expect(moves.length).toBeGreaterThan(1);
-    for (const m of moves) for (const k of m.keyframes) expect(Object.keys(k)).toEqual(['transform']);
+    for (const m of moves) for (const k of m.keyframes) expect(Object.keys(k).filter((key) => key !== 'easing' && key !== 'offset')).toEqual(['transform']);
     expect(layoutRead).not.toHaveBeenCalled();
-    // a move holds its end until the next one, and no slide or page ever loses its transform:
-    // neither the start nor the end of a move changes anything but transforms
-    for (const m of moves) expect(m.timing.fill).toBe('forwards');
+    // no slide or page ever loses its transform: neither the start nor the end of a move changes anything but transforms
     const moved = view.container.querySelectorAll<HTMLElement>('[aria-roledescription="slide"], [aria-roledescription="slide"] > div');
     expect(moved.length).toBe(8);
     for (const el of moved) expect(el.style.transform).toMatch(/^(translateX|scale)\(/);
+  });
+
+  it('lets a move go just after its end, where the styles already stand, and the next move starts afresh', async () => {
+    const moves = recordMoves();
+    const view = render(
+      inScope(
+        <CarouselSlider itemCount={3} itemBuilder={(i) => <span>{`card ${i}`}</span>} options={options(() => undefined, { infiniteScroll: true })} />,
+      ),
+    );
+    TestIntersectionObserver.show(true, view.container.querySelector('[aria-roledescription="carousel"]')!);
+    act(() => clock.advance(4000));
+    await act(async () => undefined); // the compositor has started it
+    const first = [...moves];
+    expect(first.length).toBeGreaterThan(0);
+    const end = first.map((m) => m.keyframes[m.keyframes.length - 1].transform);
+    expect(end).toEqual(first.map((m) => (m.target as HTMLElement).style.transform));
+    act(() => clock.advance(800));
+    expect(first.every((m) => m.cancel.mock.calls.length === 0)).toBe(true);
+    act(() => clock.advance(20));
+    expect(first.every((m) => m.cancel.mock.calls.length === 1)).toBe(true);
+    expect(clock.pending).toBe(1); // the next step only
+    act(() => clock.advance(3180));
+    expect(moves.length).toBe(2 * first.length);
+    expect(first.every((m) => m.cancel.mock.calls.length === 1)).toBe(true);
+  });
+
+  it('a drag in the middle of a move takes the strip from where the move has got to', async () => {
+    Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 300 });
+    const moves = recordMoves();
+    const view = render(
+      inScope(
+        <CarouselSlider
+          itemCount={3}
+          itemBuilder={(i) => <span>{`card ${i}`}</span>}
+          options={options(() => undefined, { enlargeCenterPage: false })}
+        />,
+      ),
+    );
+    TestIntersectionObserver.show(true, view.container.querySelector('[aria-roledescription="carousel"]')!);
+    act(() => clock.advance(4000));
+    await act(async () => undefined);
+    // halfway through its 800 ms the curve has gone most of the way
+    moves[0].progress = 400 / 1200;
+    const card = screen.getByText('card 0');
+    fireEvent.pointerDown(card, { pointerId: 1, clientX: 200, clientY: 10, button: 0, isPrimary: true });
+    fireEvent.pointerMove(card, { pointerId: 1, clientX: 200 + 10 * forward(), clientY: 10 });
+    const x = Number(/translateX\((-?[\d.]+)%\)/.exec(strip().style.transform)?.[1]) / (forward() === -1 ? -100 : 100);
+    // cubic-bezier(0.4, 0, 0.2, 1) at half time is about 0.77 of the way, plus the finger's 10 of 300 px
+    expect(x).toBeCloseTo(0.774 + 10 / 300, 2);
+    expect(moves[0].cancel).toHaveBeenCalled();
+    fireEvent.pointerUp(card, { pointerId: 1, clientX: 200 + 10 * forward(), clientY: 10 });
   });
 });

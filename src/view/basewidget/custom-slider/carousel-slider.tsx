@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import type { ClockPort } from '../../../platform/clock/clock-port';
 import { platform } from '../../../platform/platform';
 import { LocalizationProvider } from '../../../provider/localization-provider';
 import { useProvider } from '../../../provider/provider-container';
@@ -8,6 +9,7 @@ import {
   AUTO_PLAY_ANIMATION_MS,
   CarouselAutoPlay,
   CarouselControllerImpl,
+  cubicBezier,
   currentItem,
   enlargeScale,
   INFINITE_REAL_PAGE,
@@ -34,9 +36,25 @@ export interface CarouselSliderProps {
   fillHeight?: boolean;
 }
 
-const AUTO_PLAY_EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
+/** A move's curve, as the compositor runs it and as the strip works out where it stands. */
+interface Curve {
+  css: string;
+  at: (t: number) => number;
+}
+const curve = (x1: number, y1: number, x2: number, y2: number): Curve => ({
+  css: `cubic-bezier(${x1}, ${y1}, ${x2}, ${y2})`,
+  at: cubicBezier(x1, y1, x2, y2),
+});
+const AUTO_PLAY_CURVE = curve(0.4, 0, 0.2, 1);
 const SETTLE_MS = 300;
-const SETTLE_EASING = 'cubic-bezier(0, 0, 0.58, 1)';
+const SETTLE_CURVE = curve(0, 0, 0.58, 1);
+/**
+ * A move's animation runs on past its end, holding still, and the strip lets it go itself just
+ * after the end. Left to end by itself, the browser would wake the page a few frames before the
+ * end and redraw it in each of them; let go while it still runs, it costs the page one frame.
+ */
+const HOLD_MS = 400;
+const RELEASE_AFTER_MS = 20;
 /** A finger must travel this far sideways before the strip follows it. */
 const DRAG_START_PX = 8;
 /** A drag of this share of a page goes on to the next one. */
@@ -46,6 +64,15 @@ interface TrackSettings {
   layout: TrackLayout;
   dir: 1 | -1;
   options: CarouselOptions;
+}
+
+interface Motion {
+  from: number;
+  to: number;
+  ms: number;
+  curve: Curve;
+  animations: Animation[];
+  release?: () => void;
 }
 
 // a full-size page keeps scale(1), never none, so its layer stays as it is between moves
@@ -58,19 +85,26 @@ const scaleText = (s: number) => `scale(${Number(s.toFixed(4))})`;
  */
 class CarouselTrack {
   x = 0;
-  #motion: { from: number; to: number; animations: Animation[] } | undefined;
+  #motion: Motion | undefined;
   readonly slides: (HTMLElement | null)[] = [];
   readonly pages: (HTMLElement | null)[] = [];
+  /** The transforms last written, so a move writes only those that change. */
+  readonly #written = new WeakMap<HTMLElement, string>();
   track: HTMLElement | null = null;
 
-  constructor(private readonly settings: () => TrackSettings) {}
+  constructor(
+    private readonly settings: () => TrackSettings,
+    private readonly clock: ClockPort,
+  ) {}
 
   /** Where the strip stands now, also halfway through a move. */
   visualX(): number {
     const m = this.#motion;
     if (!m) return this.x;
     const progress = m.animations[0]?.effect?.getComputedTiming().progress;
-    return typeof progress === 'number' ? m.from + (m.to - m.from) * progress : m.to;
+    if (typeof progress !== 'number') return m.to;
+    const t = (progress * (m.ms + HOLD_MS)) / m.ms;
+    return t >= 1 ? m.to : m.from + (m.to - m.from) * m.curve.at(t);
   }
 
   /** Ends a move where it has got to. */
@@ -78,9 +112,16 @@ class CarouselTrack {
     const x = this.visualX();
     const m = this.#motion;
     this.#motion = undefined;
+    m?.release?.();
     m?.animations.forEach((a) => a.cancel());
     this.x = x;
     return x;
+  }
+
+  #write(el: HTMLElement, transform: string): void {
+    if (this.#written.get(el) === transform) return;
+    this.#written.set(el, transform);
+    el.style.transform = transform;
   }
 
   #scale(offset: number): number {
@@ -93,16 +134,16 @@ class CarouselTrack {
     const { layout, dir } = this.settings();
     if (!this.track) return;
     this.x = x;
-    this.track.style.transform = trackTransform(layout, x, dir);
+    this.#write(this.track, trackTransform(layout, x, dir));
     slidePositions(layout, lo).forEach((p, j) => {
       const slide = this.slides[j];
-      if (slide) slide.style.transform = slideTransform(j, p, dir);
+      if (slide) this.#write(slide, slideTransform(j, p, dir));
       const page = this.pages[j];
-      if (page) page.style.transform = scaleText(this.#scale(p - x));
+      if (page) this.#write(page, scaleText(this.#scale(p - x)));
     });
   }
 
-  moveTo(target: number, ms: number, easing: string): void {
+  moveTo(target: number, ms: number, curve: Curve): void {
     let from = this.stop();
     let to = target;
     const { layout, dir, options } = this.settings();
@@ -116,19 +157,41 @@ class CarouselTrack {
     this.draw(to, lo);
     const el = this.track;
     if (!el || typeof el.animate !== 'function' || ms <= 0 || Math.abs(from - to) < 1e-4) return;
-    const timing: KeyframeAnimationOptions = { duration: ms, easing, fill: 'forwards' };
-    const animations = [el.animate([{ transform: trackTransform(layout, from, dir) }, { transform: trackTransform(layout, to, dir) }], timing)];
+    // the styles already stand at the end of the move; the animations hold it until they are let go
+    const timing: KeyframeAnimationOptions = { duration: ms + HOLD_MS, fill: 'forwards' };
+    const keyframes = (a: string, b: string): Keyframe[] => [
+      { transform: a, easing: curve.css },
+      { transform: b, offset: ms / (ms + HOLD_MS) },
+      { transform: b },
+    ];
+    const animations = [el.animate(keyframes(trackTransform(layout, from, dir), trackTransform(layout, to, dir)), timing)];
     if (options.enlargeCenterPage) {
       slidePositions(layout, lo).forEach((p, j) => {
         const page = this.pages[j];
         const a = scaleText(this.#scale(p - from));
         const b = scaleText(this.#scale(p - to));
-        if (page && a !== b) animations.push(page.animate([{ transform: a }, { transform: b }], timing));
+        if (page && a !== b) animations.push(page.animate(keyframes(a, b), timing));
       });
     }
-    // the styles already stand at the end of the move, and the animations hold it until the next
-    // move cancels them: an ended move asks the page for no frame and no event
-    this.#motion = { from, to, animations };
+    const motion: Motion = { from, to, ms, curve, animations };
+    this.#motion = motion;
+    // counted from when the compositor has started it, which may be a frame or two later
+    const first = animations[0];
+    void (first.ready ?? Promise.resolve()).then(
+      () => {
+        if (this.#motion !== motion) return;
+        const played = Number(first.currentTime ?? 0) || 0;
+        motion.release = this.clock.setTimeout(
+          () => {
+            if (this.#motion !== motion) return;
+            this.#motion = undefined;
+            animations.forEach((a) => a.cancel());
+          },
+          Math.max(0, ms - played) + RELEASE_AFTER_MS,
+        );
+      },
+      () => undefined,
+    );
   }
 
   /** Brings an endless strip back to its first round, which looks the same. */
@@ -157,7 +220,7 @@ export function CarouselSlider({ itemCount, itemBuilder, options, carouselContro
   const { route, navigator } = useRouteIfAny();
   const live = useRef({ options, layout, dir, route, navigator, shown: true, onScreen: false });
   live.current = { ...live.current, options, layout, dir, route, navigator };
-  const [track] = useState(() => new CarouselTrack(() => live.current));
+  const [track] = useState(() => new CarouselTrack(() => live.current, platform().clock));
   const viewport = useRef<HTMLDivElement>(null);
   const drag = useRef<{ id: number; x0: number; y0: number; width: number; base: number | undefined } | null>(null);
   const draggedAt = useRef(0);
@@ -167,12 +230,12 @@ export function CarouselSlider({ itemCount, itemBuilder, options, carouselContro
   }, [controller, realPage]);
 
   /** Moves to `position`, telling the page change first (from the page at `was`). */
-  const goTo = (position: number, ms: number, easing: string, was = track.x) => {
+  const goTo = (position: number, ms: number, moveCurve: Curve, was = track.x) => {
     const l = live.current.layout;
     const before = currentItem(l, was);
     const after = currentItem(l, position);
     if (after !== before) live.current.options.onPageChanged(after, 'controller');
-    track.moveTo(position, ms, easing);
+    track.moveTo(position, ms, moveCurve);
   };
   const goToRef = useRef(goTo);
   goToRef.current = goTo;
@@ -191,7 +254,7 @@ export function CarouselSlider({ itemCount, itemBuilder, options, carouselContro
         animateToPage: (page) => {
           const l = live.current.layout;
           const index = itemIndexOf(page, realPageOf(live.current), pageCount(l));
-          goToRef.current(positionOf(l, index, track.x), AUTO_PLAY_ANIMATION_MS, AUTO_PLAY_EASING);
+          goToRef.current(positionOf(l, index, track.x), AUTO_PLAY_ANIMATION_MS, AUTO_PLAY_CURVE);
         },
       }),
   );
@@ -275,7 +338,7 @@ export function CarouselSlider({ itemCount, itemBuilder, options, carouselContro
       const target = l.loop
         ? from + step
         : (l.snaps[Math.min(Math.max(currentItem(l, d.base) + step, 0), l.snaps.length - 1)] ?? 0);
-      goTo(target, SETTLE_MS, SETTLE_EASING, d.base);
+      goTo(target, SETTLE_MS, SETTLE_CURVE, d.base);
     }
     restartAutoPlay();
   };

@@ -99,19 +99,29 @@ describe('flash-deal section', () => {
     await act(() => holder.getMegaDealList());
     expect(screen.getByTestId('flash-deal-card')).toBeInTheDocument();
     const timer = screen.getByRole('timer');
+    const two = (n: number) => String(n).padStart(2, '0');
+    const timeLeft = () => {
+      const left = splitCountdown(holder.duration!);
+      return `${two(left.days)}Day:${two(left.hours)}Hour:${two(left.minutes)}Min:${two(left.seconds)}Sec`;
+    };
     TestIntersectionObserver.show(true, timer);
-    const before = timer.textContent;
-    act(() => app.platform.clock.advance(1000));
-    expect(timer.textContent).not.toBe(before);
+    expect(timer.textContent).toBe(timeLeft());
+    // each second the numbers change to the time left, across a minute's and an hour's turn too
+    for (let i = 0; i < 3700; i++) {
+      act(() => app.platform.clock.advance(1000));
+      expect(timer.textContent).toBe(timeLeft());
+    }
+    // the deal carousel's page changes notify too, and change no number
+    const shown = timer.textContent;
+    act(() => holder.setCurrentIndex(1));
+    expect(timer.textContent).toBe(shown);
     // scrolled away it holds still, and shows the time left again when it comes back
     TestIntersectionObserver.show(false, timer);
     const held = timer.textContent;
     act(() => app.platform.clock.advance(60_000));
     expect(timer.textContent).toBe(held);
     TestIntersectionObserver.show(true, timer);
-    const two = (n: number) => String(n).padStart(2, '0');
-    const left = splitCountdown(holder.duration!);
-    expect(timer.textContent).toBe(`${two(left.days)}Day:${two(left.hours)}Hour:${two(left.minutes)}Min:${two(left.seconds)}Sec`);
+    expect(timer.textContent).toBe(timeLeft());
     vi.unstubAllGlobals();
   });
 
@@ -146,6 +156,31 @@ describe('banners', () => {
     holder.currentIndex = 0;
     notify(holder);
     expect(screen.getByTestId('main-banners').querySelectorAll('[aria-hidden="true"] > span')).toHaveLength(2);
+  });
+
+  it('the dots follow the carousel as it steps by itself every four seconds', async () => {
+    TestIntersectionObserver.all = [];
+    vi.stubGlobal('IntersectionObserver', TestIntersectionObserver);
+    const app = await show(<BannersView />);
+    const holder = app.container.read(BannerProvider);
+    holder.mainBannerList = [banner({ photo: 'a.png' }), banner({ photo: 'b.png' }), banner({ photo: 'c.png' })];
+    notify(holder);
+    const section = screen.getByTestId('main-banners');
+    const dots = () => [...section.querySelectorAll('[aria-hidden="true"] > span')].map((d) => d.classList.length);
+    const on = () => dots().indexOf(Math.max(...dots()));
+    act(() => holder.setCurrentIndex(0));
+    TestIntersectionObserver.show(true, section.querySelector('[aria-roledescription="carousel"]')!);
+    expect(on()).toBe(0);
+    const seen = [];
+    for (let i = 0; i < 4; i++) {
+      act(() => app.platform.clock.advance(3999));
+      expect(on()).toBe(seen.length ? seen[seen.length - 1] : 0);
+      act(() => app.platform.clock.advance(1));
+      seen.push(on());
+    }
+    // endless: after the last banner comes the first again
+    expect(seen).toEqual([1, 2, 0, 1]);
+    vi.unstubAllGlobals();
   });
 
   it.each([

@@ -10,7 +10,7 @@ import { CustomImage } from '../../../basewidget/custom-image';
 import { NoInternetOrDataScreen } from '../../../basewidget/no-internet-or-data-screen';
 import { isOutOfStock } from '../../../basewidget/product-widget';
 import { useOnScreen } from '../../../basewidget/on-screen';
-import { CountdownTimer, TitleRow, writeCountdown } from '../../../basewidget/title-row';
+import { CountdownTimer, countdownWriter, TitleRow } from '../../../basewidget/title-row';
 import { useNavigator } from '../../../navigator/navigator-view';
 import { FavouriteButton } from '../../product/widget/favourite-button';
 import { RoundedStarIcon } from '../../home/widget/home-icons';
@@ -67,7 +67,7 @@ export function FlashDealSection({ layout }: { layout: FlashDealLayout }) {
 
 /** What the deal's sections draw: everything but the time left, which ticks each second. */
 function dealDrawn(h: FlashDealProvider): unknown[] {
-  return [...fieldsExcept(h, 'duration'), h.isEnded, h.duration === undefined];
+  return [...fieldsExcept(h, 'duration', 'flashDealRepo'), h.isEnded, h.duration === undefined];
 }
 
 /**
@@ -89,9 +89,11 @@ function FlashDealCountdown({ title }: { title: string }) {
   useEffect(() => {
     const el = timer.current;
     if (!shown || !el) return;
-    const write = () => writeCountdown(el, holder.duration ?? 0);
-    write();
-    return holder.subscribe(write);
+    const write = countdownWriter(el);
+    // the holder notifies page changes of the deal carousel too; those write nothing
+    const tick = () => write(holder.duration ?? 0);
+    tick();
+    return holder.subscribe(tick);
   }, [holder, shown]);
   return <CountdownTimer ref={ref} ms={drawnMs} title={title} />;
 }

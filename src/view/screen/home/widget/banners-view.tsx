@@ -53,7 +53,7 @@ export function useBanners(): BannerProvider {
 }
 
 function bannersDrawn(h: BannerProvider): unknown[] {
-  return fieldsExcept(h, 'currentIndex');
+  return fieldsExcept(h, 'currentIndex', 'bannerRepo');
 }
 
 /** The banner carousel's current page. */
