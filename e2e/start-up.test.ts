@@ -1,6 +1,19 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './guarded-test';
 import { demoBackend } from './demo-backend';
 import { storePreferences } from './preferences';
+import { signInAsShopper } from './sign-in';
+
+/** Holds the app's script until `release` is called. */
+async function holdAppScript(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (r) => {
+    await held;
+    await r.fallback();
+  });
+  return release;
+}
 
 test('the first start asks for the configuration with the four session headers', async ({ page, request }) => {
   const backend = demoBackend(request);
@@ -45,12 +58,7 @@ test("the page shows the splash before the app's code has run, and the app's spl
   await backend.reset();
   // the splash stays up while the configuration is on its way
   await backend.fail({ path: '/api/v1/config', delayMs: 4000 });
-  let release = () => {};
-  const held = new Promise<void>((r) => (release = r));
-  await page.route(/\/assets\/index-[\w-]+\.js$/, async (r) => {
-    await held;
-    await r.fallback();
-  });
+  const release = await holdAppScript(page);
   await page.goto('/', { waitUntil: 'commit' });
   const logo = page.getByRole('img', { name: 'Tavro' });
   await expect(logo).toBeVisible();
@@ -88,5 +96,67 @@ test("a returning guest's home is laid out unseen during the splash's wait, and 
   expect(await page.evaluate(() => (window as unknown as { __heading: unknown }).__heading)).toEqual({
     laidOutUnseen: true,
     seenWithoutSplash: true,
+  });
+});
+
+test.describe('the configuration request sent while the page is read', () => {
+  const returningGuest = { language_code: 'en', country_code: 'US', intro: 'false', guestId: '17' };
+  const configRequests = async (backend: ReturnType<typeof demoBackend>) =>
+    (await backend.requests()).filter((r) => r.path === '/api/v1/config' && r.method === 'GET');
+
+  test("leaves before the app's code has run, and the app takes its answer: one request in all", async ({ page, request }) => {
+    const backend = demoBackend(request);
+    await backend.reset();
+    await storePreferences(page, returningGuest);
+    const release = await holdAppScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect.poll(async () => (await configRequests(backend)).length).toBe(1);
+    release();
+    await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });
+    const [config] = await configRequests(backend);
+    expect(await configRequests(backend)).toHaveLength(1);
+    expect(config.headers.lang).toBe('en');
+    expect(config.headers.authorization).toBe('Bearer null');
+  });
+
+  test('a signed-in start leaves it to the app, which sends it once with the session token; after signing out the page sends it again', async ({
+    page,
+    request,
+  }) => {
+    const backend = demoBackend(request);
+    await backend.reset();
+    await signInAsShopper(page);
+    let before = (await configRequests(backend)).length;
+    await page.reload();
+    await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });
+    let sent = (await configRequests(backend)).slice(before);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].headers.authorization).toMatch(/^Bearer (?!null$)\S+$/);
+
+    await page.getByRole('navigation').getByRole('button', { name: 'More' }).click();
+    await page.getByRole('button', { name: 'Sign out', exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Sign out' }).click();
+    await expect(page.locator('[data-route="SignInScreen"]')).toBeAttached();
+    before = (await configRequests(backend)).length;
+    const release = await holdAppScript(page);
+    await page.reload({ waitUntil: 'commit' });
+    await expect.poll(async () => (await configRequests(backend)).length).toBe(before + 1);
+    release();
+    // routed: the configuration has loaded
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible({ timeout: 10_000 });
+    sent = (await configRequests(backend)).slice(before);
+    expect(sent.map((r) => r.headers.authorization)).toEqual(['Bearer null']);
+  });
+
+  test('when it finds no network, the start ends on the no-internet page, as the app\'s own request would', async ({ page }) => {
+    let tries = 0;
+    await page.route('**/api/v1/config', (r) => {
+      tries++;
+      return r.abort('internetdisconnected');
+    });
+    await storePreferences(page, returningGuest);
+    await page.goto('/');
+    await expect(page.getByTestId('no-internet')).toBeVisible({ timeout: 10_000 });
+    expect(tries).toBe(1);
   });
 });

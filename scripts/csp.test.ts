@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { injectedLibraryStyles, pagePolicy, styleHash, type PolicySettings } from './csp';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { injectedLibraryStyles, inlineHash, pagePolicy, withPolicyAndEarlyScript, type PolicySettings } from './csp';
 
-const base: PolicySettings = { backendUrl: '', mapApiKey: '', imageHosts: '', styleHashes: ['sha256-abc='] };
+const base: PolicySettings = {
+  backendUrl: '',
+  mapApiKey: '',
+  imageHosts: '',
+  styleHashes: ['sha256-abc='],
+  scriptHashes: ['sha256-def='],
+};
 
 /** The sources of one directive of a policy. */
 function sources(policy: string, name: string): string[] {
@@ -11,8 +19,13 @@ function sources(policy: string, name: string): string[] {
 
 describe('page policy', () => {
   it.each<[string, Partial<PolicySettings>, string, string[]]>([
-    ['scripts, no map key', {}, 'script-src', ["'self'"]],
-    ['scripts, a map key', { mapApiKey: 'k' }, 'script-src', ["'self'", 'https://maps.googleapis.com', 'https://maps.gstatic.com']],
+    ['scripts, no map key', {}, 'script-src', ["'self'", "'sha256-def='"]],
+    [
+      'scripts, a map key',
+      { mapApiKey: 'k' },
+      'script-src',
+      ["'self'", "'sha256-def='", 'https://maps.googleapis.com', 'https://maps.gstatic.com'],
+    ],
     ['styles: the app and the hashed library style only', {}, 'style-src', ["'self'", "'sha256-abc='"]],
     ['pictures, same origin backend', {}, 'img-src', ["'self'", 'data:', 'blob:']],
     [
@@ -41,9 +54,30 @@ describe('page policy', () => {
     expect(() => pagePolicy({ ...base, imageHosts: "javascript:alert(1) 'unsafe-inline'" }, 'meta')).toThrow(/VITE_IMAGE_HOSTS/);
   });
 
-  it('hashes a style text as the browser does, and no library style is allowed now', () => {
+  it('hashes an inline text as the browser does, and no library style is allowed now', () => {
     // the digest of the empty text is well known
-    expect(styleHash('')).toBe('sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU=');
+    expect(inlineHash('')).toBe('sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU=');
     expect(injectedLibraryStyles()).toEqual([]);
+  });
+});
+
+describe("the built page's head", () => {
+  const source = readFileSync(join(import.meta.dirname, '../index.html'), 'utf8');
+
+  it.each([
+    ['the page origin', undefined, '``'],
+    ['a configured backend', 'https://api.tavro.test/', '`https://api.tavro.test`'],
+  ])('with %s, the policy allows the one inline script by its hash', (_name, backend, baseUrl) => {
+    const html = withPolicyAndEarlyScript(source, { VITE_BASE_URL: backend });
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)![1];
+    const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+    expect(inline).toHaveLength(1);
+    expect(inline[0]).toContain(`baseUrl:${baseUrl}`);
+    expect(sources(policy, 'script-src')).toEqual(["'self'", `'${inlineHash(inline[0])}'`]);
+    expect(policy).not.toContain('unsafe-inline');
+    // the policy governs the script, and the script runs before the page's module script is read
+    expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script>'));
+    expect(html.indexOf('<meta charset')).toBeLessThan(html.indexOf('<script>'));
+    expect(html.indexOf('<script>')).toBeLessThan(html.indexOf('<script type="module"'));
   });
 });

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
+import { earlyConfigScript } from './early-config-request';
 
 /** The build settings the page's policy depends on. */
 export interface PolicySettings {
@@ -11,6 +12,8 @@ export interface PolicySettings {
   imageHosts: string;
   /** Hashes of the style texts that libraries inject at run time. */
   styleHashes: readonly string[];
+  /** Hashes of the page's own inline scripts. */
+  scriptHashes: readonly string[];
 }
 
 const MAP_SCRIPTS = ['https://maps.googleapis.com', 'https://maps.gstatic.com'];
@@ -50,7 +53,7 @@ export function pagePolicy(s: PolicySettings, form: 'meta' | 'header'): string {
   const maps = s.mapApiKey.trim() !== '';
   const directives = [
     "default-src 'self'",
-    `script-src ${list("'self'", ...(maps ? MAP_SCRIPTS : []))}`,
+    `script-src ${list("'self'", ...s.scriptHashes.map((h) => `'${h}'`), ...(maps ? MAP_SCRIPTS : []))}`,
     `style-src ${list("'self'", ...s.styleHashes.map((h) => `'${h}'`), ...(maps ? ['https://fonts.googleapis.com'] : []))}`,
     `img-src ${list("'self'", 'data:', 'blob:', backend, ...imageHostOrigins(s.imageHosts), ...(maps ? MAP_IMAGES : []))}`,
     `connect-src ${list("'self'", backend, ...(maps ? MAP_CONNECT : []))}`,
@@ -63,8 +66,8 @@ export function pagePolicy(s: PolicySettings, form: 'meta' | 'header'): string {
   return directives.join('; ');
 }
 
-/** The CSP hash of a style text, as the browser computes it over the element's text. */
-export function styleHash(text: string): string {
+/** The CSP hash of an inline style or script, as the browser computes it over the element's text. */
+export function inlineHash(text: string): string {
   return `sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}`;
 }
 
@@ -80,13 +83,31 @@ export function policyFromEnvironment(env: Record<string, string | undefined>, f
       backendUrl: env.VITE_BASE_URL ?? '',
       mapApiKey: env.VITE_MAP_API_KEY ?? '',
       imageHosts: env.VITE_IMAGE_HOSTS ?? '',
-      styleHashes: injectedLibraryStyles().map(styleHash),
+      styleHashes: injectedLibraryStyles().map(inlineHash),
+      scriptHashes: [inlineHash(earlyConfigScript(env.VITE_BASE_URL ?? ''))],
     },
     form,
   );
 }
 
-/** Adds the Content-Security-Policy to the built page: scripts and styles only from the app itself. */
+/**
+ * The built page's head: the policy first, so that it governs everything after it, then the
+ * inline script that sends the configuration request while the rest of the page is read
+ * (ahead of the style sheets, which would hold a script back until they have loaded).
+ */
+export function withPolicyAndEarlyScript(html: string, env: Record<string, string | undefined>): string {
+  const policy = policyFromEnvironment(env, 'meta');
+  const withPolicy = html.replace('<head>', `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+  const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(withPolicy);
+  if (!charset) throw new Error('index.html: no charset declaration to put the early script after');
+  const at = charset.index + charset[0].length;
+  return `${withPolicy.slice(0, at)}\n    <script>${earlyConfigScript(env.VITE_BASE_URL ?? '')}</script>${withPolicy.slice(at)}`;
+}
+
+/**
+ * Adds the Content-Security-Policy to the built page (scripts and styles only from the app
+ * itself, and its own inline script by hash) and that inline script.
+ */
 export function contentSecurityPolicy(): Plugin {
   let env: Record<string, string | undefined> = process.env;
   return {
@@ -97,8 +118,7 @@ export function contentSecurityPolicy(): Plugin {
       env = { ...process.env, ...(config.env as Record<string, string | undefined>) };
     },
     transformIndexHtml(html) {
-      const policy = policyFromEnvironment(env, 'meta');
-      return html.replace('<head>', `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+      return withPolicyAndEarlyScript(html, env);
     },
   };
 }

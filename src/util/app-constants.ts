@@ -1,12 +1,17 @@
 import type { LanguageModel } from '../data/model/response/language-model';
 
+/** The backend base URL setting without its trailing slashes; empty means the origin the app is served from. */
+export function configuredBaseUrl(setting: string | undefined): string {
+  return (setting ?? '').replace(/\/+$/, '');
+}
+
 /** Build settings and fixed values of the app. */
 export const AppConstants = {
   appName: 'Tavro',
   /** Backend base URL (scheme and host); empty means the origin the app is served from. */
   get baseUrl(): string {
-    const configured = (import.meta.env?.VITE_BASE_URL as string | undefined) ?? '';
-    if (configured) return configured.replace(/\/+$/, '');
+    const configured = configuredBaseUrl(import.meta.env?.VITE_BASE_URL as string | undefined);
+    if (configured) return configured;
     return typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1:8780';
   },
   get mapApiKey(): string {

@@ -1,4 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { DioClient } from '../datasource/remote/dio/dio-client';
+import { CONFIG_SENT_AHEAD } from '../datasource/remote/dio/request-sent-ahead';
+import type { ApiResponse } from '../model/response/base/api-response';
+import { SplashProvider } from '../../provider/splash-provider';
 import { setUpDemoServer } from '../../test-support/demo-server';
 import { makeTestApp } from '../../test-support/test-registry';
 import { SplashRepo } from './splash-repo';
@@ -29,5 +33,92 @@ describe('the configuration sent ahead', () => {
     await server.reset();
     expect((await repo.getConfig()).isOk).toBe(true);
     expect(configRequests()).toBe(1);
+  });
+});
+
+describe('the configuration request the page sent before the app ran', () => {
+  type Device = { prefs?: Record<string, string>; secure?: Record<string, string> };
+
+  /** The page's request as its early script leaves it: to `url`, with `headers`. */
+  function pageSends(url: string, headers: Record<string, string>): void {
+    const control = new AbortController();
+    const answer = fetch(url, { headers, credentials: 'omit', signal: control.signal });
+    answer.catch(() => undefined);
+    (globalThis as Record<string, unknown>)[CONFIG_SENT_AHEAD] = { url, headers, answer, cancel: () => control.abort() };
+  }
+
+  const guestHeaders = { 'Content-Type': 'application/json; charset=UTF-8', Authorization: 'Bearer null', Accept: 'application/json', lang: 'sa' };
+
+  /** The app's first configuration load as the start makes it. */
+  async function firstLoad(baseUrl: string, device: Device = {}, timeoutMs?: number) {
+    const app = await makeTestApp({ baseUrl, ...device });
+    if (timeoutMs) app.registry.get(DioClient).http.defaults.timeout = timeoutMs;
+    const repo = app.registry.get(SplashRepo);
+    repo.sendConfigAhead();
+    return { app, repo, first: await repo.getConfig() };
+  }
+
+  afterEach(async () => {
+    delete (globalThis as Record<string, unknown>)[CONFIG_SENT_AHEAD];
+    await server.reset();
+  });
+
+  it('answers the first load, once: no second request, and every later load asks again', async () => {
+    pageSends(`${server.baseUrl}/api/v1/config`, guestHeaders);
+    const { repo, first } = await firstLoad(server.baseUrl);
+    expect(first.isOk).toBe(true);
+    expect((first.response?.data as { currency_list?: unknown[] }).currency_list?.length).toBeGreaterThan(0);
+    expect(configRequests()).toBe(1);
+    expect((await repo.getConfig()).isOk).toBe(true);
+    expect(configRequests()).toBe(2);
+    // a later start in the same page finds nothing left to take
+    await firstLoad(server.baseUrl);
+    expect(configRequests()).toBe(3);
+  });
+
+  it.each<[string, Device, string, Partial<typeof guestHeaders>]>([
+    ['a session token the page could not read', { secure: { user_login_token: 'tok-9' } }, '', {}],
+    ['another language', { prefs: { country_code: 'US' } }, '', {}],
+    ['another address', {}, '/api/v1/config?x=1', {}],
+    ['a header more', {}, '', { 'X-Extra': '1' } as Partial<typeof guestHeaders>],
+  ])('is not taken when it is not the app\'s own request (%s): the app sends its own, with its headers', async (_case, device, path, extra) => {
+    pageSends(`${server.baseUrl}${path || '/api/v1/config'}`, { ...guestHeaders, ...extra });
+    const { app, first } = await firstLoad(server.baseUrl, device);
+    expect(first.isOk).toBe(true);
+    const dio = app.registry.get(DioClient).headers;
+    const sent = server.ctx.requests.filter((r) => r.path === '/api/v1/config');
+    expect(sent.map((r) => [Object.keys(r.query ?? {}).length, r.headers.authorization, r.headers.lang])).toContainEqual([0, dio.Authorization, dio.lang]);
+  });
+
+  const offline = 'http://127.0.0.1:9';
+  it.each<[string, string | undefined, () => Promise<unknown>, number?]>([
+    ['no network', offline, async () => undefined],
+    ['the connection breaks', undefined, () => server.fail({ path: '/api/v1/config', drop: 'before' })],
+    ['a server error', undefined, () => server.fail({ path: '/api/v1/config', status: 500, body: { errors: [{ code: 'x', message: 'down' }] } })],
+    ['an unreadable body', undefined, () => server.fail({ path: '/api/v1/config', status: 200, rawBody: '<html>busy</html>' })],
+    ['no answer within the time-out', undefined, () => server.fail({ path: '/api/v1/config', delayMs: 400 }), 100],
+  ])('%s: the first load ends as the app\'s own request would', async (_case, base, failing, timeoutMs) => {
+    const baseUrl = base ?? server.baseUrl;
+    const outcome = (r: ApiResponse) => ({ ok: r.isOk, error: r.error, status: r.response?.statusCode, data: r.response?.data });
+    await failing();
+    const own = (await firstLoad(baseUrl, {}, timeoutMs)).first;
+    await server.reset();
+    await failing();
+    pageSends(`${baseUrl}/api/v1/config`, guestHeaders);
+    const taken = (await firstLoad(baseUrl, {}, timeoutMs)).first;
+    expect(outcome(taken)).toEqual(outcome(own));
+    // an unreadable body is an answer of its own: its reading fails in the holder
+    expect(own.isOk).toBe(_case === 'an unreadable body');
+    // the server's late answers go out before the next test resets it
+    if (timeoutMs) await new Promise((r) => setTimeout(r, 400));
+  });
+
+  it("a page request that finds no network ends on the splash's no-internet page", async () => {
+    pageSends(`${offline}/api/v1/config`, guestHeaders);
+    const app = await makeTestApp({ baseUrl: offline });
+    app.registry.get(SplashRepo).sendConfigAhead();
+    const splash = app.container.read(SplashProvider);
+    expect(await splash.initConfig()).toBe(false);
+    expect(splash.hasConnection).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import { DioClient } from '../datasource/remote/dio/dio-client';
+import { CONFIG_PATH, takeConfigSentAhead, type RequestSentAhead } from '../datasource/remote/dio/request-sent-ahead';
 import { apiCall } from '../datasource/remote/api-call';
 import type { ApiResponse } from '../model/response/base/api-response';
 import { PreferenceStore } from '../../platform/preferences/preference-store';
@@ -15,10 +16,11 @@ export class SplashRepo {
 
   /**
    * Sends the configuration request ahead of its use (at start-up, before the first screen
-   * is drawn); the next `getConfig` answers with it instead of asking again.
+   * is drawn); the next `getConfig` answers with it instead of asking again. When the page
+   * itself already sent this very request, its answer is taken instead of sending another.
    */
   sendConfigAhead(): void {
-    this.#sentAhead ??= this.#fetchConfig();
+    this.#sentAhead ??= this.#fetchConfig(takeConfigSentAhead());
   }
 
   getConfig(): Promise<ApiResponse> {
@@ -27,8 +29,8 @@ export class SplashRepo {
     return ahead ?? this.#fetchConfig();
   }
 
-  #fetchConfig(): Promise<ApiResponse> {
-    return apiCall(() => this.dioClient.get('/api/v1/config'));
+  #fetchConfig(sentAhead?: RequestSentAhead): Promise<ApiResponse> {
+    return apiCall(() => this.dioClient.get(CONFIG_PATH, { sentAhead }));
   }
 
   /** First-run defaults, written only where nothing is stored yet. */

@@ -1,7 +1,7 @@
 import type { PreferenceBackend } from './preference-backend';
 
 // The key form of Capacitor's own web store, so values kept by earlier versions stay readable.
-const PREFIX = 'CapacitorStorage.';
+export const WEB_PREFERENCE_PREFIX = 'CapacitorStorage.';
 
 /**
  * The web build's preferences, read straight from localStorage: no plugin code has to be
@@ -14,18 +14,18 @@ export class WebPreferenceBackend implements PreferenceBackend {
     const out: Record<string, string> = {};
     for (let i = 0; i < this.storage.length; i++) {
       const key = this.storage.key(i);
-      if (!key?.startsWith(PREFIX)) continue;
+      if (!key?.startsWith(WEB_PREFERENCE_PREFIX)) continue;
       const value = this.storage.getItem(key);
-      if (value !== null) out[key.slice(PREFIX.length)] = value;
+      if (value !== null) out[key.slice(WEB_PREFERENCE_PREFIX.length)] = value;
     }
     return out;
   }
 
   async set(key: string, value: string): Promise<void> {
-    this.storage.setItem(PREFIX + key, value);
+    this.storage.setItem(WEB_PREFERENCE_PREFIX + key, value);
   }
 
   async remove(key: string): Promise<void> {
-    this.storage.removeItem(PREFIX + key);
+    this.storage.removeItem(WEB_PREFERENCE_PREFIX + key);
   }
 }

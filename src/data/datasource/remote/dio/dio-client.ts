@@ -6,6 +6,7 @@ import type { HttpResponse } from '../../../model/response/base/api-response';
 import { DioException } from '../exception/dio-exception';
 import { JsonText } from '../../../../helper/url-builder';
 import type { LoggingInterceptor } from './logging-interceptor';
+import { answeredWith, sameHeaders, type RequestSentAhead } from './request-sent-ahead';
 
 const CONTENT_TYPE = 'application/json; charset=UTF-8';
 const TIMEOUT_MS = 30_000;
@@ -25,6 +26,14 @@ export function createHttpClient(): AxiosInstance {
 export interface RequestOptions {
   headers?: Record<string, string>;
   signal?: AbortSignal;
+}
+
+export interface GetOptions extends RequestOptions {
+  /**
+   * The same request, already sent by the page: its answer is taken when it went to the URL and
+   * carried the headers that this request would carry; otherwise the request is sent.
+   */
+  sentAhead?: RequestSentAhead;
 }
 
 /** The one JSON client of the backend; it carries the session headers. */
@@ -76,8 +85,13 @@ export class DioClient {
     this.#headers = { ...this.#headers, Authorization: 'Bearer null' };
   }
 
-  get(path: string, options: RequestOptions = {}): Promise<HttpResponse> {
-    return this.#send({ method: 'GET', url: path, headers: { ...this.#headers, ...options.headers }, signal: options.signal });
+  get(path: string, options: GetOptions = {}): Promise<HttpResponse> {
+    const headers = { ...this.#headers, ...options.headers };
+    const sent = options.sentAhead;
+    const taken = sent && sent.url === this.http.getUri({ url: path }) && sameHeaders(sent.headers, headers) ? sent : undefined;
+    // another request's answer, left unread, would only hold its connection
+    if (sent && !taken) sent.cancel();
+    return this.#send({ method: 'GET', url: path, headers, signal: options.signal, sentAhead: taken });
   }
 
   post(path: string, data?: unknown, options: RequestOptions = {}): Promise<HttpResponse> {
@@ -100,11 +114,15 @@ export class DioClient {
     data?: string;
     headers: Record<string, string>;
     signal?: AbortSignal;
+    /** The very same request, sent by the page: its answer is read in place of sending. */
+    sentAhead?: RequestSentAhead;
   }): Promise<HttpResponse> {
+    const { sentAhead, ...request } = config;
     let res: AxiosResponse;
     try {
       res = await this.http.request({
-        ...config,
+        ...request,
+        ...(sentAhead ? { adapter: 'fetch', env: { fetch: answeredWith(sentAhead) } } : {}),
         // the body is already JSON text; keep axios from touching it
         transformRequest: [(d: unknown) => d],
         validateStatus: (s) => s >= 200 && s < 300,

@@ -1,0 +1,64 @@
+/**
+ * A request that the page itself sent while its HTML was parsed, before the app's code had
+ * run: where it went, the headers it carried, the browser's answer, and how to call it off.
+ */
+export interface RequestSentAhead {
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly answer: Promise<Response>;
+  readonly cancel: () => void;
+}
+
+/** The configuration's path on the backend. */
+export const CONFIG_PATH = '/api/v1/config';
+
+/** The window property where the page leaves the configuration request it sent. */
+export const CONFIG_SENT_AHEAD = 'tavroConfigSentAhead';
+
+function isRequestSentAhead(v: unknown): v is RequestSentAhead {
+  if (typeof v !== 'object' || v === null) return false;
+  const r = v as Record<string, unknown>;
+  return (
+    typeof r.url === 'string' &&
+    typeof r.headers === 'object' &&
+    r.headers !== null &&
+    Object.values(r.headers).every((h) => typeof h === 'string') &&
+    typeof (r.answer as { then?: unknown } | undefined)?.then === 'function' &&
+    typeof r.cancel === 'function'
+  );
+}
+
+/** The configuration request the page sent, if it sent one; taken once, a second call finds none. */
+export function takeConfigSentAhead(scope: object = globalThis): RequestSentAhead | undefined {
+  const slot = scope as Record<string, unknown>;
+  const sent = slot[CONFIG_SENT_AHEAD];
+  if (sent === undefined) return undefined;
+  delete slot[CONFIG_SENT_AHEAD];
+  return isRequestSentAhead(sent) ? sent : undefined;
+}
+
+/** The same headers, names and values, as the app's client would send. */
+export function sameHeaders(a: Readonly<Record<string, string>>, b: Readonly<Record<string, string>>): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((k) => Object.hasOwn(b, k) && a[k] === b[k]);
+}
+
+/**
+ * A stand-in for `fetch` that answers with the page's answer instead of sending: the client then
+ * reads it, or fails on it, exactly as on an answer of its own. Like `fetch`, it gives up, and
+ * calls the request off, when the request's signal aborts (the client's time-out).
+ */
+export function answeredWith(sent: RequestSentAhead): typeof fetch {
+  return (input, init) => {
+    const signal = init?.signal ?? (input instanceof Request ? input.signal : undefined);
+    return new Promise<Response>((resolve, reject) => {
+      const abort = () => {
+        reject(signal?.reason);
+        sent.cancel();
+      };
+      if (signal?.aborted) return abort();
+      signal?.addEventListener('abort', abort, { once: true });
+      sent.answer.then(resolve, reject);
+    });
+  };
+}
