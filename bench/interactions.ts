@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type CDPSession, type Locator, type Page } from '@playwright/test';
 import e2eConfig from '../playwright.config';
+import { grown, kb, signedKb, splitHeap, type HeapSnapshotJson, type HeapSplit } from './heap-snapshot';
 
 // the journeys' phone and browser
 const { launchOptions, baseURL: _e2eOrigin, ...device } = e2eConfig.use ?? {};
@@ -194,32 +195,20 @@ async function journey(browser: Browser, samples: Samples) {
   }
 }
 
-/** Self sizes of a heap snapshot's nodes by their kind (`code`, `object`, `string`, `native`, ...). */
-async function heapKinds(cdp: CDPSession): Promise<Map<string, number>> {
+/** A heap snapshot of the page, split by node kind and compiled code by script. */
+async function heapSplit(cdp: CDPSession): Promise<HeapSplit> {
   let json = '';
   const onChunk = ({ chunk }: { chunk: string }) => void (json += chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  const snap = JSON.parse(json) as {
-    snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
-    nodes: number[];
-  };
-  const fields = snap.snapshot.meta.node_fields;
-  const kinds = snap.snapshot.meta.node_types[0];
-  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
-  const out = new Map<string, number>();
-  for (let i = 0; i < snap.nodes.length; i += fields.length) {
-    const kind = kinds[snap.nodes[i + type]];
-    out.set(kind, (out.get(kind) ?? 0) + snap.nodes[i + size]);
-  }
-  return out;
+  return splitHeap(JSON.parse(json) as HeapSnapshotJson);
 }
 
 interface HeapSample {
   heap: number;
   nodes: number;
-  kinds: Map<string, number>;
+  split: HeapSplit;
 }
 
 /**
@@ -236,9 +225,9 @@ async function heapGrowth(browser: Browser): Promise<{ at10: HeapSample; at50: H
       const { metrics } = await cdp.send('Performance.getMetrics');
       const get = (n: string) => metrics.find((m) => m.name === n)?.value ?? 0;
       const figures = { heap: get('JSHeapUsedSize'), nodes: get('Nodes') };
-      return { ...figures, kinds: await heapKinds(cdp) };
+      return { ...figures, split: await heapSplit(cdp) };
     };
-    let at10: HeapSample = { heap: 0, nodes: 0, kinds: new Map() };
+    let at10: HeapSample | undefined;
     for (let i = 1; i <= visits; i++) {
       await press(page.getByRole('button', { name: productName }).first());
       await productRoute(page).getByRole('heading', { name: productName }).waitFor();
@@ -251,6 +240,7 @@ async function heapGrowth(browser: Browser): Promise<{ at10: HeapSample; at50: H
     }
     await page.waitForTimeout(500);
     const at50 = await sample();
+    if (!at10) throw new Error('no heap sample at visit 10');
     return { at10, at50 };
   } finally {
     await close();
@@ -294,20 +284,16 @@ async function main() {
     }
     const [h10, h50] = [heap.at10.heap, heap.at50.heap];
     const growth = ((h50 - h10) / h10) * 100;
-    const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
     console.log(`\nJS heap after forced GC over ${visits} product visits by ${how} (goal: <= 5%)`);
     console.log(
       `visit 10: ${kb(h10)}, visit 50: ${kb(h50)}, growth ${growth.toFixed(1)}%` +
         ` (${((h50 - h10) / 40 / 1024).toFixed(1)} KB a visit); DOM nodes ${heap.at10.nodes} -> ${heap.at50.nodes}`,
     );
     // the snapshots' own split; 'native' is the renderer's objects (DevTools' request records among them), outside the JS heap
-    const grown = [...heap.at50.kinds]
-      .map(([kind, size]) => [kind, size - (heap.at10.kinds.get(kind) ?? 0)] as const)
-      .filter(([, d]) => Math.abs(d) >= 1024)
-      .sort((a, b) => b[1] - a[1]);
-    console.log(
-      `what grew (heap snapshots): ${grown.map(([kind, d]) => `${kind} ${d > 0 ? '+' : ''}${kb(d)}`).join(', ')}`,
-    );
+    const list = (changes: [string, number][]) => changes.map(([key, d]) => `${key} ${signedKb(d)}`).join(', ');
+    console.log(`what grew (heap snapshots): ${list(grown(heap.at10.split.kinds, heap.at50.split.kinds))}`);
+    // compiled code by the script of its function; Playwright's injected scripts (no URL) live in the page's heap too
+    console.log(`code by script: ${list(grown(heap.at10.split.codeByScript, heap.at50.split.codeByScript))}`);
   } finally {
     await browser.close();
     server.kill();
