@@ -181,12 +181,18 @@ test.describe('the default home page frame', () => {
     });
   }
 
-  test('another tab and back shows the home page as it was: same place, nothing asked again', async ({ page, request }) => {
+  /** The home page scrolled down past its first screen; gives the scroll position. */
+  const scrolledHome = async (page: Page, request: APIRequestContext) => {
     await start(page, request);
     await expect(home(page).getByTestId('product-widget').first()).toBeVisible({ timeout: 15_000 });
     await scrollBy(page, 900);
     const at = await (await scroller(page)).evaluate((e) => (e as HTMLElement).scrollTop);
     expect(at).toBeGreaterThan(800);
+    return at;
+  };
+
+  test('another tab and back shows the home page as it was: same place, nothing asked again', async ({ page, request }) => {
+    const at = await scrolledHome(page, request);
     const asked = (await demoBackend(request).requests()).length;
     const bar = page.getByRole('navigation');
     await bar.getByRole('button', { name: 'More' }).click();
@@ -199,6 +205,21 @@ test.describe('the default home page frame', () => {
     const again = (await demoBackend(request).requests()).slice(asked).map((r) => r.path);
     expect(again.filter((p) => p.startsWith('/api/v1/flash-deals') || p.startsWith('/api/v1/products'))).toEqual([]);
   });
+
+  for (const way of ['the app bar', "the browser's back"] as const) {
+    test(`a product and back by ${way} shows the home page as it was, and the product page goes`, async ({ page, request }) => {
+      const at = await scrolledHome(page, request);
+      await home(page).getByTestId('product-widget').filter({ visible: true }).first().click();
+      const product = page.locator('[data-route="ProductDetails"]');
+      await expect(product.getByRole('heading').first()).toBeVisible();
+      await expect(home(page)).toBeHidden();
+      if (way === 'the app bar') await product.getByRole('button', { name: 'Back' }).first().click();
+      else await page.goBack();
+      await expect(home(page)).toBeVisible();
+      expect(await (await scroller(page)).evaluate((e) => (e as HTMLElement).scrollTop)).toBe(at);
+      await expect(product).toHaveCount(0);
+    });
+  }
 
   test('the app bar scrolls away and comes back as soon as the shopper scrolls up, above the pinned search', async ({ page, request }) => {
     await start(page, request);

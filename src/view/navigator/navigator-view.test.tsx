@@ -2,7 +2,7 @@ import { lazy, useEffect, useState } from 'react';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppNavigator, type AppRoute } from '../../navigation/navigator';
-import { NavigatorView } from './navigator-view';
+import { NavigatorView, useDrawnWhileOpen } from './navigator-view';
 import styles from './navigator-view.module.css';
 
 function setUp() {
@@ -90,7 +90,11 @@ describe('NavigatorView', () => {
 
   it.each([
     ['a sheet', { kind: 'sheet', build: () => <button type="button">pick</button> }, 'dialog'],
-    ['a dialog whose field takes the focus', { kind: 'dialog', build: () => <input aria-label="note" autoFocus /> }, 'textbox'],
+    [
+      'a dialog whose field takes the focus',
+      { kind: 'dialog', build: () => <input aria-label="note" autoFocus /> },
+      'textbox',
+    ],
   ] as const)(
     'the page under %s keeps drawing until the next paint, then takes no input; the overlay has the focus at once',
     async (_name, spec, focused) => {
@@ -111,6 +115,110 @@ describe('NavigatorView', () => {
     const nav = setUp();
     act(() => void nav.push({ name: 'Cart', build: () => <p>cart page</p> }));
     expect(screen.getByText('home page', { selector: 'p' }).closest('[data-route]')).toHaveAttribute('inert');
+  });
+
+  describe('going back', () => {
+    function HomePage() {
+      const [made] = useState(() => ++homeMounts);
+      return <input aria-label={`home ${made}`} defaultValue="" />;
+    }
+    let homeMounts = 0;
+    const setUpBack = () => {
+      homeMounts = 0;
+      const nav = new AppNavigator();
+      nav.pushRoute({ name: 'Home', build: () => <HomePage /> });
+      render(<NavigatorView navigator={nav} />);
+      act(() => void nav.push({ name: 'Product', build: () => <button type="button">back</button> }));
+      return nav;
+    };
+    const product = () => document.querySelector('[data-route="Product"]');
+
+    it.each([
+      ['a pop', (nav: AppNavigator) => nav.pop()],
+      ['the navigator back', (nav: AppNavigator) => nav.back()],
+      ["the browser's back", () => window.dispatchEvent(new PopStateEvent('popstate'))],
+    ])(
+      'by %s shows the page below as it was at once and removes the page after the next paint',
+      async (_name, goBack) => {
+        const nav = setUpBack();
+        const field = screen.getByRole('textbox', { name: 'home 1', hidden: true }) as HTMLInputElement;
+        field.value = 'typed';
+        screen.getByRole('button', { name: 'back' }).focus();
+        act(() => void goBack(nav));
+        expect(nav.routes.map((r) => r.name)).toEqual(['Home']);
+        const home = screen.getByRole('textbox', { name: 'home 1' });
+        expect(home).toBe(field);
+        expect(home).toHaveValue('typed');
+        expect(home.closest('[data-route]')).not.toHaveAttribute('hidden');
+        expect(home.closest('[data-route]')).not.toHaveAttribute('inert');
+        // still there, but hidden, out of reach and without the focus
+        expect(product()).toHaveAttribute('hidden');
+        expect(product()).toHaveAttribute('inert');
+        expect(screen.queryByRole('button', { name: 'back' })).toBeNull();
+        expect(product()!.contains(document.activeElement)).toBe(false);
+        await waitFor(() => expect(product()).toBeNull());
+        expect(homeMounts).toBe(1);
+      },
+    );
+
+    it('a late answer of the page taken away draws nothing and starts nothing', async () => {
+      let answer!: (name: string) => void;
+      const effects: string[] = [];
+      function Loaded({ name }: { name: string }) {
+        useEffect(() => void effects.push(`load the seller of ${name}`), [name]);
+        return <p>{name}</p>;
+      }
+      function LatePage() {
+        const [name, setName] = useState<string>();
+        useEffect(() => void new Promise<string>((r) => (answer = r)).then(setName), []);
+        return useDrawnWhileOpen(name ? <Loaded name={name} /> : <p>loading</p>);
+      }
+      const nav = setUpBack();
+      act(() => void nav.push({ name: 'Late', build: () => <LatePage /> }));
+      act(() => void nav.pop());
+      await act(async () => answer('Linen Shirt'));
+      expect(screen.queryByText('Linen Shirt')).toBeNull();
+      expect(effects).toEqual([]);
+      await waitFor(() => expect(document.querySelector('[data-route="Late"]')).toBeNull());
+    });
+
+    it.each([
+      ['replaced', (nav: AppNavigator) => void nav.replace({ name: 'Cart', build: () => <p>cart</p> })],
+      [
+        'cleared away',
+        (nav: AppNavigator) => void nav.pushAndRemoveUntil({ name: 'SignIn', build: () => <p>sign in</p> }),
+      ],
+    ])('a page %s by a new one goes at once', (_name, change) => {
+      const nav = setUpBack();
+      act(() => change(nav));
+      expect(product()).toBeNull();
+    });
+
+    it('a closed sheet goes at once', () => {
+      const nav = setUpBack();
+      const sheet = nav.pushRoute({ name: 'Sheet', kind: 'sheet', build: () => <p>sheet</p> });
+      act(() => void nav.close(sheet));
+      expect(document.querySelector('[data-route="Sheet"]')).toBeNull();
+    });
+
+    it.each([
+      ['two pages popped', (nav: AppNavigator) => nav.popUntil((r) => r.name === 'Home'), ['Home'], 'home 1'],
+      [
+        'a page closed under the top one',
+        (nav: AppNavigator) => void nav.close(nav.routes[1]),
+        ['Home', 'Reviews'],
+        'reviews',
+      ],
+    ])('%s stay in their places until they go, so no page is moved', async (_name, change, after, shown) => {
+      const nav = setUpBack();
+      act(() => void nav.push({ name: 'Reviews', build: () => <input aria-label="reviews" /> }));
+      const frames = () => [...document.querySelectorAll('[data-route]')].map((el) => el.getAttribute('data-route'));
+      act(() => change(nav));
+      expect(frames()).toEqual(['Home', 'Product', 'Reviews']);
+      expect(screen.getByRole('textbox', { name: shown })).toBeVisible();
+      await waitFor(() => expect(frames()).toEqual(after));
+      expect(homeMounts).toBe(1);
+    });
   });
 
   it("the browser's back pops the top route", () => {

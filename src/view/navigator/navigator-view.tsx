@@ -1,4 +1,16 @@
-import { Activity, createContext, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  Activity,
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { AppNavigator, AppRoute } from '../../navigation/navigator';
 import styles from './navigator-view.module.css';
 import kept from '../basewidget/kept-hidden.module.css';
@@ -26,12 +38,32 @@ export function useRouteIfAny(): { route: AppRoute | null; navigator: AppNavigat
   return { route: useContext(RouteContext), navigator: useContext(NavigatorContext) };
 }
 
-/** Whether this view's route is the top one (takes input). */
+/** Whether this view's route is the top one (takes input); the view draws again only when that flips. */
 export function useIsTopRoute(): boolean {
   const nav = useNavigator();
   const route = useRoute();
-  useSyncExternalStore(nav.subscribe, nav.getVersion, nav.getVersion);
-  return nav.top === route;
+  const isTop = () => nav.top === route;
+  return useSyncExternalStore(nav.subscribe, isTop, isTop);
+}
+
+/** Whether this view's route is still on the stack (true outside a navigator). */
+export function useRouteOpen(): boolean {
+  const { route, navigator } = useRouteIfAny();
+  const open = () => !route || !navigator || navigator.isOpen(route);
+  return useSyncExternalStore(navigator?.subscribe ?? noSubscription, open, open);
+}
+const noSubscription = () => () => undefined;
+
+/**
+ * What a view drew while its route was open. A route that going back took away stays drawn, hidden,
+ * until the next paint; a late answer in that time then draws nothing new (and starts no loads of
+ * views it would have mounted).
+ */
+export function useDrawnWhileOpen(node: ReactNode): ReactNode {
+  const open = useRouteOpen();
+  const last = useRef(node);
+  if (open) last.current = node;
+  return last.current;
 }
 
 /**
@@ -50,6 +82,7 @@ export function NavigatorView({
 }) {
   useSyncExternalStore(navigator.subscribe, navigator.getVersion, navigator.getVersion);
   const routes = navigator.routes;
+  const drawn = useDrawnRoutes(routes);
   let lastPage = 0;
   routes.forEach((r, i) => {
     if (r.kind === 'page') lastPage = i;
@@ -89,10 +122,13 @@ export function NavigatorView({
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      {[...routes, ...navigator.prepared].map((route, i) => {
-        const prepared = i >= routes.length;
-        const isTop = i === routes.length - 1;
-        const hidden = i < lastPage;
+      {[...drawn, ...navigator.prepared].map((route, i) => {
+        const prepared = i >= drawn.length;
+        const at = prepared ? -1 : routes.indexOf(route);
+        // a route going back took away: hidden at once, unmounted after the next paint
+        const leaving = !prepared && at < 0;
+        const isTop = at === routes.length - 1;
+        const hidden = leaving || (at >= 0 && at < lastPage);
         // a page under a new dialog or sheet turns inert a frame late (below)
         const underOverlay = !hidden && !isTop && route.kind === 'page';
         // one list keyed by route, so a prepared route keeps what it drew when it joins the stack
@@ -107,6 +143,7 @@ export function NavigatorView({
                 // drawn ahead it is not painted and so takes no input; made inert, showing it would restyle it all
                 inert={!isTop && !prepared}
                 inertLate={underOverlay}
+                leaving={leaving}
                 onDismiss={() => navigator.close(route)}
               />
             </RouteContext.Provider>
@@ -115,6 +152,42 @@ export function NavigatorView({
       })}
     </NavigatorContext.Provider>
   );
+}
+
+/**
+ * The routes to draw: the stack, plus the pages that going back took off it, kept hidden until the
+ * next paint. The tap that goes back then only hides them and shows the route below as it was;
+ * their unmount and the removal of their elements come after that frame.
+ */
+function useDrawnRoutes(routes: readonly AppRoute[]): readonly AppRoute[] {
+  const [drawn, setDrawn] = useState({ routes, list: routes });
+  let now = drawn;
+  if (drawn.routes !== routes) {
+    // only going back defers: a route replaced or cleared away by a new one goes at once
+    const back = routes.every((r) => drawn.routes.includes(r));
+    const list = back ? keepInPlace(drawn.list, routes) : routes;
+    now = { routes, list: list.length === routes.length ? routes : list };
+    setDrawn(now);
+  }
+  const lingering = now.list !== now.routes;
+  useEffect(() => {
+    if (!lingering) return;
+    return afterPaint(() => setDrawn((d) => (d.list === d.routes ? d : { routes: d.routes, list: d.routes })));
+  }, [lingering, now]);
+  return now.list;
+}
+
+/** `routes` in their order, with every page of `before` that left them kept after its old neighbour. */
+function keepInPlace(before: readonly AppRoute[], routes: readonly AppRoute[]): readonly AppRoute[] {
+  const out = [...routes];
+  // a closed dialog or sheet goes at once: it is small, and hiding it would cost as much as removing it
+  before.forEach((r, i) => {
+    if (out.includes(r) || r.kind !== 'page') return;
+    let prev = -1;
+    for (let j = i - 1; j >= 0 && prev < 0; j--) prev = out.indexOf(before[j]);
+    out.splice(prev + 1, 0, r);
+  });
+  return out;
 }
 
 function frameClass(route: AppRoute): string {
@@ -149,6 +222,7 @@ function RouteFrame({
   hidden,
   inert,
   inertLate,
+  leaving,
   onDismiss,
 }: {
   route: AppRoute;
@@ -158,6 +232,8 @@ function RouteFrame({
   inert: boolean;
   /** Turn inert only after the next paint: restyling a whole visible page would hold back the frame of what covers it. */
   inertLate: boolean;
+  /** Taken off the stack, drawn hidden until it goes. */
+  leaving: boolean;
   onDismiss: () => void;
 }) {
   // Meanwhile the overlay's barrier takes the taps and the overlay has the focus; taking input back is at once.
@@ -168,6 +244,12 @@ function RouteFrame({
   }, [inert]);
   const inertNow = inert && (settled || !inertLate);
   const dialog = useRef<HTMLDivElement>(null);
+  const page = useRef<HTMLDivElement>(null);
+  // the focus leaves a page that is going, as it would if the page were gone already
+  useLayoutEffect(() => {
+    const active = document.activeElement;
+    if (leaving && active instanceof HTMLElement && page.current?.contains(active)) active.blur();
+  }, [leaving]);
   // the focus moves into a new dialog or sheet, unless something in it took it already
   useEffect(() => {
     const el = dialog.current;
@@ -194,6 +276,7 @@ function RouteFrame({
   if (route.kind === 'page') {
     return (
       <div
+        ref={page}
         className={`${styles.page} ${kept.kept}${ahead ? ` ${styles.ahead}` : ''}`}
         hidden={hidden}
         inert={inertNow}

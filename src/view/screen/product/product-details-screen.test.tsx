@@ -77,6 +77,7 @@ async function setUp(answers: Record<string, ApiResponse[]>, { vendorDelay = fal
   return {
     app,
     getProduct,
+    getSeller: sellerRepo.getSeller,
     answer,
     answerVendor,
     open: (id: number, slug: string) => push(app, productDetailsRoute({ productId: id, slug })),
@@ -140,6 +141,28 @@ describe('ProductDetails', () => {
     expect(within(page(1)).queryByText('Chelsea Boots')).toBeNull();
     await within(page(1)).findByRole('heading', { name: 'Linen Shirt' });
     expect(getProduct.mock.calls.map((c) => c[0])).toEqual(['shirt', 'boots', 'shirt']);
+  });
+
+  it('a late answer of a page the shopper went back from draws nothing and loads nothing; the page goes', async () => {
+    const { open, app, answer, getProduct, getSeller } = await setUp({});
+    open(1, 'shirt');
+    await waitFor(() => expect(getProduct).toHaveBeenCalled());
+    act(() => void app.navigator.pop());
+    await answer('shirt', ok(productJson({ added_by: 'seller', user_id: 2 })));
+    expect(screen.queryByRole('heading', { name: 'Linen Shirt' })).toBeNull();
+    expect(screen.queryByText('Linen Shirt')).toBeNull();
+    expect(getSeller).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.queryByTestId('product-details')).toBeNull());
+  });
+
+  it('going back before the page was first drawn sends no request', async () => {
+    const { open, app, getProduct } = await setUp({ shirt: [ok(productJson())] });
+    open(1, 'shirt');
+    expect(screen.getByTestId('product-details')).toBeInTheDocument();
+    act(() => void app.navigator.pop());
+    await waitFor(() => expect(screen.queryByTestId('product-details')).toBeNull());
+    await new Promise((r) => setTimeout(r, 50));
+    expect(getProduct).not.toHaveBeenCalled();
   });
 
   it('a failed load shows an error state, and retry loads the product', async () => {

@@ -9,7 +9,7 @@ import { afterPaint } from '../../basewidget/after-paint';
 import { LoadFailed } from '../../basewidget/load-failed';
 import { CustomAppBar } from '../../basewidget/custom-app-bar';
 import { TitleRow } from '../../basewidget/title-row';
-import { useIsTopRoute } from '../../navigator/navigator-view';
+import { useDrawnWhileOpen, useIsTopRoute, useRouteIfAny } from '../../navigator/navigator-view';
 import { ProductDetailsShimmer } from '../home/shimmer/home-shimmers';
 import { PullToRefresh } from '../home/widget/pull-to-refresh';
 import type { ProductDetailsArgs } from '../../../navigation/screen-routes';
@@ -59,8 +59,16 @@ export function ProductDetails({ productId, slug }: ProductDetailsArgs) {
     });
   }, [details, products, productId, slug]);
 
-  // the page's frame (app bar, picture space, shimmer) is drawn before the requests go out
-  useEffect(() => afterPaint(load), [load]);
+  // the page's frame (app bar, picture space, shimmer) is drawn before the requests go out,
+  // unless the shopper has gone back already
+  const { route, navigator } = useRouteIfAny();
+  useEffect(
+    () =>
+      afterPaint(() => {
+        if (!route || !navigator || navigator.isOpen(route)) load();
+      }),
+    [load, route, navigator],
+  );
 
   const model = details.productDetailsModel;
   const mine = isRecordOf(model, productId);
@@ -86,7 +94,7 @@ export function ProductDetails({ productId, slug }: ProductDetailsArgs) {
   }
   const showBar = mine && model !== undefined && !(details.detailsLoading && phase === 'loading');
 
-  return (
+  return useDrawnWhileOpen(
     <main className={styles.screen} data-testid="product-details" data-product-id={productId}>
       <CustomAppBar title={getTranslated('product_details')} isBackButtonExist />
       <PullToRefresh
@@ -101,7 +109,7 @@ export function ProductDetails({ productId, slug }: ProductDetailsArgs) {
       </PullToRefresh>
       {showBar && <BottomCartView key={productId} product={model} />}
       <ReloadOnTop stale={phase === 'loaded' && !mine && !details.detailsLoading} reload={load} />
-    </main>
+    </main>,
   );
 }
 
@@ -196,4 +204,3 @@ function SpecificationTab({ model }: { model: ProductDetailsModel }) {
     </div>
   );
 }
-

@@ -90,7 +90,8 @@ describe('resend countdown', () => {
     const kit = await open(byEmail, { auth: { resendSeconds: 60 } });
     expect(kit.app.platform.clock.pending).toBe(1);
     act(() => void kit.app.navigator.pop());
-    expect(kit.app.platform.clock.pending).toBe(0);
+    // the page goes right after the next paint
+    await waitFor(() => expect(kit.app.platform.clock.pending).toBe(0));
   });
 });
 
