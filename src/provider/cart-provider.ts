@@ -7,6 +7,7 @@ import { ChosenShippingMethodModel } from '../data/model/response/chosen-shippin
 import { ShippingMethodModel } from '../data/model/response/shipping-method-model';
 import { ShippingModel } from '../data/model/response/shipping-model';
 import { ResponseModel } from '../data/model/response/response-model';
+import { nextPaint } from '../helper/after-paint';
 import { ApiChecker } from '../helper/api-checker';
 import { answerMessage, logFailure, showAnswerUnreadable } from '../helper/answer-message';
 import { errorText } from '../data/model/response/base/error-response';
@@ -71,6 +72,8 @@ export class CartProvider extends ChangeNotifier {
     this.notifyListeners();
     let res: ApiResponse;
     try {
+      // the busy state is drawn first; putting the request together would hold back that frame
+      await nextPaint();
       res = await this.cartRepo.addToCartListData(cartModel, choiceOptions, variationIndexes);
     } finally {
       this.isAddingToCart = false;

@@ -112,6 +112,16 @@ describe('CartBottomSheet', () => {
     expect(toasts()).toEqual(['green Added to the cart']);
   });
 
+  it('the tap draws the progress indicator first; the add goes out after that frame', async () => {
+    const { addToCartListData, routes } = await openSheet();
+    tap('Add to cart');
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Add to cart' })).toBeNull();
+    expect(addToCartListData).not.toHaveBeenCalled();
+    await waitFor(() => expect(routes()).toEqual(['Home']));
+    expect(addToCartListData).toHaveBeenCalledTimes(1);
+  });
+
   it('buy now opens the cart after a successful add', async () => {
     const { routes } = await openSheet();
     tap('Buy Now');
