@@ -198,14 +198,17 @@ export function CartBottomSheet({ product }: { product: ProductDetailsModel }) {
               {getTranslated('out_of_stock')}
             </button>
           </div>
-        ) : cart.isAddingToCart ? (
-          <span className={styles.spinner} role="progressbar" aria-label={getTranslated('loading')} />
         ) : (
+          // the buttons stay in the page while an add is in flight: taking out the focused one
+          // would blur it and restyle the sheet inside the tap
           <>
-            <div className={styles.action}>
+            {cart.isAddingToCart && (
+              <span className={styles.spinner} role="progressbar" aria-label={getTranslated('loading')} />
+            )}
+            <div className={styles.action} hidden={cart.isAddingToCart}>
               <CustomButton buttonText={getTranslated('buy_now')} isBuy radius={6} onTap={onAdd(true)} />
             </div>
-            <div className={styles.action}>
+            <div className={styles.action} hidden={cart.isAddingToCart}>
               <CustomButton buttonText={getTranslated('add_to_cart')} radius={6} onTap={onAdd(false)} />
             </div>
           </>
