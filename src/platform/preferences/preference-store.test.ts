@@ -39,4 +39,25 @@ describe('device stores', () => {
     expect(secure.containsKey(StoreKeys.userLoginToken)).toBe(false);
     expect(secureBackend.values.has('user_login_token')).toBe(false);
   });
+
+  it('the secrets are read side by side at opening, and an unreadable one counts as absent', async () => {
+    const asked: string[] = [];
+    let passwordAsked = () => {};
+    const bothAsked = new Promise<void>((r) => (passwordAsked = r));
+    const backend = new MemorySecureBackend({ user_login_token: 'abc' });
+    backend.get = async (key) => {
+      asked.push(key);
+      if (key === StoreKeys.userPassword) {
+        passwordAsked();
+        throw new Error('unreadable');
+      }
+      // the token's read ends only once the password's has begun
+      await bothAsked;
+      return backend.values.get(key) ?? null;
+    };
+    const secure = await SecureStore.open(backend, SECURE_KEYS);
+    expect(asked).toEqual(['user_login_token', 'user_password']);
+    expect(secure.read(StoreKeys.userLoginToken)).toBe('abc');
+    expect(secure.containsKey(StoreKeys.userPassword)).toBe(false);
+  });
 });

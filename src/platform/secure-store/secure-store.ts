@@ -8,14 +8,21 @@ export class SecureStore {
 
   static async open(backend: SecureBackend, keys: readonly string[]): Promise<SecureStore> {
     const store = new SecureStore(backend);
-    for (const key of keys) {
-      try {
-        const v = await backend.get(key);
-        if (v !== null) store.#values.set(key, v);
-      } catch {
-        // an unreadable secret is treated as absent
-      }
-    }
+    // read side by side: the start waits for the slowest read, not for their sum
+    const values = await Promise.all(
+      keys.map(async (key) => {
+        try {
+          return await backend.get(key);
+        } catch {
+          // an unreadable secret is treated as absent
+          return null;
+        }
+      }),
+    );
+    keys.forEach((key, i) => {
+      const v = values[i];
+      if (v !== null) store.#values.set(key, v);
+    });
     return store;
   }
 
