@@ -15,6 +15,7 @@ import {
   INFINITE_REAL_PAGE,
   itemIndexOf,
   positionOf,
+  releaseAt,
   slidePositions,
   slideTransform,
   trackLayout,
@@ -50,9 +51,11 @@ const SETTLE_MS = 300;
 const SETTLE_CURVE = curve(0, 0, 0.58, 1);
 /**
  * A move's animation runs on past its end, holding still, and the strip lets it go itself just
- * after the end. Left to end by itself, the browser would wake the page a few frames before the
- * end and redraw it in each of them; let go while it still runs, it costs the page one frame.
+ * after the end, with those of the page's other carousels that end a moment later. Left to end by
+ * itself, the browser would wake the page a few frames before the end and redraw it in each of
+ * them; let go while it still runs, it costs the page one frame.
  */
+// longer than the wait for the others plus the browser's own wake before an end
 const HOLD_MS = 400;
 const RELEASE_AFTER_MS = 20;
 /** A finger must travel this far sideways before the strip follows it. */
@@ -181,13 +184,15 @@ class CarouselTrack {
       () => {
         if (this.#motion !== motion) return;
         const played = Number(first.currentTime ?? 0) || 0;
-        motion.release = this.clock.setTimeout(
+        const end = this.clock.now().getTime() + Math.max(0, ms - played) + RELEASE_AFTER_MS;
+        motion.release = releaseAt(
+          this.clock,
           () => {
             if (this.#motion !== motion) return;
             this.#motion = undefined;
             animations.forEach((a) => a.cancel());
           },
-          Math.max(0, ms - played) + RELEASE_AFTER_MS,
+          end,
         );
       },
       () => undefined,

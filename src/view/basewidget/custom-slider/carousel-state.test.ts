@@ -9,6 +9,7 @@ import {
   itemIndexOf,
   nextPage,
   positionOf,
+  releaseAt,
   slidePositions,
   trackLayout,
   trackTransform,
@@ -171,6 +172,32 @@ describe('auto-play', () => {
     expect(clock.pending).toBe(1);
     auto.evaluate(false);
     expect(clock.pending).toBe(0);
+  });
+});
+
+describe('letting ended moves go', () => {
+  /** Releases due at the given times; what ran when, as [name, time] pairs. */
+  const run = (due: [string, number][], cancel: string[] = []) => {
+    const clock = new FakeClock(0);
+    const ran: [string, number][] = [];
+    const stops = new Map(due.map(([name, at]) => [name, releaseAt(clock, () => ran.push([name, clock.now().getTime()]), at)]));
+    for (const name of cancel) stops.get(name)?.();
+    clock.advance(5000);
+    return ran;
+  };
+
+  it.each<[string, [string, number][], [string, number][]]>([
+    ['one alone, at its time', [['a', 820]], [['a', 820]]],
+    ['two a moment apart, together at the later time', [['a', 820], ['b', 940]], [['a', 940], ['b', 940]]],
+    ['two further apart, each at its own time', [['a', 820], ['b', 1100]], [['a', 820], ['b', 1100]]],
+    ['a third beyond the first one\'s join time, on its own', [['a', 800], ['b', 950], ['c', 1050]], [['a', 950], ['b', 950], ['c', 1050]]],
+  ])('%s', (_label, due, expected) => {
+    expect(run(due)).toEqual(expected);
+  });
+
+  it('a cancelled release never runs and holds back no other', () => {
+    expect(run([['a', 820], ['b', 940]], ['b'])).toEqual([['a', 820]]);
+    expect(run([['a', 820], ['b', 940]], ['a'])).toEqual([['b', 940]]);
   });
 });
 

@@ -124,6 +124,58 @@ function stepTimerOf(clock: ClockPort): StepTimer {
   return t;
 }
 
+/** How long an ended move may wait for another that ends soon after, to be let go with it. */
+export const RELEASE_JOIN_MS = 200;
+
+/**
+ * Lets the ended moves of a clock's carousels go: moves that end close together (carousels
+ * that step a moment apart) go in one task, so the page draws one frame for all of them.
+ */
+class ReleaseTimer {
+  readonly #due = new Map<() => void, number>();
+  #stop: (() => void) | undefined;
+
+  constructor(private readonly clock: ClockPort) {}
+
+  /** Runs `release` at `at`, or a little later with others due then; the result cancels it. */
+  add(release: () => void, at: number): () => void {
+    this.#due.set(release, at);
+    this.#arm();
+    return () => {
+      if (this.#due.delete(release)) this.#arm();
+    };
+  }
+
+  /** Set for the last of the releases due within the join time of the first. */
+  #arm(): void {
+    this.#stop?.();
+    this.#stop = undefined;
+    if (this.#due.size === 0) return;
+    const first = Math.min(...this.#due.values());
+    const last = Math.max(...[...this.#due.values()].filter((at) => at <= first + RELEASE_JOIN_MS));
+    this.#stop = this.clock.setTimeout(() => this.#fire(last), Math.max(0, last - this.clock.now().getTime()));
+  }
+
+  #fire(last: number): void {
+    this.#stop = undefined;
+    for (const [release, at] of [...this.#due]) {
+      if (at > last) continue;
+      this.#due.delete(release);
+      release();
+    }
+    this.#arm();
+  }
+}
+
+const releaseTimers = new WeakMap<ClockPort, ReleaseTimer>();
+
+/** Runs `release` at `at`, together with the clock's other releases due within a moment of it. */
+export function releaseAt(clock: ClockPort, release: () => void, at: number): () => void {
+  let t = releaseTimers.get(clock);
+  if (!t) releaseTimers.set(clock, (t = new ReleaseTimer(clock)));
+  return t.add(release, at);
+}
+
 export class CarouselAutoPlay {
   #running = false;
   readonly #step = () => this.#tick();
