@@ -176,6 +176,9 @@ class CarouselTrack {
         if (page && a !== b) animations.push(page.animate(keyframes(a, b), timing));
       });
     }
+    // started now, all at one time: the browser then needs no frame to learn when the compositor started them
+    const startAt = el.ownerDocument.timeline?.currentTime;
+    if (typeof startAt === 'number') for (const a of animations) a.startTime = startAt;
     const motion: Motion = { from, to, ms, curve, animations };
     this.#motion = motion;
     // counted from when the compositor has started it, which may be a frame or two later
