@@ -156,14 +156,22 @@ describe('CarouselSlider', () => {
 
   /** Records the moves' animations; each stands for the compositor's and can be told how far it has played. */
   const recordMoves = () => {
-    const moves: { target: Element; keyframes: Keyframe[]; timing: KeyframeAnimationOptions; cancel: Mock<() => void>; progress: number }[] = [];
+    const moves: {
+      target: Element;
+      keyframes: Keyframe[];
+      timing: KeyframeAnimationOptions;
+      cancel: Mock<() => void>;
+      pause: Mock<() => void>;
+      progress: number;
+    }[] = [];
     Object.defineProperty(Element.prototype, 'animate', {
       configurable: true,
       value(this: Element, keyframes: Keyframe[], timing: KeyframeAnimationOptions) {
-        const move = { target: this, keyframes, timing, cancel: vi.fn(), progress: 0 };
+        const move = { target: this, keyframes, timing, cancel: vi.fn(), pause: vi.fn(), progress: 0 };
         moves.push(move);
         return {
           cancel: move.cancel,
+          pause: move.pause,
           ready: Promise.resolve(),
           currentTime: 0,
           effect: { getComputedTiming: () => ({ progress: move.progress }) },
@@ -207,7 +215,7 @@ describe('CarouselSlider', () => {
     for (const el of moved) expect(el.style.transform).toMatch(/^(translateX|scale)\(/);
   });
 
-  it('lets a move go just after its end, where the styles already stand, and the next move starts afresh', async () => {
+  it('pauses a move just after its end, where the styles already stand, and the next move starts afresh', async () => {
     const moves = recordMoves();
     const view = render(
       inScope(
@@ -221,14 +229,16 @@ describe('CarouselSlider', () => {
     expect(first.length).toBeGreaterThan(0);
     const end = first.map((m) => m.keyframes[m.keyframes.length - 1].transform);
     expect(end).toEqual(first.map((m) => (m.target as HTMLElement).style.transform));
+    const calls = (key: 'pause' | 'cancel') => first.map((m) => m[key].mock.calls.length);
     act(() => clock.advance(800));
-    expect(first.every((m) => m.cancel.mock.calls.length === 0)).toBe(true);
+    expect(calls('pause')).toEqual(first.map(() => 0));
     act(() => clock.advance(20));
-    expect(first.every((m) => m.cancel.mock.calls.length === 1)).toBe(true);
+    expect(calls('pause')).toEqual(first.map(() => 1));
+    expect(calls('cancel')).toEqual(first.map(() => 0));
     expect(clock.pending).toBe(1); // the next step only
     act(() => clock.advance(3180));
     expect(moves.length).toBe(2 * first.length);
-    expect(first.every((m) => m.cancel.mock.calls.length === 1)).toBe(true);
+    expect(calls('cancel')).toEqual(first.map(() => 1));
   });
 
   it('a drag in the middle of a move takes the strip from where the move has got to', async () => {

@@ -50,10 +50,10 @@ const AUTO_PLAY_CURVE = curve(0.4, 0, 0.2, 1);
 const SETTLE_MS = 300;
 const SETTLE_CURVE = curve(0, 0, 0.58, 1);
 /**
- * A move's animation runs on past its end, holding still, and the strip lets it go itself just
+ * A move's animation runs on past its end, holding still, and the strip pauses it itself just
  * after the end, with those of the page's other carousels that end a moment later. Left to end by
  * itself, the browser would wake the page a few frames before the end and redraw it in each of
- * them; let go while it still runs, it costs the page one frame.
+ * them; paused while it still runs, it costs the page one frame.
  */
 // longer than the wait for the others plus the browser's own wake before an end
 const HOLD_MS = 400;
@@ -75,7 +75,10 @@ interface Motion {
   ms: number;
   curve: Curve;
   animations: Animation[];
+  /** Cancels the pause due at the move's end. */
   release?: () => void;
+  /** Paused at its end. */
+  ended?: boolean;
 }
 
 // a full-size page keeps scale(1), never none, so its layer stays as it is between moves
@@ -104,6 +107,7 @@ class CarouselTrack {
   visualX(): number {
     const m = this.#motion;
     if (!m) return this.x;
+    if (m.ended) return m.to;
     const progress = m.animations[0]?.effect?.getComputedTiming().progress;
     if (typeof progress !== 'number') return m.to;
     const t = (progress * (m.ms + HOLD_MS)) / m.ms;
@@ -192,8 +196,9 @@ class CarouselTrack {
           this.clock,
           () => {
             if (this.#motion !== motion) return;
-            this.#motion = undefined;
-            animations.forEach((a) => a.cancel());
+            // paused, not cancelled: the pages keep what the compositor does with them till the next move
+            motion.ended = true;
+            animations.forEach((a) => a.pause());
           },
           end,
         );
