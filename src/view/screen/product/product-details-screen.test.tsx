@@ -128,6 +128,20 @@ describe('ProductDetails', () => {
     expect(within(page(2)).getByRole('heading', { name: 'Chelsea Boots' })).toBeInTheDocument();
   });
 
+  it('opened again, a product whose record is held draws its sketch until its own answer, never the held record first', async () => {
+    const { open, app, answer } = await setUp({ shirt: [ok(productJson())] });
+    open(1, 'shirt');
+    await screen.findByRole('heading', { name: 'Linen Shirt' });
+    act(() => void app.navigator.pop());
+    await waitFor(() => expect(screen.queryByTestId('product-details')).toBeNull());
+    open(1, 'shirt');
+    expect(within(page(1)).getByRole('status')).toHaveAttribute('aria-busy', 'true');
+    expect(within(page(1)).queryByText('Linen Shirt')).toBeNull();
+    expect(within(page(1)).queryByTestId('cart-badge')).toBeNull();
+    await answer('shirt', ok(productJson({ name: 'Linen Shirt, washed' })));
+    expect(within(page(1)).getByRole('heading', { name: 'Linen Shirt, washed' })).toBeInTheDocument();
+  });
+
   it('going back to a product whose record was replaced loads it again', async () => {
     const { open, app, getProduct } = await setUp({
       shirt: [ok(productJson()), ok(productJson())],

@@ -29,7 +29,8 @@ import styles from './product-details-screen.module.css';
 /** Whether the record the holder keeps is this page's product. */
 export const isRecordOf = (model: ProductDetailsModel | undefined, productId: number) => model?.id === productId;
 
-type Phase = 'loading' | 'loaded' | 'failed';
+/** 'drawing': the page's first frame, before its loads have started. */
+type Phase = 'drawing' | 'loading' | 'loaded' | 'failed';
 
 /** The product page: gallery, title and prices, the details, reviews and comments tabs, and the cart bar. */
 export function ProductDetails({ productId, slug }: ProductDetailsArgs) {
@@ -37,7 +38,7 @@ export function ProductDetails({ productId, slug }: ProductDetailsArgs) {
   const products = useReadProvider(ProductProvider);
   const [reviewsSelected, setReviewsSelected] = useState(false);
   const [commentsSelected, setCommentsSelected] = useState(false);
-  const [phase, setPhase] = useState<Phase>('loading');
+  const [phase, setPhase] = useState<Phase>('drawing');
   const loads = useRef(0);
 
   // The eight loads start together; none waits for another.
@@ -73,10 +74,13 @@ export function ProductDetails({ productId, slug }: ProductDetailsArgs) {
   const model = details.productDetailsModel;
   const mine = isRecordOf(model, productId);
 
+  // the first frame shows the sketch even when the record of this product is held from an earlier visit:
+  // that record is about to be loaded again, and drawing the whole page would hold back the tap's frame
+  const waiting = phase === 'drawing' || (details.detailsLoading && phase === 'loading');
   let body;
   if (!mine && phase === 'failed') {
     body = <LoadFailed message="product_load_failed" onRetry={load} testId="product-load-failed" />;
-  } else if (!mine || !model || (details.detailsLoading && phase === 'loading')) {
+  } else if (!mine || !model || waiting) {
     body = <ProductDetailsShimmer />;
   } else {
     body = (
@@ -92,7 +96,7 @@ export function ProductDetails({ productId, slug }: ProductDetailsArgs) {
       />
     );
   }
-  const showBar = mine && model !== undefined && !(details.detailsLoading && phase === 'loading');
+  const showBar = mine && model !== undefined && !waiting;
 
   return useDrawnWhileOpen(
     <main className={styles.screen} data-testid="product-details" data-product-id={productId}>
