@@ -70,20 +70,21 @@ test("the page shows the splash before the app's code has run, and the app's spl
   expect(await page.screenshot()).toEqual(before);
 });
 
-test("a returning guest's home is laid out unseen during the splash's wait, and is first seen once the splash has gone", async ({
+test("a returning guest's home is laid out unseen during the splash's wait, without its pictures, and is first seen once the splash has gone", async ({
   page,
 }) => {
   await storePreferences(page, { language_code: 'en', country_code: 'US', intro: 'false', guestId: '17' });
   // from the page's first mutation on: whether the home's first heading had its layout while nobody could see
-  // it, and whether the splash had gone when it was first seen
+  // it, and, when it was first seen, whether the splash had gone and how many server pictures had arrived
   await page.addInitScript(() => {
-    const state = { laidOutUnseen: false, seenWithoutSplash: false };
+    const state = { laidOutUnseen: false, seenWithoutSplash: false, picturesBefore: -1 };
     (window as unknown as { __heading: typeof state }).__heading = state;
     const watch = new MutationObserver(() => {
       const h = document.querySelector('[data-testid="home-page"] h2');
       if (!h) return;
       if (h.checkVisibility({ visibilityProperty: true, opacityProperty: true })) {
         state.seenWithoutSplash = document.querySelector('[data-testid="splash"]') === null;
+        state.picturesBefore = performance.getEntriesByType('resource').filter((e) => e.name.includes('/storage/app/public/')).length;
         watch.disconnect();
       } else if (h.getBoundingClientRect().height > 0) {
         state.laidOutUnseen = true;
@@ -96,7 +97,9 @@ test("a returning guest's home is laid out unseen during the splash's wait, and 
   expect(await page.evaluate(() => (window as unknown as { __heading: unknown }).__heading)).toEqual({
     laidOutUnseen: true,
     seenWithoutSplash: true,
+    picturesBefore: 0,
   });
+  await expect(page.getByTestId('home-page').locator('img[src*="/storage/app/public/"]').first()).toBeVisible();
 });
 
 test.describe('the configuration request sent while the page is read', () => {

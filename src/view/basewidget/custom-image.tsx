@@ -39,8 +39,8 @@ function NetworkImage({ image, height, width, fit = 'cover', placeholder = DEFAU
       className={[styles.image, loaded || failed ? styles.shown : '', className].filter(Boolean).join(' ')}
       style={style}
       decoding="async"
-      // out of sight it waits until scrolled near: a screen drawn ahead fetches only those of its
-      // first screenful, and the first paint of a long page does not wait for the pictures below the fold
+      // out of sight it waits until scrolled near: a screen drawn ahead fetches none while it waits,
+      // and the first paint of a long page does not wait for the pictures below the fold
       loading="lazy"
       onLoad={() => setLoaded(true)}
       onError={() => {
