@@ -10,7 +10,6 @@ import { customExitCardRoute } from './custom-exit-card';
 import { dashboardTabs } from './dashboard-tabs';
 import { LoadingSpinner } from '../../basewidget/loading-spinner';
 import styles from './dashboard-screen.module.css';
-import kept from '../../basewidget/kept-hidden.module.css';
 
 export interface CustomMenuItemProps {
   isSelected: boolean;
@@ -35,10 +34,6 @@ export function CustomMenuItem({ isSelected, name, icon, onTap }: CustomMenuItem
   );
 }
 
-// A hidden tab that keeps its layout keeps its scroll position too; without
-// content-visibility it is not displayed and the position must be put back.
-const keepsScroll = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('content-visibility', 'hidden');
-
 /**
  * The main shell: the selected tab's page with a floating bar of three or four
  * tabs over its bottom edge. Tabs and home layout are fixed for its life.
@@ -49,7 +44,9 @@ export function DashBoardScreen() {
   const route = useRoute();
   const [screens] = useState(() => dashboardTabs(splash.configModel));
   const [pageIndex, setPageIndex] = useState(0);
-  // tabs once opened stay drawn, hidden while another one is shown
+  // Tabs once opened stay drawn, not displayed while another one is shown. A tab kept laid
+  // out but skipped instead would show its sections blank for a frame when it comes back, as
+  // they are found on screen only after that frame.
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
   const pages = useRef(new Map<number, HTMLDivElement>());
   // the page-storage bucket: each tab's scroll position while this dashboard lives
@@ -74,7 +71,7 @@ export function DashBoardScreen() {
 
   const setPage = (next: number) => {
     if (next === index.current) return;
-    if (!keepsScroll) bucket.current.set(index.current, pages.current.get(index.current)?.scrollTop ?? 0);
+    bucket.current.set(index.current, pages.current.get(index.current)?.scrollTop ?? 0);
     setOpened((o) => (o.has(next) ? o : new Set(o).add(next)));
     setPageIndex(next);
   };
@@ -108,7 +105,7 @@ export function DashBoardScreen() {
           <div
             key={tab.name}
             ref={pageRefs[i]}
-            className={`${styles.page} ${kept.kept}`}
+            className={styles.page}
             hidden={i !== pageIndex}
             inert={i !== pageIndex}
           >
