@@ -143,7 +143,6 @@ export function NavigatorView({
                 // drawn ahead it is not painted and so takes no input; made inert, showing it would restyle it all
                 inert={!isTop && !prepared}
                 inertLate={underOverlay}
-                leaving={leaving}
                 onDismiss={() => navigator.close(route)}
               />
             </RouteContext.Provider>
@@ -222,7 +221,6 @@ function RouteFrame({
   hidden,
   inert,
   inertLate,
-  leaving,
   onDismiss,
 }: {
   route: AppRoute;
@@ -232,8 +230,6 @@ function RouteFrame({
   inert: boolean;
   /** Turn inert only after the next paint: restyling a whole visible page would hold back the frame of what covers it. */
   inertLate: boolean;
-  /** Taken off the stack, drawn hidden until it goes. */
-  leaving: boolean;
   onDismiss: () => void;
 }) {
   // Meanwhile the overlay's barrier takes the taps and the overlay has the focus; taking input back is at once.
@@ -244,12 +240,6 @@ function RouteFrame({
   }, [inert]);
   const inertNow = inert && (settled || !inertLate);
   const dialog = useRef<HTMLDivElement>(null);
-  const page = useRef<HTMLDivElement>(null);
-  // the focus leaves a page that is going, as it would if the page were gone already
-  useLayoutEffect(() => {
-    const active = document.activeElement;
-    if (leaving && active instanceof HTMLElement && page.current?.contains(active)) active.blur();
-  }, [leaving]);
   // the focus moves into a new dialog or sheet, unless something in it took it already
   useEffect(() => {
     const el = dialog.current;
@@ -276,7 +266,6 @@ function RouteFrame({
   if (route.kind === 'page') {
     return (
       <div
-        ref={page}
         className={`${styles.page} ${kept.kept}${ahead ? ` ${styles.ahead}` : ''}`}
         hidden={hidden}
         inert={inertNow}
