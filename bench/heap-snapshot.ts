@@ -23,8 +23,11 @@ export interface HeapSplit {
   codeByFunction: Map<string, number>;
 }
 
-/** Scripts without a URL: in the bench these are Playwright's injected scripts, run in the page's own V8 heap. */
-export const noUrl = 'no URL (Playwright)';
+/**
+ * Scripts without a URL: in the bench these are Playwright's injected scripts, run in the page's own V8 heap,
+ * and the bench's own init scripts and evaluated expressions.
+ */
+export const noUrl = 'no URL (Playwright, bench)';
 const unowned = 'not a function';
 
 /** `http://host/assets/home-data-CQMfO_0w.js` -> `home-data.js`: the chunk without its content hash. */

@@ -9,6 +9,8 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type CDPSession, type Locator, type Page } from '@playwright/test';
 import e2eConfig from '../playwright.config';
 import { grown, kb, signedKb, splitHeap, type HeapSnapshotJson, type HeapSplit } from './heap-snapshot';
+import { routeWatchScript } from './route-watch';
+import { quadCentre, tapEvents, type Point, type Pointer } from './tap-events';
 
 // the journeys' phone and browser
 const { launchOptions, baseURL: _e2eOrigin, ...device } = e2eConfig.use ?? {};
@@ -21,8 +23,11 @@ const cpuRate = 4;
 const restMs = 3000;
 const visits = 50;
 
-const pointer = process.env.BENCH_POINTER ?? 'touch';
-if (pointer !== 'touch' && pointer !== 'mouse') throw new Error(`BENCH_POINTER is touch or mouse, not ${pointer}`);
+const pointerSetting = process.env.BENCH_POINTER ?? 'touch';
+if (pointerSetting !== 'touch' && pointerSetting !== 'mouse') {
+  throw new Error(`BENCH_POINTER is touch or mouse, not ${pointerSetting}`);
+}
+const pointer: Pointer = pointerSetting;
 /** A shopper's tap: touch events on the phone, or the mouse's move, hover and click with BENCH_POINTER=mouse. */
 const press = (target: Locator) => (pointer === 'mouse' ? target.click() : target.tap());
 
@@ -109,7 +114,8 @@ async function busyShare(page: Page, cdp: CDPSession): Promise<number> {
 }
 
 const homePage = (page: Page) => page.getByTestId('home-page');
-const productRoute = (page: Page) => page.locator('[data-route="ProductDetails"]');
+const productRouteSelector = '[data-route="ProductDetails"]';
+const productRoute = (page: Page) => page.locator(productRouteSelector);
 const productName = 'Linen Button Shirt';
 
 async function toHome(page: Page) {
@@ -212,12 +218,64 @@ interface HeapSample {
 }
 
 /**
+ * Where a tap on `target` lands, once the locator finds it ready (in view, still, enabled, not covered): the
+ * centre of its box. The locator focuses it (as the tap will) and CDP reads the focused element's box: an
+ * element handle (`boundingBox()`) would put a second copy of Playwright's injected script (326 KB of source)
+ * in the page's main world, into the heap the pass measures.
+ */
+async function tapPoint(cdp: CDPSession, target: Locator): Promise<Point> {
+  await (pointer === 'mouse' ? target.click({ trial: true }) : target.tap({ trial: true }));
+  await target.focus();
+  const { result } = await cdp.send('Runtime.evaluate', {
+    expression: `(() => {
+      const e = document.activeElement;
+      if (!e || e === document.body) return null;
+      const r = e.getBoundingClientRect();
+      return [r.left, r.top, r.right, r.top, r.right, r.bottom, r.left, r.bottom];
+    })()`,
+    returnByValue: true,
+  });
+  if (!Array.isArray(result.value)) throw new Error(`${target.toString()} took no focus, so it has no point to tap`);
+  return quadCentre(result.value as number[]);
+}
+
+/** A tap at `at` through the browser's input, without the driver's scripts in the page. */
+async function tapAt(cdp: CDPSession, at: Point) {
+  for (const event of tapEvents(pointer, at)) {
+    if (event.method === 'Input.dispatchTouchEvent') await cdp.send(event.method, event.params);
+    else await cdp.send(event.method, event.params);
+  }
+}
+
+const watchTimeoutMs = 10_000;
+// the same texts every time, so V8 compiles each once
+const productOpened = 'window.__routeWatch.opened()';
+const productClosed = 'window.__routeWatch.closed()';
+
+/** Runs one of the page's own waits (`window.__routeWatch`) to its end: true if it saw the change in time. */
+async function pageWait(cdp: CDPSession, expression: string): Promise<boolean> {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+    expression,
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  if (exceptionDetails) throw new Error(`${expression} failed in the page: ${exceptionDetails.text}`);
+  return result.value === true;
+}
+
+/**
  * JS heap after a forced collection, at visit 10 and at visit 50 of a product page and back, with a
- * snapshot each time to tell what grew: V8's compiled code or what the page keeps.
+ * snapshot each time to tell what grew: V8's compiled code or what the page keeps. Playwright's
+ * locators run its injected scripts in the page's own heap (their optimised code grew by about 70 KB
+ * between the samples), so the visits tap through CDP input at points found once with locators in
+ * visit 1, and wait for the page through a watch of the page's own.
  */
 async function heapGrowth(browser: Browser): Promise<{ at10: HeapSample; at50: HeapSample }> {
   const { page, cdp, close } = await openPage(browser);
   try {
+    await page.context().addInitScript({
+      content: routeWatchScript({ route: productRouteSelector, heading: productName, timeoutMs: watchTimeoutMs }),
+    });
     await toHome(page);
     const sample = async () => {
       await cdp.send('HeapProfiler.collectGarbage');
@@ -227,12 +285,20 @@ async function heapGrowth(browser: Browser): Promise<{ at10: HeapSample; at50: H
       const figures = { heap: get('JSHeapUsedSize'), nodes: get('Nodes') };
       return { ...figures, split: await heapSplit(cdp) };
     };
+    // the home keeps its scroll and the product page's bar stays put, so the points hold for every visit
+    const card = await tapPoint(cdp, page.getByRole('button', { name: productName }).first());
+    let back: Point | undefined;
+    const missed = (i: number, what: string, at: Point) =>
+      new Error(
+        `heap pass, visit ${i}: ${what} ${watchTimeoutMs / 1000} s after a tap at (${at.x.toFixed(0)}, ${at.y.toFixed(0)})`,
+      );
     let at10: HeapSample | undefined;
     for (let i = 1; i <= visits; i++) {
-      await press(page.getByRole('button', { name: productName }).first());
-      await productRoute(page).getByRole('heading', { name: productName }).waitFor();
-      await press(productRoute(page).getByRole('button', { name: 'Back' }).first());
-      await productRoute(page).waitFor({ state: 'detached' });
+      await tapAt(cdp, card);
+      if (!(await pageWait(cdp, productOpened))) throw missed(i, 'no product page with its heading', card);
+      back ??= await tapPoint(cdp, productRoute(page).getByRole('button', { name: 'Back' }).first());
+      await tapAt(cdp, back);
+      if (!(await pageWait(cdp, productClosed))) throw missed(i, 'the product page still there', back);
       if (i === 10) {
         await page.waitForTimeout(500);
         at10 = await sample();
@@ -284,7 +350,7 @@ async function main() {
     }
     const [h10, h50] = [heap.at10.heap, heap.at50.heap];
     const growth = ((h50 - h10) / h10) * 100;
-    console.log(`\nJS heap after forced GC over ${visits} product visits by ${how} (goal: <= 5%)`);
+    console.log(`\nJS heap after forced GC over ${visits} product visits by ${how} sent as CDP input (goal: <= 5%)`);
     console.log(
       `visit 10: ${kb(h10)}, visit 50: ${kb(h50)}, growth ${growth.toFixed(1)}%` +
         ` (${((h50 - h10) / 40 / 1024).toFixed(1)} KB a visit); DOM nodes ${heap.at10.nodes} -> ${heap.at50.nodes}`,
@@ -292,7 +358,8 @@ async function main() {
     // the snapshots' own split; 'native' is the renderer's objects (DevTools' request records among them), outside the JS heap
     const list = (changes: [string, number][]) => changes.map(([key, d]) => `${key} ${signedKb(d)}`).join(', ');
     console.log(`what grew (heap snapshots): ${list(grown(heap.at10.split.kinds, heap.at50.split.kinds))}`);
-    // compiled code by the script of its function; Playwright's injected scripts (no URL) live in the page's heap too
+    // compiled code by the script of its function; Playwright's injected scripts (no URL) live in the page's heap
+    // too, but none of them runs between the samples
     console.log(`code by script: ${list(grown(heap.at10.split.codeByScript, heap.at50.split.codeByScript))}`);
   } finally {
     await browser.close();
