@@ -208,8 +208,19 @@ test.describe('the default home page frame', () => {
 
   for (const way of ['the app bar', "the browser's back"] as const) {
     test(`a product and back by ${way} shows the home page as it was, and the product page goes`, async ({ page, request }) => {
-      const at = await scrolledHome(page, request);
-      await home(page).getByTestId('product-widget').filter({ visible: true }).first().click();
+      await scrolledHome(page, request);
+      // a card on the screen, tapped where it is: a locator's click would first scroll an off-screen one into view
+      const card = await home(page)
+        .getByTestId('product-widget')
+        .evaluateAll((cards) =>
+          cards
+            .map((c) => c.getBoundingClientRect())
+            .map((b) => ({ x: b.left + b.width / 2, y: b.top + b.height / 2, width: b.width }))
+            .find((p) => p.width > 0 && p.x > 0 && p.x < window.innerWidth && p.y >= 140 && p.y <= window.innerHeight - 140),
+        );
+      if (!card) throw new Error('no product card on the screen');
+      const at = await (await scroller(page)).evaluate((e) => (e as HTMLElement).scrollTop);
+      await page.mouse.click(card.x, card.y);
       const product = page.locator('[data-route="ProductDetails"]');
       await expect(product.getByRole('heading').first()).toBeVisible();
       await expect(home(page)).toBeHidden();
