@@ -102,6 +102,42 @@ test("a returning guest's home is laid out unseen during the splash's wait, with
   await expect(page.getByTestId('home-page').locator('img[src*="/storage/app/public/"]').first()).toBeVisible();
 });
 
+test("the splash routes one second after the configuration's answer arrived, even when the app read it later", async ({ page }) => {
+  await storePreferences(page, { language_code: 'en', country_code: 'US', intro: 'false', guestId: '17' });
+  // when the splash left the page, after it had been there
+  await page.addInitScript(() => {
+    const w = window as unknown as { __splashGone?: number };
+    let shown = false;
+    const watch = new MutationObserver(() => {
+      const splash = document.querySelector('[data-testid="splash"], main.boot-splash');
+      if (splash) shown = true;
+      else if (shown) {
+        w.__splashGone = performance.now();
+        watch.disconnect();
+      }
+    });
+    watch.observe(document, { childList: true, subtree: true });
+  });
+  const release = await holdAppScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  const answered = () =>
+    page.evaluate(() => {
+      const entry = performance.getEntriesByType('resource').find((e) => e.name.endsWith('/api/v1/config'));
+      return (entry as PerformanceResourceTiming | undefined)?.responseEnd ?? 0;
+    });
+  await expect.poll(answered).toBeGreaterThan(0);
+  const arrived = await answered();
+  // the app's code comes well after the answer
+  await page.waitForTimeout(1500);
+  const released = await page.evaluate(() => performance.now());
+  release();
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });
+  const gone = await page.evaluate(() => (window as unknown as { __splashGone?: number }).__splashGone);
+  expect(gone).toBeGreaterThanOrEqual(arrived + 1000);
+  // not a second from when the app had read it
+  expect(gone).toBeLessThan(released + 1000);
+});
+
 test.describe('the configuration request sent while the page is read', () => {
   const returningGuest = { language_code: 'en', country_code: 'US', intro: 'false', guestId: '17' };
   const configRequests = async (backend: ReturnType<typeof demoBackend>) =>

@@ -37,6 +37,17 @@ describe('SplashProvider.initConfig', () => {
     expect(splash.baseUrls?.product_thumbnail_url).toBe(`${server.baseUrl}/storage/app/public/product/thumbnail`);
   });
 
+  it('keeps when the loaded answer arrived; a failed load forgets it', async () => {
+    const { app } = await holder();
+    const repo = app.registry.get(SplashRepo);
+    const splash = new SplashProvider(new SplashRepo(repo.dioClient, repo.sharedPreferences, { now: () => 321, getEntriesByName: () => [] }));
+    expect(await splash.initConfig()).toBe(true);
+    expect(splash.configArrivedAt).toBe(321);
+    await server.fail({ path: '/api/v1/config', status: 500 });
+    expect(await splash.initConfig()).toBe(false);
+    expect(splash.configArrivedAt).toBeUndefined();
+  });
+
   it.each([
     ['nothing stored: the default currency', '', [usd, sar, eur], 2, 'SAR', 1],
     ['a stored code in the list wins over the default', 'EUR', [usd, sar, eur], 2, 'EUR', 2],

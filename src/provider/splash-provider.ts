@@ -18,6 +18,8 @@ export class SplashProvider extends ChangeNotifier {
   currencyIndex: number | undefined;
   hasConnection = true;
   announcementOn = true;
+  /** When the answer of the configuration that last loaded arrived, on the page's timeline; undefined when unknown. */
+  configArrivedAt: number | undefined;
 
   constructor(readonly splashRepo: SplashRepo) {
     super();
@@ -25,6 +27,7 @@ export class SplashProvider extends ChangeNotifier {
 
   async initConfig(): Promise<boolean> {
     this.hasConnection = true;
+    this.configArrivedAt = undefined;
     const res = await this.splashRepo.getConfig();
     if (!res.isOk) {
       ApiChecker.checkApi(res);
@@ -40,6 +43,7 @@ export class SplashProvider extends ChangeNotifier {
     }
     this.configModel = config;
     this.baseUrls = config.base_urls;
+    this.configArrivedAt = this.splashRepo.arrivalOf(res);
 
     const wanted = this.splashRepo.getCurrency();
     const defaultCode = config.currency_list.find((c) => c.id === config.system_default_currency)?.code ?? '';

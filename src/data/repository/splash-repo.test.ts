@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DioClient } from '../datasource/remote/dio/dio-client';
-import { CONFIG_SENT_AHEAD } from '../datasource/remote/dio/request-sent-ahead';
+import { CONFIG_SENT_AHEAD, type PageTimeline } from '../datasource/remote/dio/request-sent-ahead';
+import { PreferenceStore } from '../../platform/preferences/preference-store';
 import type { ApiResponse } from '../model/response/base/api-response';
 import { SplashProvider } from '../../provider/splash-provider';
 import { setUpDemoServer } from '../../test-support/demo-server';
@@ -111,6 +112,29 @@ describe('the configuration request the page sent before the app ran', () => {
     expect(own.isOk).toBe(_case === 'an unreadable body');
     // the server's late answers go out before the next test resets it
     if (timeoutMs) await new Promise((r) => setTimeout(r, 400));
+  });
+
+  it.each<[string, { page?: 'sent' | 'other language'; entry?: boolean }, number | undefined]>([
+    ["the page's answer: when the browser had it, however late the app reads it", { page: 'sent', entry: true }, 120],
+    ["the page's answer with no timing entry: unknown", { page: 'sent', entry: false }, undefined],
+    ["the app's own answer, the page's request not taken: when the client got it", { page: 'other language', entry: true }, 900],
+    ["the app's own answer, nothing sent by the page: when the client got it", { entry: true }, 900],
+  ])('arrival of %s', async (_case, { page, entry }, arrived) => {
+    const url = `${server.baseUrl}/api/v1/config`;
+    if (page) pageSends(url, page === 'sent' ? guestHeaders : { ...guestHeaders, lang: 'en' });
+    const timeline: PageTimeline = {
+      now: () => 900,
+      getEntriesByName: (name, type) =>
+        entry && page && name === url && type === 'resource' ? ([{ responseEnd: 120 }] as unknown as PerformanceEntryList) : [],
+    };
+    const app = await makeTestApp({ baseUrl: server.baseUrl });
+    const repo = new SplashRepo(app.registry.get(DioClient), app.registry.get(PreferenceStore), timeline);
+    repo.sendConfigAhead();
+    const first = await repo.getConfig();
+    expect(first.isOk).toBe(true);
+    expect(repo.arrivalOf(first)).toBe(arrived);
+    // a later load is the app's own
+    expect(repo.arrivalOf(await repo.getConfig())).toBe(900);
   });
 
   it("a page request that finds no network ends on the splash's no-internet page", async () => {

@@ -1,5 +1,12 @@
 import { DioClient } from '../datasource/remote/dio/dio-client';
-import { CONFIG_PATH, takeConfigSentAhead, type RequestSentAhead } from '../datasource/remote/dio/request-sent-ahead';
+import {
+  CONFIG_PATH,
+  answerArrival,
+  pageTimeline,
+  takeConfigSentAhead,
+  type PageTimeline,
+  type RequestSentAhead,
+} from '../datasource/remote/dio/request-sent-ahead';
 import { apiCall } from '../datasource/remote/api-call';
 import type { ApiResponse } from '../model/response/base/api-response';
 import { PreferenceStore } from '../../platform/preferences/preference-store';
@@ -10,9 +17,12 @@ export class SplashRepo {
   constructor(
     readonly dioClient: DioClient,
     readonly sharedPreferences: PreferenceStore,
+    /** Where the times the answers arrived are read. */
+    readonly timeline: PageTimeline | undefined = pageTimeline,
   ) {}
 
   #sentAhead: Promise<ApiResponse> | undefined;
+  #arrivals = new WeakMap<ApiResponse, number>();
 
   /**
    * Sends the configuration request ahead of its use (at start-up, before the first screen
@@ -29,8 +39,20 @@ export class SplashRepo {
     return ahead ?? this.#fetchConfig();
   }
 
-  #fetchConfig(sentAhead?: RequestSentAhead): Promise<ApiResponse> {
-    return apiCall(() => this.dioClient.get(CONFIG_PATH, { sentAhead }));
+  /**
+   * When this configuration answer arrived, on the page's timeline: the page's own request's
+   * answer may have come long before the app ran. Undefined when the browser can't tell.
+   */
+  arrivalOf(res: ApiResponse): number | undefined {
+    return this.#arrivals.get(res);
+  }
+
+  async #fetchConfig(sentAhead?: RequestSentAhead): Promise<ApiResponse> {
+    const taken = sentAhead !== undefined && this.dioClient.fitsSentAhead(sentAhead, CONFIG_PATH);
+    const res = await apiCall(() => this.dioClient.get(CONFIG_PATH, { sentAhead }));
+    const at = taken ? answerArrival(sentAhead, this.timeline) : this.timeline?.now();
+    if (at !== undefined) this.#arrivals.set(res, at);
+    return res;
   }
 
   /** First-run defaults, written only where nothing is stored yet. */

@@ -6,7 +6,8 @@ import { AuthProvider } from '../../../provider/auth-provider';
 import { makeTestApp, type TestApp } from '../../../test-support/test-registry';
 import { scaffoldMessenger } from '../../../helper/snack-bar';
 import { navigatorKey } from '../../../navigation/navigator-key';
-import { SplashRouter } from './splash-router';
+import type { SplashProvider } from '../../../provider/splash-provider';
+import { SplashRouter, pageTimings, waitLeft, type SplashTimings } from './splash-router';
 
 const { prefetchDashboard, prefetchDashboardShell, prefetchOnBoarding } = vi.hoisted(() => ({
   prefetchDashboard: vi.fn((_theme: string | undefined) => Promise.resolve()),
@@ -36,9 +37,11 @@ interface Setup {
   prefs?: Record<string, string>;
   secure?: Record<string, string>;
   body?: NotificationBody;
+  /** When each successful load's answer arrived and when the splash was painted, in ms from the fake clock's now when read. */
+  times?: { arrived?: () => number | undefined; painted?: number };
 }
 
-async function splashOf({ prefs, secure, body }: Setup = {}) {
+async function splashOf({ prefs, secure, body, times }: Setup = {}) {
   const app = await makeTestApp({ baseUrl: server.baseUrl, prefs, secure });
   const auth = app.container.read(AuthProvider);
   const tokenUpload = vi.spyOn(auth, 'updateToken').mockResolvedValue();
@@ -49,8 +52,23 @@ async function splashOf({ prefs, secure, body }: Setup = {}) {
     context: () => navigatorKey.currentContext!,
     clock: app.platform.clock,
     connectivity: app.platform.connectivity,
+    timings: times && fakeTimings(app, times),
   });
   return { app, router, tokenUpload };
+}
+
+/** Times on the fake clock, given relative to its time when each is read. */
+function fakeTimings(app: TestApp, times: NonNullable<Setup['times']>): SplashTimings {
+  const now = () => app.platform.clock.now().getTime();
+  const start = now();
+  return {
+    now,
+    answerArrived: () => {
+      const ago = times.arrived?.();
+      return ago === undefined ? undefined : now() + ago;
+    },
+    splashPainted: () => (times.painted === undefined ? undefined : start + times.painted),
+  };
 }
 
 const topName = (app: TestApp) => app.navigator.top?.name;
@@ -135,6 +153,62 @@ describe('start-up routing', () => {
     await router.route();
     expect(app.platform.preferences.values.get('intro')).toBe('true');
     expect(app.platform.preferences.values.get('currency')).toBe('');
+  });
+});
+
+describe('the second counts from the configuration answer\'s arrival, once the splash was on screen', () => {
+  const returning = { intro: 'false', guestId: '17' };
+  it.each<[string, NonNullable<Setup['times']>, number]>([
+    ['arrived 400 ms before it was handled: 600 ms after the handling', { arrived: () => -400, painted: -500 }, 600],
+    ['arrived more than a second before: at once', { arrived: () => -1500, painted: -1600 }, 0],
+    ['the splash painted after the answer arrived: a second from the paint', { arrived: () => -900, painted: -300 }, 700],
+    ['no arrival known: a full second from the handling', { arrived: () => undefined, painted: -500 }, 1000],
+    ['no paint known: a full second from the handling', { arrived: () => -400 }, 1000],
+  ])('%s', async (_case, times, after) => {
+    const { app, router } = await splashOf({ prefs: returning, times });
+    await router.route();
+    // the defaults are written first, and even a wait with nothing left routes in a task of its own
+    expect(app.platform.preferences.values.get('currency')).toBe('');
+    expect(topName(app)).toBe('Home');
+    if (after > 0) {
+      app.platform.clock.advance(after - 1);
+      expect(topName(app)).toBe('Home');
+    }
+    app.platform.clock.advance(after > 0 ? 1 : 0);
+    expect(topName(app)).toBe('DashBoardScreen');
+  });
+
+  it('a reload after "connected" waits its full second from its own answer, not from the start', async () => {
+    await server.fail({ path: '/api/v1/config', status: 500, times: 1 });
+    // each answer is in when it is handled
+    const { app, router } = await splashOf({ prefs: returning, times: { arrived: () => 0, painted: -500 } });
+    vi.spyOn(router, 'loadData').mockResolvedValue();
+    router.start();
+    await vi.waitFor(() => expect(router.loadFailed).toBe(true));
+    app.platform.connectivity.emit(['none']);
+    app.platform.clock.advance(3000);
+    app.platform.connectivity.emit(['wifi']);
+    const timers = app.platform.clock.pending;
+    await vi.waitFor(() => expect(app.platform.clock.pending).toBeGreaterThan(timers));
+    app.platform.clock.advance(999);
+    expect(topName(app)).toBe('Home');
+    app.platform.clock.advance(1);
+    expect(topName(app)).toBe('DashBoardScreen');
+    router.dispose();
+  });
+
+  it("reads the page's timings: the splash's first contentful paint and the holder's arrival time", () => {
+    const timeline = (paints: PerformanceEntry[]) => ({
+      now: () => 1200,
+      getEntriesByName: (name: string, type?: string) => paints.filter((p) => p.name === name && p.entryType === type),
+    });
+    const fcp = { name: 'first-contentful-paint', entryType: 'paint', startTime: 380 } as PerformanceEntry;
+    const holder = { configArrivedAt: 450 } as SplashProvider;
+    expect(waitLeft(pageTimings(() => holder, timeline([fcp])))).toBe(250);
+    // only the first paint is known, not the splash's own contentful one
+    expect(waitLeft(pageTimings(() => holder, timeline([{ ...fcp, name: 'first-paint' }])))).toBe(1000);
+    expect(waitLeft(pageTimings(() => holder, undefined))).toBe(1000);
+    expect(waitLeft(pageTimings(() => ({ configArrivedAt: undefined }) as SplashProvider, timeline([fcp])))).toBe(1000);
   });
 });
 

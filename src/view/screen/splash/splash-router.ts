@@ -23,6 +23,43 @@ import { orderDetailsRoute } from '../order/order-routes';
 
 export const ROUTING_DELAY_MS = 1000;
 
+/** The times the wait before routing counts from, all on one timeline (ms). */
+export interface SplashTimings {
+  now(): number;
+  /** When the answer of the configuration just loaded arrived; undefined when unknown. */
+  answerArrived(): number | undefined;
+  /** When the splash was first painted; undefined when unknown. */
+  splashPainted(): number | undefined;
+}
+
+type PaintTimeline = Pick<Performance, 'now' | 'getEntriesByName'>;
+
+/**
+ * The page's own timeline. The page draws the splash before any of the app's code has run, so
+ * its first contentful paint is the splash's.
+ */
+export function pageTimings(splash: () => SplashProvider, timeline: PaintTimeline | undefined = globalThis.performance): SplashTimings {
+  return {
+    now: () => timeline?.now() ?? 0,
+    answerArrived: () => (timeline ? splash().configArrivedAt : undefined),
+    // a runtime without paint timing can't tell
+    splashPainted: () =>
+      typeof timeline?.getEntriesByName === 'function' ? timeline.getEntriesByName('first-contentful-paint', 'paint')[0]?.startTime : undefined,
+  };
+}
+
+/**
+ * What is left of the second after the configuration's answer, counted from its arrival once the
+ * splash was on screen; a whole second when either time is unknown.
+ */
+export function waitLeft(t: SplashTimings): number {
+  const arrived = t.answerArrived();
+  const painted = t.splashPainted();
+  if (arrived === undefined || painted === undefined) return ROUTING_DELAY_MS;
+  const waited = t.now() - Math.max(arrived, painted);
+  return Math.min(ROUTING_DELAY_MS, Math.max(0, ROUTING_DELAY_MS - waited));
+}
+
 export interface StartRouteFacts {
   maintenance: boolean;
   loggedIn: boolean;
@@ -57,6 +94,8 @@ export interface SplashRouterDeps {
   context: () => AppContext;
   clock: ClockPort;
   connectivity: ConnectivityPort;
+  /** Where the wait before routing counts from; the page's own timings when not given. */
+  timings?: SplashTimings;
 }
 
 const sameTypes = (a: readonly ConnectionType[], b: readonly ConnectionType[]) =>
@@ -80,9 +119,11 @@ export class SplashRouter extends ChangeNotifier {
   #lastTypes: ConnectionType[] | undefined;
   #connectivityEvent = 0;
   #onBoardingFetch: Promise<void> | undefined;
+  readonly #timings: SplashTimings;
 
   constructor(private readonly deps: SplashRouterDeps) {
     super();
+    this.#timings = deps.timings ?? pageTimings(() => deps.context().read(SplashProvider));
   }
 
   start(): void {
@@ -146,7 +187,8 @@ export class SplashRouter extends ChangeNotifier {
     // a load that finishes while the wait already runs changes nothing: the
     // splash screen is replaced once, by whichever wait ends first
     if (this.#cancelTimer) return;
-    this.#cancelTimer = this.deps.clock.setTimeout(() => this.#go(), ROUTING_DELAY_MS);
+    // the second runs from the answer's arrival: the app may have handled it well after
+    this.#cancelTimer = this.deps.clock.setTimeout(() => this.#go(), waitLeft(this.#timings));
     // the wait is spent fetching and drawing the screen it will most likely end on
     const next = this.#startRoute().next;
     if (next.name === dashboardRoute().name) {

@@ -85,10 +85,15 @@ export class DioClient {
     this.#headers = { ...this.#headers, Authorization: 'Bearer null' };
   }
 
+  /** Whether the page's request is this very GET, to the same URL with the same headers, so its answer can be taken. */
+  fitsSentAhead(sent: RequestSentAhead, path: string, headers: Record<string, string> = {}): boolean {
+    return sent.url === this.http.getUri({ url: path }) && sameHeaders(sent.headers, { ...this.#headers, ...headers });
+  }
+
   get(path: string, options: GetOptions = {}): Promise<HttpResponse> {
     const headers = { ...this.#headers, ...options.headers };
     const sent = options.sentAhead;
-    const taken = sent && sent.url === this.http.getUri({ url: path }) && sameHeaders(sent.headers, headers) ? sent : undefined;
+    const taken = sent && this.fitsSentAhead(sent, path, options.headers) ? sent : undefined;
     // another request's answer, left unread, would only hold its connection
     if (sent && !taken) sent.cancel();
     return this.#send({ method: 'GET', url: path, headers, signal: options.signal, sentAhead: taken });

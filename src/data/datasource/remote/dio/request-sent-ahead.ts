@@ -62,3 +62,22 @@ export function answeredWith(sent: RequestSentAhead): typeof fetch {
     });
   };
 }
+
+/** The part of the browser's performance timeline that answer times are read from. */
+export type PageTimeline = Pick<Performance, 'now' | 'getEntriesByName'>;
+
+/** The page's own timeline (ms since it began to load); none where the runtime has no such thing. */
+export const pageTimeline: PageTimeline | undefined = typeof performance === 'undefined' ? undefined : performance;
+
+/**
+ * When the browser had the whole answer of the page's request, on the page's timeline: its
+ * Resource Timing entry's end, which cross-origin entries give too. Undefined when there is no
+ * entry for it (a browser without Resource Timing, or a full buffer).
+ */
+export function answerArrival(sent: RequestSentAhead, timeline: PageTimeline | undefined): number | undefined {
+  // the page's request is the first to its URL: the app's own go out after it
+  if (typeof timeline?.getEntriesByName !== 'function') return undefined;
+  const entry = timeline.getEntriesByName(sent.url, 'resource')[0] as Partial<PerformanceResourceTiming> | undefined;
+  const end = entry?.responseEnd;
+  return typeof end === 'number' && end > 0 ? end : undefined;
+}
