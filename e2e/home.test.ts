@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './guarded-test';
 import { demoBackend } from './demo-backend';
 import { home, pullToRefresh, serveLayout } from './home-steps';
@@ -191,17 +191,28 @@ test.describe('the default home page frame', () => {
     return at;
   };
 
+  /** The tab holding `el` is kept behind the shown one: transparent, out of the roles and the focus, under what is tapped. */
+  const expectBehind = async (el: Locator) => {
+    const tab = el.locator('xpath=ancestor::*[@data-kept-part][1]');
+    await expect(tab).toHaveCSS('opacity', '0');
+    await expect(tab).toHaveAttribute('aria-hidden', 'true');
+    await expect(tab).toHaveAttribute('inert');
+    const hit = await el.evaluate((e) => e.contains(document.elementFromPoint(innerWidth / 2, innerHeight / 2)));
+    expect(hit).toBe(false);
+  };
+
   test('another tab and back shows the home page as it was: same place, nothing asked again', async ({ page, request }) => {
     const at = await scrolledHome(page, request);
     const asked = (await demoBackend(request).requests()).length;
     const bar = page.getByRole('navigation');
     await bar.getByRole('button', { name: 'More' }).click();
     await expect(page.getByTestId('MoreScreen')).toBeVisible();
-    await expect(home(page)).toBeHidden();
+    await expectBehind(home(page));
     await bar.getByRole('button', { name: 'Home' }).click();
     await expect(home(page)).toBeVisible();
     expect(await (await scroller(page)).evaluate((e) => (e as HTMLElement).scrollTop)).toBe(at);
-    await expect(page.getByTestId('MoreScreen')).toBeHidden();
+    await expectBehind(page.getByTestId('MoreScreen'));
+    await expect(home(page).locator('xpath=ancestor::*[@data-kept-part][1]')).not.toHaveAttribute('inert');
     const again = (await demoBackend(request).requests()).slice(asked).map((r) => r.path);
     expect(again.filter((p) => p.startsWith('/api/v1/flash-deals') || p.startsWith('/api/v1/products'))).toEqual([]);
   });

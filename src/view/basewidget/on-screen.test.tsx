@@ -6,6 +6,7 @@ import { setPlatform } from '../../platform/platform';
 import { CardSwiper } from '../screen/home/widget/card-swiper';
 import { MarqueeWidget, marqueeKeyframes } from '../screen/home/widget/marque-text';
 import { TestIntersectionObserver } from '../../test-support/test-intersection-observer';
+import { keptPartChanged } from './on-screen';
 
 let clock: FakeClock;
 beforeEach(() => {
@@ -46,6 +47,34 @@ describe('animations off screen', () => {
     expect(clock.pending).toBe(0);
     tick(10_000);
     expect(front()).toBe('b');
+  });
+
+  it('the card pile in a tab put away behind another stops, though still in view, and goes on when the tab is shown', () => {
+    render(
+      <div data-kept-part="" data-testid="tab">
+        <CardSwiper items={['a', 'b', 'c']} renderCard={(x) => <span>{x}</span>} layout="stack" cardWidth="80%" cardHeight={100} />
+      </div>,
+    );
+    const tab = screen.getByTestId('tab');
+    const putAway = (away: boolean) => act(() => {
+      tab.toggleAttribute('inert', away);
+      keptPartChanged(tab);
+    });
+    TestIntersectionObserver.show(true);
+    tick(3300);
+    expect(front()).toBe('b');
+
+    putAway(true);
+    expect(clock.pending).toBe(0);
+    tick(10_000);
+    expect(front()).toBe('b');
+
+    putAway(false);
+    tick(3300);
+    expect(front()).toBe('c');
+    // scrolled out of view while shown, it stops as before
+    TestIntersectionObserver.show(false);
+    expect(clock.pending).toBe(0);
   });
 
   it('the marquee plays its one transform animation only while on screen, and never when the text fits', () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThemeProvider } from '../../../provider/theme-provider';
@@ -53,20 +53,26 @@ describe('dashboard tabs', () => {
     expect(homeLayoutFor(theme)).toBe(layout);
   });
 
-  it('a tab once opened stays drawn, hidden, and shows again as it was', async () => {
+  it('a tab once opened stays drawn behind the shown one; the shown one takes input once its frame is painted', async () => {
     await renderShell(dashboardRoute(), { config: { business_mode: 'single', active_theme: 'theme_brovan' } });
     const home = await screen.findByTestId('home-page', {}, { timeout: 8000 });
     expect(home).toHaveAttribute('data-layout', 'brovan');
     expect(screen.queryByTestId('MoreScreen')).toBeNull();
+    const tabOf = (el: HTMLElement) => el.closest('[data-kept-part]');
+    const away = (el: HTMLElement) => ({ hidden: tabOf(el)?.getAttribute('aria-hidden') === 'true', inert: tabOf(el)?.hasAttribute('inert') });
+
     fireEvent.click(screen.getByRole('button', { name: 'More' }));
     const more = await screen.findByTestId('MoreScreen');
-    expect(more).toBeVisible();
-    expect(home).toBeInTheDocument();
-    expect(home).not.toBeVisible();
+    await waitFor(() => expect(away(home)).toEqual({ hidden: true, inert: true }));
+    expect(away(more)).toEqual({ hidden: false, inert: false });
+
     fireEvent.click(screen.getByRole('button', { name: 'Home' }));
     expect(screen.getByTestId('home-page')).toBe(home);
-    expect(home).toBeVisible();
-    expect(more).not.toBeVisible();
+    // the tap's frame only brings home to the front: which tab is inert (a restyle of each) changes after it
+    expect(away(home)).toEqual({ hidden: false, inert: true });
+    expect(away(more)).toEqual({ hidden: true, inert: false });
+    await waitFor(() => expect(away(home)).toEqual({ hidden: false, inert: false }));
+    expect(away(more)).toEqual({ hidden: true, inert: true });
   }, 20_000);
 
   it('switching tabs leaves the tabs\' content undrawn; a theme change draws it again', async () => {

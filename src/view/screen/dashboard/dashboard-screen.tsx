@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { afterPaint } from '../../../helper/after-paint';
 import { NetworkInfo } from '../../../helper/network-info';
 import { getTranslated, type TranslationKey } from '../../../localization/get-translated';
 import { LocalizationProvider } from '../../../provider/localization-provider';
@@ -9,6 +10,7 @@ import { useNavigator, useRoute } from '../../navigator/navigator-view';
 import { customExitCardRoute } from './custom-exit-card';
 import { dashboardTabs } from './dashboard-tabs';
 import { LoadingSpinner } from '../../basewidget/loading-spinner';
+import { keptPartChanged } from '../../basewidget/on-screen';
 import styles from './dashboard-screen.module.css';
 
 export interface CustomMenuItemProps {
@@ -44,13 +46,14 @@ export function DashBoardScreen() {
   const route = useRoute();
   const [screens] = useState(() => dashboardTabs(splash.configModel));
   const [pageIndex, setPageIndex] = useState(0);
-  // Tabs once opened stay drawn, not displayed while another one is shown. A tab kept laid
-  // out but skipped instead would show its sections blank for a frame when it comes back, as
-  // they are found on screen only after that frame.
+  // The tabs that take input and run their animations and watchers: the shown one, once the frame
+  // that shows it is painted. Making a tab inert or not restyles its whole content, so the tap's
+  // frame only brings the chosen tab to the front (a tab opened the first time comes awake).
+  const [awake, setAwake] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // Tabs once opened stay drawn, laid out and painted, behind the shown one and transparent:
+  // coming back to one puts it in front as it was, at its own scroll position, in that frame.
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
   const pages = useRef(new Map<number, HTMLDivElement>());
-  // the page-storage bucket: each tab's scroll position while this dashboard lives
-  const bucket = useRef(new Map<number, number>());
   const index = useRef(pageIndex);
   index.current = pageIndex;
   // Each tab's page is one element for the dashboard's life (again for a new language or
@@ -71,8 +74,10 @@ export function DashBoardScreen() {
 
   const setPage = (next: number) => {
     if (next === index.current) return;
-    bucket.current.set(index.current, pages.current.get(index.current)?.scrollTop ?? 0);
-    setOpened((o) => (o.has(next) ? o : new Set(o).add(next)));
+    if (!opened.has(next)) {
+      setOpened(new Set(opened).add(next));
+      setAwake(new Set(awake).add(next));
+    }
     setPageIndex(next);
   };
   const setPageRef = useRef(setPage);
@@ -91,12 +96,11 @@ export function DashBoardScreen() {
     return () => navigator.setBackHandler(route, undefined);
   }, [navigator, route]);
 
-  // a tab shown again is still drawn: its position goes back at once
+  const settled = awake.size === 1 && awake.has(pageIndex);
+  useEffect(() => (settled ? undefined : afterPaint(() => setAwake(new Set([pageIndex])))), [settled, pageIndex]);
   useLayoutEffect(() => {
-    const el = pages.current.get(pageIndex);
-    const target = bucket.current.get(pageIndex);
-    if (el && target !== undefined && el.scrollTop !== target) el.scrollTop = target;
-  }, [pageIndex]);
+    for (const el of pages.current.values()) keptPartChanged(el);
+  }, [awake]);
 
   return (
     <div className={styles.dashboard} data-testid="dashboard">
@@ -105,9 +109,10 @@ export function DashBoardScreen() {
           <div
             key={tab.name}
             ref={pageRefs[i]}
-            className={styles.page}
-            hidden={i !== pageIndex}
-            inert={i !== pageIndex}
+            className={i === pageIndex ? styles.page : `${styles.page} ${styles.behind}`}
+            aria-hidden={i === pageIndex ? undefined : true}
+            inert={!awake.has(i)}
+            data-kept-part=""
           >
             {contents[i]}
           </div>
