@@ -16,6 +16,7 @@ export function earlyConfigSettings(backendUrl: string): EarlyConfigSettings {
     baseUrl: configuredBaseUrl(backendUrl),
     path: CONFIG_PATH,
     countryKey: WEB_PREFERENCE_PREFIX + StoreKeys.countryCode,
+    prefPrefix: WEB_PREFERENCE_PREFIX,
     defaultCountry: AppConstants.languages[0].countryCode,
     secureDb: SECURE_DB.name,
     secureStore: SECURE_DB.store,

@@ -19,6 +19,8 @@ interface Device {
   native?: boolean;
   storageFails?: boolean;
   databaseFails?: boolean;
+  /** Keys another script of the same origin keeps in localStorage. */
+  foreign?: string[];
 }
 
 /** A window over a device, with an IndexedDB that knows just enough to open one database and count. */
@@ -63,8 +65,15 @@ function fakeWindow(device: Device) {
     },
   };
   const prefs = device.prefs ?? {};
+  const keys = [
+    ...(device.foreign ?? []),
+    ...Object.keys(prefs).map((k) => `CapacitorStorage.${k}`),
+    ...(device.listed === undefined ? [] : [settings.secureIndex]),
+  ];
   const win: EarlyWindow & Record<string, unknown> = {
     localStorage: {
+      length: keys.length,
+      key: (i) => keys[i] ?? null,
       getItem: (key) => {
         if (device.storageFails) throw new Error('SecurityError');
         if (key === settings.secureIndex) return device.listed ?? null;
@@ -122,7 +131,7 @@ describe.each(runners)('the configuration request the page sends early (%s)', (_
   it.each<[string, Device, boolean]>([
     ['a returning guest', { prefs: { country_code: 'US' }, secureEntries: ['__key'] }, true],
     ['a signed-in shopper', { listed: '["user_login_token"]', secureEntries: ['__key', 'v:user_login_token'] }, true],
-    ['a first start', {}, false],
+    ['stored preferences but no secure store yet', { prefs: { country_code: 'US' } }, false],
   ])('%s: the secure store\'s database is left opened for the app: %s', async (_case, device, handed) => {
     const { win } = fakeWindow(device);
     run(win, '');
@@ -132,11 +141,24 @@ describe.each(runners)('the configuration request the page sends early (%s)', (_
   });
 
   it.each<[string, Device]>([
+    ['nothing stored', {}],
+    ["only another script's keys", { foreign: ['theme', 'CapacitorStorageX'] }],
+  ])('a first start (%s) sends while the page is read, and opens no database', (_case, device) => {
+    const { win, sent, db } = fakeWindow(device);
+    run(win, '');
+    expect(sent).toHaveLength(1);
+    expect(db.opened).toBe(false);
+    expect(win[SECURE_DB_OPENED_AHEAD]).toBeUndefined();
+  });
+
+  it.each<[string, Device]>([
     ['a stored session token', { prefs: { country_code: 'US' }, secureEntries: ['__key', 'v:user_login_token'] }],
     ['a session token in the secure store\'s list', { prefs: { country_code: 'US' }, listed: '["user_login_token"]' }],
+    ['a token stored by an install older than the list', { prefs: { intro: 'false' }, secureEntries: ['__key', 'v:user_login_token'] }],
+    ['a list that names the token, and no preferences', { listed: '["user_login_token"]' }],
     ['the Android shell, whose preferences live on the device', { native: true }],
     ['unreadable storage', { storageFails: true }],
-    ['a secure store that does not open', { databaseFails: true }],
+    ['a secure store that does not open', { prefs: { intro: 'false' }, databaseFails: true }],
   ])('%s: nothing sent, so the app sends it itself', async (_case, device) => {
     const { win, sent, db } = fakeWindow(device);
     run(win, '');

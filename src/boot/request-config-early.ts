@@ -7,6 +7,8 @@ export interface EarlyConfigSettings {
   path: string;
   /** The localStorage key of the stored country code. */
   countryKey: string;
+  /** The prefix of every preference's localStorage key. */
+  prefPrefix: string;
   /** The country code of the app's default language. */
   defaultCountry: string;
   /** The secure store's database, its object store and the session token's entry there. */
@@ -23,7 +25,7 @@ export interface EarlyConfigSettings {
 
 /** The part of the browser's window the early request touches. */
 export interface EarlyWindow {
-  localStorage: Pick<Storage, 'getItem'>;
+  localStorage: Pick<Storage, 'getItem' | 'key' | 'length'>;
   indexedDB: Pick<IDBFactory, 'open'>;
   fetch: (url: string, init: RequestInit) => Promise<Response>;
   AbortController: typeof AbortController;
@@ -38,7 +40,8 @@ export interface EarlyWindow {
  * JSON client would give it, and leaves it where the app takes it. It sends nothing when it
  * can't know those headers for sure: in the Android shell (the preferences live on the
  * device), or when a session token is stored (it can be read only by decrypting it). The app
- * then sends the request itself. It also opens the secure store's database for the app.
+ * then sends the request itself. It also opens the secure store's database for the app, when
+ * there may be one.
  *
  * Runs inline in the page before any module: it imports nothing and uses nothing newer than the
  * browsers the app supports.
@@ -48,9 +51,16 @@ export function requestConfigEarly(settings: EarlyConfigSettings, win: EarlyWind
   if (win.androidBridge || webkitBridge || win.CapacitorCustomPlatform) return;
   let stored: string | null;
   let index: string | null;
+  // nothing of the app's stored at all: its first start here, so no token either
+  let fresh = true;
   try {
-    stored = win.localStorage.getItem(settings.countryKey);
-    index = win.localStorage.getItem(settings.secureIndex);
+    const storage = win.localStorage;
+    stored = storage.getItem(settings.countryKey);
+    index = storage.getItem(settings.secureIndex);
+    for (let i = 0; fresh && i < storage.length; i++) {
+      const key = storage.key(i);
+      if (key === settings.secureIndex || (key !== null && key.indexOf(settings.prefPrefix) === 0)) fresh = false;
+    }
   } catch {
     return;
   }
@@ -82,6 +92,9 @@ export function requestConfigEarly(settings: EarlyConfigSettings, win: EarlyWind
     const sent: RequestSentAhead = { url, headers, answer, cancel: () => control.abort() };
     (win as unknown as Record<string, unknown>)[settings.slot] = sent;
   };
+  // The app's first start writes its preferences and the secure store's list, before any sign-in
+  // can store a token: an install older than the list has preferences, so its database is asked.
+  if (fresh) return send();
   // the secure store's own list tells at once; without it the database is asked
   const known = Array.isArray(listed);
   if (known && (listed as unknown[]).indexOf(settings.tokenKey) < 0) send();
