@@ -3,6 +3,7 @@ import { expect, test } from './guarded-test';
 import { demoBackend } from './demo-backend';
 import { home, pullToRefresh, serveLayout } from './home-steps';
 import { storePreferencesOnce } from './preferences';
+import { clickedAt, recordFrames, watchNextClick } from './screen-frames';
 
 /** A returning guest in English: past onboarding, straight to the dashboard. */
 const guest = { language_code: 'en', country_code: 'US', intro: 'false', guestId: '17' };
@@ -217,24 +218,30 @@ test.describe('the default home page frame', () => {
     expect(again.filter((p) => p.startsWith('/api/v1/flash-deals') || p.startsWith('/api/v1/products'))).toEqual([]);
   });
 
+  /** Taps a product card on the screen where it is (a locator's click would first scroll an off-screen one into view). */
+  const openCardOnScreen = async (page: Page) => {
+    const card = await home(page)
+      .getByTestId('product-widget')
+      .evaluateAll((cards) =>
+        cards
+          .map((c) => c.getBoundingClientRect())
+          .map((b) => ({ x: b.left + b.width / 2, y: b.top + b.height / 2, width: b.width }))
+          .find((p) => p.width > 0 && p.x > 0 && p.x < window.innerWidth && p.y >= 140 && p.y <= window.innerHeight - 140),
+      );
+    if (!card) throw new Error('no product card on the screen');
+    await page.mouse.click(card.x, card.y);
+    const product = page.locator('[data-route="ProductDetails"]');
+    await expect(product.getByRole('heading').first()).toBeVisible();
+    // covered, it is out of reach of assistive tools too
+    await expect(page.locator('[data-route]', { has: home(page) })).toHaveAttribute('aria-hidden', 'true');
+    return product;
+  };
+
   for (const way of ['the app bar', "the browser's back"] as const) {
     test(`a product and back by ${way} shows the home page as it was, and the product page goes`, async ({ page, request }) => {
       await scrolledHome(page, request);
-      // a card on the screen, tapped where it is: a locator's click would first scroll an off-screen one into view
-      const card = await home(page)
-        .getByTestId('product-widget')
-        .evaluateAll((cards) =>
-          cards
-            .map((c) => c.getBoundingClientRect())
-            .map((b) => ({ x: b.left + b.width / 2, y: b.top + b.height / 2, width: b.width }))
-            .find((p) => p.width > 0 && p.x > 0 && p.x < window.innerWidth && p.y >= 140 && p.y <= window.innerHeight - 140),
-        );
-      if (!card) throw new Error('no product card on the screen');
       const at = await (await scroller(page)).evaluate((e) => (e as HTMLElement).scrollTop);
-      await page.mouse.click(card.x, card.y);
-      const product = page.locator('[data-route="ProductDetails"]');
-      await expect(product.getByRole('heading').first()).toBeVisible();
-      await expect(home(page)).toBeHidden();
+      const product = await openCardOnScreen(page);
       if (way === 'the app bar') await product.getByRole('button', { name: 'Back' }).first().click();
       else await page.goBack();
       await expect(home(page)).toBeVisible();
@@ -242,6 +249,25 @@ test.describe('the default home page frame', () => {
       await expect(product).toHaveCount(0);
     });
   }
+
+  test('back from a product shows the home page complete from the first frame, never a blank one', async ({ page, request }) => {
+    await scrolledHome(page, request);
+    const product = await openCardOnScreen(page);
+    await page.waitForTimeout(500);
+    const frames = await recordFrames(page);
+    await watchNextClick(page);
+    await product.getByRole('button', { name: 'Back' }).first().click();
+    await expect(product).toHaveCount(0);
+    await page.waitForTimeout(500);
+    const shown = await frames.stop();
+    const tapped = (await clickedAt(page))!;
+    const after = shown.filter((f) => f.at > tapped).map((f) => Math.round(f.drawn * 100));
+    expect(after.length).toBeGreaterThan(0);
+    // the product page (before the first new frame) and the home page are both mostly drawn; a blank frame is white
+    const last = after[after.length - 1];
+    expect(last).toBeGreaterThan(20);
+    expect(after.filter((drawn) => drawn < last / 2)).toEqual([]);
+  });
 
   test('the app bar scrolls away and comes back as soon as the shopper scrolls up, above the pinned search', async ({ page, request }) => {
     await start(page, request);

@@ -4,26 +4,28 @@ const partWatchers = new WeakMap<Element, Set<() => void>>();
 
 /**
  * Tells what is watched inside `part` (an element marked `data-kept-part`, kept drawn while
- * another one covers it, such as a tab behind the shown one) that the part was shown or put
- * away: it counts as shown while it is not inert.
+ * another one covers it, such as a tab behind the shown one or a page under the top page) that
+ * the part was shown or put away: it counts as shown while it is neither inert nor hidden.
  */
 export function keptPartChanged(part: Element): void {
   partWatchers.get(part)?.forEach((heard) => heard());
 }
 
+const partShown = (part: Element) => !part.hasAttribute('inert') && !part.hasAttribute('hidden');
+
 /**
- * Calls `onChange` whenever the element comes into or leaves the viewport. A page
- * below the top route is not displayed, and a tab behind the shown one is inert,
- * so both count as off screen. Browsers without IntersectionObserver count
- * everything as shown.
+ * Calls `onChange` whenever the element comes into or leaves the viewport. A tab behind the
+ * shown one and a page under the top page stay drawn but count as off screen, as does anything
+ * not displayed. Browsers without IntersectionObserver count everything as shown.
  */
 export function watchOnScreen(
   el: Element,
   onChange: (shown: boolean) => void,
   options?: IntersectionObserverInit,
 ): () => void {
-  const part = el.closest('[data-kept-part]');
-  const partShown = () => !part?.hasAttribute('inert');
+  // a tab is kept inside a page that is kept too
+  const parts: Element[] = [];
+  for (let p = el.closest('[data-kept-part]'); p; p = p.parentElement?.closest('[data-kept-part]') ?? null) parts.push(p);
   if (typeof IntersectionObserver !== 'function') {
     onChange(true);
     return () => undefined;
@@ -32,7 +34,7 @@ export function watchOnScreen(
   let told: boolean | undefined;
   const tell = () => {
     if (intersecting === undefined) return;
-    const shown = intersecting && partShown();
+    const shown = intersecting && parts.every(partShown);
     if (shown === told) return;
     told = shown;
     onChange(shown);
@@ -44,15 +46,14 @@ export function watchOnScreen(
     tell();
   }, options);
   observer.observe(el);
-  let heard: Set<() => void> | undefined;
-  if (part) {
-    heard = partWatchers.get(part) ?? new Set();
+  for (const part of parts) {
+    const heard = partWatchers.get(part) ?? new Set();
     partWatchers.set(part, heard);
     heard.add(tell);
   }
   return () => {
     observer.disconnect();
-    heard?.delete(tell);
+    for (const part of parts) partWatchers.get(part)?.delete(tell);
   };
 }
 

@@ -1,7 +1,9 @@
-import { lazy, useEffect, useState } from 'react';
+import { lazy, useEffect, useRef, useState } from 'react';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator, type AppRoute } from '../../navigation/navigator';
+import { TestIntersectionObserver } from '../../test-support/test-intersection-observer';
+import { watchOnScreen } from '../basewidget/on-screen';
 import { NavigatorView, useDrawnWhileOpen } from './navigator-view';
 import styles from './navigator-view.module.css';
 
@@ -70,10 +72,10 @@ describe('NavigatorView', () => {
     const nav = setUp();
     let result: Promise<unknown> | undefined;
     act(() => void (result = nav.push({ name: 'Sheet', kind: 'sheet', build: () => <p>sheet</p> })));
-    act(() => (document.querySelector('[aria-hidden="true"]') as HTMLElement).click());
+    act(() => (document.querySelector('[data-route="Sheet"] > [aria-hidden="true"]') as HTMLElement).click());
     await expect(result).resolves.toBeUndefined();
     act(() => void nav.push({ name: 'Fixed', kind: 'dialog', dismissible: false, build: () => <p>fixed</p> }));
-    act(() => (document.querySelector('[aria-hidden="true"]') as HTMLElement).click());
+    act(() => (document.querySelector('[data-route="Fixed"] > [aria-hidden="true"]') as HTMLElement).click());
     expect(screen.getByRole('dialog')).toHaveTextContent('fixed');
   });
 
@@ -96,25 +98,78 @@ describe('NavigatorView', () => {
       'textbox',
     ],
   ] as const)(
-    'the page under %s keeps drawing until the next paint, then takes no input; the overlay has the focus at once',
+    'the page under %s is drawn as it was and never made inert (that restyles it all); the overlay has the focus at once and keeps it',
     async (_name, spec, focused) => {
-      const nav = setUp();
-      const home = () => screen.getByText('home page').closest('[data-route]');
+      const nav = new AppNavigator();
+      nav.pushRoute({ name: 'Home', build: () => <button type="button">open</button> });
+      render(<NavigatorView navigator={nav} />);
+      const home = () => document.querySelector('[data-route="Home"]');
       let over!: AppRoute;
       act(() => void (over = nav.pushRoute({ ...spec, name: 'Over' })));
-      expect(home()).not.toHaveAttribute('inert');
+      expect(home()).not.toHaveAttribute('hidden');
       expect(screen.getByRole(focused)).toHaveFocus();
-      await waitFor(() => expect(home()).toHaveAttribute('inert'));
-      // taking input back is never late: the page is the top route again in the same frame
-      act(() => void nav.close(over));
+      await act(() => new Promise((r) => setTimeout(r, 30)));
       expect(home()).not.toHaveAttribute('inert');
+      act(() => screen.getByRole('button', { name: 'open' }).focus());
+      expect(screen.getByRole('dialog')).toHaveFocus();
+      act(() => void nav.close(over));
+      act(() => screen.getByRole('button', { name: 'open' }).focus());
+      expect(screen.getByRole('button', { name: 'open' })).toHaveFocus();
     },
   );
 
-  it('a page covered by another page takes no input at once', () => {
-    const nav = setUp();
-    act(() => void nav.push({ name: 'Cart', build: () => <p>cart page</p> }));
-    expect(screen.getByText('home page', { selector: 'p' }).closest('[data-route]')).toHaveAttribute('inert');
+  it('a page covered by another page stays as it was drawn, out of reach: the focus left in it goes to the top route after the paint and never comes back while covered', async () => {
+    const nav = new AppNavigator();
+    nav.pushRoute({ name: 'Home', build: () => <button type="button">open</button> });
+    render(<NavigatorView navigator={nav} />);
+    const open = screen.getByRole('button', { name: 'open' });
+    open.focus();
+    const frame = (name: string) => document.querySelector<HTMLElement>(`[data-route="${name}"]`)!;
+    act(() => void nav.push({ name: 'Cart', build: () => <input aria-label="coupon" /> }));
+    // nothing of it is restyled in the tap: not made inert, only hidden from view and from assistive tools
+    expect(frame('Home')).toHaveAttribute('hidden');
+    expect(frame('Home')).toHaveAttribute('aria-hidden', 'true');
+    expect(frame('Home')).not.toHaveAttribute('inert');
+    expect(screen.queryByRole('button', { name: 'open' })).toBeNull();
+    await waitFor(() => expect(frame('Cart')).toHaveFocus());
+    expect(open).toBeInTheDocument();
+    // a Tab or a late effect that reaches into it is sent back to the top route: a page, or a sheet over it
+    act(() => open.focus());
+    expect(frame('Cart')).toHaveFocus();
+    act(() => void nav.push({ name: 'Pick', kind: 'sheet', build: () => <p>pick</p> }));
+    act(() => open.focus());
+    expect(screen.getByRole('dialog')).toHaveFocus();
+    act(() => void nav.pop());
+    act(() => void nav.pop());
+    expect(frame('Home')).not.toHaveAttribute('aria-hidden');
+    act(() => open.focus());
+    expect(open).toHaveFocus();
+  });
+
+  it("a page's on-screen watches count it off screen from the paint that covers it to the paint that shows it again", async () => {
+    vi.stubGlobal('IntersectionObserver', TestIntersectionObserver);
+    TestIntersectionObserver.all = [];
+    const told: boolean[] = [];
+    function Watched() {
+      const ref = useRef<HTMLDivElement>(null);
+      useEffect(() => watchOnScreen(ref.current!, (shown) => told.push(shown)), []);
+      return <div ref={ref}>banner</div>;
+    }
+    const nav = new AppNavigator();
+    nav.pushRoute({ name: 'Home', build: () => <Watched /> });
+    render(<NavigatorView navigator={nav} />);
+    TestIntersectionObserver.show(true);
+    act(() => void nav.push({ name: 'Cart', build: () => <p>cart</p> }));
+    // not in the tap, which only hides it
+    expect(told).toEqual([true]);
+    await waitFor(() => expect(told).toEqual([true, false]));
+    // the observer still finds it in the viewport, under the page over it
+    TestIntersectionObserver.show(true);
+    expect(told).toEqual([true, false]);
+    act(() => void nav.pop());
+    expect(told).toEqual([true, false]);
+    await waitFor(() => expect(told).toEqual([true, false, true]));
+    vi.unstubAllGlobals();
   });
 
   describe('going back', () => {

@@ -13,9 +13,9 @@ import {
 } from 'react';
 import type { AppNavigator, AppRoute } from '../../navigation/navigator';
 import styles from './navigator-view.module.css';
-import kept from '../basewidget/kept-hidden.module.css';
 import { afterPaint } from '../basewidget/after-paint';
 import { LoadingSpinner } from '../basewidget/loading-spinner';
+import { keptPartChanged } from '../basewidget/on-screen';
 
 const RouteContext = createContext<AppRoute | null>(null);
 const NavigatorContext = createContext<AppNavigator | null>(null);
@@ -117,6 +117,22 @@ export function NavigatorView({
     return () => window.removeEventListener('keydown', onKey);
   }, [navigator]);
 
+  // The pages below the top route stay as they are drawn and are not made inert (making a whole
+  // page inert or not restyles all of it): the focus is kept out of them here instead.
+  const frames = useRef(new Map<AppRoute, HTMLElement>());
+  const focusTop = useMemo(() => () => focusFrame(navigator.top && frames.current.get(navigator.top)), [navigator]);
+  useEffect(() => {
+    if (typeof document === 'undefined') return;
+    const onFocus = (e: FocusEvent) => {
+      const into = e.target instanceof Node ? e.target : null;
+      for (const [route, frame] of frames.current) {
+        if (into && route !== navigator.top && frame.contains(into)) return focusTop();
+      }
+    };
+    document.addEventListener('focusin', onFocus, true);
+    return () => document.removeEventListener('focusin', onFocus, true);
+  }, [navigator, focusTop]);
+
   const drawingAhead = navigator.prepared.length > 0;
   useLayoutEffect(() => (drawingAhead ? layOutDrawnAhead() : undefined), [drawingAhead]);
 
@@ -129,8 +145,8 @@ export function NavigatorView({
         const leaving = !prepared && at < 0;
         const isTop = at === routes.length - 1;
         const hidden = leaving || (at >= 0 && at < lastPage);
-        // a page under a new dialog or sheet turns inert a frame late (below)
-        const underOverlay = !hidden && !isTop && route.kind === 'page';
+        // a page below the top route, under a page (not shown) or under a dialog or sheet
+        const away = !isTop && !prepared && !leaving && route.kind === 'page';
         // one list keyed by route, so a prepared route keeps what it drew when it joins the stack
         return (
           <Activity key={route.id} mode={prepared ? 'hidden' : 'visible'}>
@@ -140,9 +156,12 @@ export function NavigatorView({
                 look={look}
                 ahead={prepared}
                 hidden={hidden}
+                leaving={leaving}
+                away={away}
                 // drawn ahead it is not painted and so takes no input; made inert, showing it would restyle it all
-                inert={!isTop && !prepared}
-                inertLate={underOverlay}
+                inert={!isTop && !prepared && !away}
+                frames={frames.current}
+                onAway={focusTop}
                 onDismiss={() => navigator.close(route)}
               />
             </RouteContext.Provider>
@@ -189,6 +208,14 @@ function keepInPlace(before: readonly AppRoute[], routes: readonly AppRoute[]): 
   return out;
 }
 
+/** Moves the focus to a route's frame (a page's own, or its dialog's), not scrolling it. */
+function focusFrame(frame: HTMLElement | undefined) {
+  const target = frame?.querySelector<HTMLElement>('[role="dialog"]') ?? frame;
+  if (!target) return;
+  if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+  target.focus({ preventScroll: true });
+}
+
 function frameClass(route: AppRoute): string {
   if (route.kind === 'sheet') return styles.sheet;
   if (route.placement === 'top') return styles.topDialog;
@@ -219,26 +246,49 @@ function RouteFrame({
   look,
   ahead,
   hidden,
+  leaving,
+  away,
   inert,
-  inertLate,
+  frames,
+  onAway,
   onDismiss,
 }: {
   route: AppRoute;
   look: string | undefined;
   ahead: boolean;
   hidden: boolean;
+  /** Going back took it away: it draws nothing more until it is removed after the next paint. */
+  leaving: boolean;
+  /**
+   * A page below the top route: the focus is kept out of it and what covers it (a page over it, or
+   * a dialog's barrier) takes the taps; covered by a page, it is out of the accessibility tree too.
+   */
+  away: boolean;
   inert: boolean;
-  /** Turn inert only after the next paint: restyling a whole visible page would hold back the frame of what covers it. */
-  inertLate: boolean;
+  /** Where the navigator finds each route's frame. */
+  frames: Map<AppRoute, HTMLElement>;
+  /** Called after the paint that put the page away if the focus was still in it (the tapped control). */
+  onAway: () => void;
   onDismiss: () => void;
 }) {
-  // Meanwhile the overlay's barrier takes the taps and the overlay has the focus; taking input back is at once.
-  const [settled, setSettled] = useState(inert);
+  const frame = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = frame.current;
+    if (!el) return;
+    frames.set(route, el);
+    return () => void (frames.get(route) === el && frames.delete(route));
+  }, [frames, route]);
   useEffect(() => {
-    if (!inert) return setSettled(false);
-    return afterPaint(() => setSettled(true));
-  }, [inert]);
-  const inertNow = inert && (settled || !inertLate);
+    if (!away) return;
+    return afterPaint(() => {
+      if (frame.current?.contains(document.activeElement)) onAway();
+    });
+  }, [away, onAway]);
+  // its on-screen watches stop from the paint that hides it and go on from the one that shows it
+  useEffect(() => {
+    const el = frame.current;
+    if (el && route.kind === 'page') return afterPaint(() => keptPartChanged(el));
+  }, [hidden, route]);
   const dialog = useRef<HTMLDivElement>(null);
   // the focus moves into a new dialog or sheet, unless something in it took it already
   useEffect(() => {
@@ -266,9 +316,14 @@ function RouteFrame({
   if (route.kind === 'page') {
     return (
       <div
-        className={`${styles.page} ${kept.kept}${ahead ? ` ${styles.ahead}` : ''}`}
+        ref={frame}
+        className={`${styles.page}${ahead ? ` ${styles.ahead}` : ''}`}
         hidden={hidden}
-        inert={inertNow}
+        inert={inert}
+        // under a dialog or sheet it is still seen, and the dialog tells assistive tools it is modal
+        aria-hidden={(away && hidden) || undefined}
+        data-kept-part=""
+        data-leaving={leaving ? '' : undefined}
         data-drawn-ahead={ahead ? '' : undefined}
         data-route={route.name}
       >
@@ -286,7 +341,7 @@ function RouteFrame({
     />
   );
   return (
-    <div className={styles.overlay} hidden={hidden} inert={inertNow} data-route={route.name}>
+    <div ref={frame} className={styles.overlay} hidden={hidden} inert={inert} data-route={route.name}>
       {barrier}
       <div ref={dialog} role="dialog" aria-modal="true" tabIndex={-1} className={frameClass(route)}>
         {content}
