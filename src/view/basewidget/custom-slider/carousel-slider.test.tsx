@@ -215,6 +215,37 @@ describe('CarouselSlider', () => {
     for (const el of moved) expect(el.style.transform).toMatch(/^(translateX|scale)\(/);
   });
 
+  it('scales the pages that come into view during a move and sets the ones that stay out of view at once', async () => {
+    const moves = recordMoves();
+    const view = render(
+      inScope(
+        <CarouselSlider
+          itemCount={6}
+          itemBuilder={(i) => <span>{`card ${i}`}</span>}
+          options={options(() => undefined, { infiniteScroll: true, viewportFraction: 0.5, enlargeFactor: 0.4 })}
+        />,
+      ),
+    );
+    TestIntersectionObserver.show(true, view.container.querySelector('[aria-roledescription="carousel"]')!);
+    const pages = [...view.container.querySelectorAll<HTMLElement>('[aria-roledescription="slide"] > div')];
+    const animated = () => moves.filter((m) => m.target !== strip()).map((m) => pages.indexOf(m.target as HTMLElement));
+    const scaleOf = (i: number) => pages[i].style.transform;
+    // two pages a screen, the current one in the middle: from card 0 to card 1 the view spans cards 5 to 2
+    act(() => clock.advance(4000));
+    expect(animated().sort()).toEqual([0, 1, 2, 5]);
+    // cards 3 and 4 stay out of view, already at their end
+    expect([scaleOf(3), scaleOf(4)]).toEqual(['scale(0.3084)', 'scale(0)']);
+    // the next move brings card 3 in from the scale it was left at
+    await act(async () => undefined);
+    act(() => clock.advance(820));
+    moves.length = 0;
+    act(() => clock.advance(3180));
+    expect(animated().sort()).toEqual([0, 1, 2, 3]);
+    const card3 = moves.find((m) => m.target === pages[3]);
+    expect(card3?.keyframes[0].transform).toBe('scale(0.3084)');
+    expect(card3?.keyframes[card3.keyframes.length - 1].transform).toBe(scaleOf(3));
+  });
+
   it('pauses a move just after its end, where the styles already stand, and the next move starts afresh', async () => {
     const moves = recordMoves();
     const view = render(

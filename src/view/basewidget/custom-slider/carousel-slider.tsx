@@ -173,11 +173,13 @@ class CarouselTrack {
     ];
     const animations = [el.animate(keyframes(trackTransform(layout, from, dir), trackTransform(layout, to, dir)), timing)];
     if (options.enlargeCenterPage) {
+      const hi = Math.max(from, to);
       slidePositions(layout, lo).forEach((p, j) => {
         const page = this.pages[j];
         const a = scaleText(this.#scale(p - from));
         const b = scaleText(this.#scale(p - to));
-        if (page && a !== b) animations.push(page.animate(keyframes(a, b), timing));
+        // a page that stays out of view all the way already stands at its end (draw wrote it)
+        if (page && a !== b && inViewDuring(layout, p, lo, hi)) animations.push(page.animate(keyframes(a, b), timing));
       });
     }
     // started now, all at one time: the browser then needs no frame to learn when the compositor started them
@@ -421,6 +423,11 @@ export function CarouselSlider({ itemCount, itemBuilder, options, carouselContro
       </div>
     </section>
   );
+}
+
+/** Whether the page at `p` shows at any point while the strip goes from `lo` to `hi`. */
+function inViewDuring(l: TrackLayout, p: number, lo: number, hi: number): boolean {
+  return p + 1 > lo - l.lead + 1e-6 && p < hi - l.lead + 1 / l.fraction - 1e-6;
 }
 
 function realPageOf(l: { options: CarouselOptions }): number {

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import type { BannerModel } from '../../../../data/model/response/banner-model';
 import { getTranslated } from '../../../../localization/get-translated';
 import { Inset } from './section-parts';
@@ -61,12 +62,29 @@ export function useCurrentBanner(): number | undefined {
   return useProviderSelect(BannerProvider, (h) => h.currentIndex);
 }
 
+/**
+ * One dot per banner, the current one lit. The dots are drawn once; a page change moves the
+ * light straight on the dots, with no redraw, as it comes with every step of the carousel.
+ */
 function BannerDots({ count }: { count: number }) {
-  const current = useCurrentBanner();
+  const holder = useReadProvider(BannerProvider);
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    let lit: number | undefined = -1;
+    const light = () => {
+      if (holder.currentIndex === lit) return;
+      lit = holder.currentIndex;
+      [...el.children].forEach((dot, i) => dot.classList.toggle(styles.dotOn, i === lit));
+    };
+    light();
+    return holder.subscribe(light);
+  }, [holder, count]);
   return (
-    <div className={styles.dots} aria-hidden="true">
+    <div ref={box} className={styles.dots} aria-hidden="true">
       {Array.from({ length: count }, (_, i) => (
-        <span key={i} className={i === current ? `${styles.dot} ${styles.dotOn}` : styles.dot} />
+        <span key={i} className={styles.dot} />
       ))}
     </div>
   );
