@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { featureChunkGroups } from './scripts/chunk-groups';
 import { compactTranslations } from './scripts/compact-translations';
+import { compileAhead } from './scripts/compile-ahead';
 import { contentSecurityPolicy } from './scripts/csp';
 import { shortClassNames } from './scripts/short-class-names';
 
@@ -48,7 +49,13 @@ export default defineConfig(({ command }) => ({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 900,
-    rolldownOptions: { output: { codeSplitting: { groups: features } } },
+    rolldownOptions: {
+      output: {
+        codeSplitting: { groups: features },
+        // after minifying, which drops comments; the product page's and the variant sheet's code is fetched while idle
+        postBanner: compileAhead(['product', 'checkout']),
+      },
+    },
   },
   server: { host: '127.0.0.1', proxy: { '/api': 'http://127.0.0.1:8780', '/storage': 'http://127.0.0.1:8780' } },
 }));

@@ -157,38 +157,6 @@ export function OrderAgainShimmerShimmer() {
   );
 }
 
-/** While the product page's details load. */
-export function ProductDetailsShimmer() {
-  return (
-    <LoadingRegion className={styles.details}>
-      <div className={styles.detailsCard}>
-        <Shimmer>
-          <div className={styles.pad10}>
-            <Bone height="calc(var(--screen-width) - 50px)" />
-          </div>
-          <div className={styles.thumbs}>
-            {[0, 1, 2].map((k) => (
-              <Bone key={k} width={70} height={70} radius={10} />
-            ))}
-          </div>
-          <div className={styles.detailsBars}>
-            {['calc(var(--screen-width) - 20px)', '50vw', 'calc(var(--screen-width) - 20px)', '50vw', '25vw'].map((w, k) => (
-              <Bone key={k} width={w} height={10} fill="bar" style={{ marginTop: 8 }} />
-            ))}
-            <div style={{ height: 50 }} />
-            <Bone height={20} fill="bar" />
-            {[0, 1, 2].map((k) => (
-              <Bone key={k} height={10} fill="bar" style={{ marginTop: 8 }} />
-            ))}
-            <div style={{ height: 30 }} />
-            <Bone height={40} fill="bar" />
-          </div>
-        </Shimmer>
-      </div>
-    </LoadingRegion>
-  );
-}
-
 /** While the wallet's transaction list loads. */
 export function TransactionShimmer() {
   return (

@@ -19,9 +19,12 @@ import type { TopSellerProductArgs } from '../../../../navigation/screen-routes'
 import { TintedAsset } from './product-icons';
 import styles from './seller-view.module.css';
 
+// made once: building a compact formatter loads locale data, tens of milliseconds on a slow phone
+let compact: Intl.NumberFormat | undefined;
+
 /** "1.2K" for 1234, as the compact number style writes it. */
 export function compactCount(n: number | undefined): string {
-  return new Intl.NumberFormat('en', { notation: 'compact' }).format(n ?? 0);
+  return (compact ??= new Intl.NumberFormat('en', { notation: 'compact' })).format(n ?? 0);
 }
 
 /** The shop page's arguments from a vendor record; nothing without the seller's id. */
