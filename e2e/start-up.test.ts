@@ -143,19 +143,26 @@ test.describe('the configuration request sent while the page is read', () => {
   const configRequests = async (backend: ReturnType<typeof demoBackend>) =>
     (await backend.requests()).filter((r) => r.path === '/api/v1/config' && r.method === 'GET');
 
-  test("leaves before the app's code has run, and the app takes its answer: one request in all", async ({ page, request }) => {
+  test("leaves before the app's code has run, with the banners request, and the app takes both answers: one of each in all", async ({
+    page,
+    request,
+  }) => {
     const backend = demoBackend(request);
     await backend.reset();
     await storePreferences(page, returningGuest);
     const release = await holdAppScript(page);
     await page.goto('/', { waitUntil: 'commit' });
-    await expect.poll(async () => (await configRequests(backend)).length).toBe(1);
+    const banners = async () => (await backend.requests()).filter((r) => r.path === '/api/v1/banners' && r.method === 'GET');
+    await expect.poll(async () => [(await configRequests(backend)).length, (await banners()).length]).toEqual([1, 1]);
     release();
     await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });
-    const [config] = await configRequests(backend);
-    expect(await configRequests(backend)).toHaveLength(1);
-    expect(config.headers.lang).toBe('en');
-    expect(config.headers.authorization).toBe('Bearer null');
+    // the banners the page asked for are the ones shown
+    await expect(page.getByTestId('home-page').locator('img[src*="/banner/"]').first()).toBeVisible();
+    for (const sent of [await configRequests(backend), await banners()]) {
+      expect(sent).toHaveLength(1);
+      expect(sent[0].headers.lang).toBe('en');
+      expect(sent[0].headers.authorization).toBe('Bearer null');
+    }
   });
 
   test('a signed-in start leaves it to the app, which sends it once with the session token; after signing out the page sends it again', async ({

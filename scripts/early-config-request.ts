@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import ts from 'typescript';
 import { minifySync } from 'vite';
 import type { EarlyConfigSettings } from '../src/boot/request-config-early';
-import { CONFIG_PATH, CONFIG_SENT_AHEAD } from '../src/data/datasource/remote/dio/request-sent-ahead';
+import { BANNERS_PATH, BANNERS_SENT_AHEAD, CONFIG_PATH, CONFIG_SENT_AHEAD } from '../src/data/datasource/remote/dio/request-sent-ahead';
 import { WEB_PREFERENCE_PREFIX } from '../src/platform/preferences/web-preference-backend';
 import { SECURE_DB, SECURE_DB_OPENED_AHEAD, secureEntryKey } from '../src/platform/secure-store/web-crypto-secure-backend';
 import { AppConstants, StoreKeys, configuredBaseUrl } from '../src/util/app-constants';
@@ -14,7 +14,10 @@ const SOURCE = join(import.meta.dirname, '../src/boot/request-config-early.ts');
 export function earlyConfigSettings(backendUrl: string): EarlyConfigSettings {
   return {
     baseUrl: configuredBaseUrl(backendUrl),
-    path: CONFIG_PATH,
+    requests: [
+      { path: CONFIG_PATH, slot: CONFIG_SENT_AHEAD },
+      { path: BANNERS_PATH, slot: BANNERS_SENT_AHEAD },
+    ],
     countryKey: WEB_PREFERENCE_PREFIX + StoreKeys.countryCode,
     prefPrefix: WEB_PREFERENCE_PREFIX,
     defaultCountry: AppConstants.languages[0].countryCode,
@@ -23,7 +26,6 @@ export function earlyConfigSettings(backendUrl: string): EarlyConfigSettings {
     tokenEntry: secureEntryKey(StoreKeys.userLoginToken),
     secureIndex: SECURE_DB.index,
     tokenKey: StoreKeys.userLoginToken,
-    slot: CONFIG_SENT_AHEAD,
     dbSlot: SECURE_DB_OPENED_AHEAD,
   };
 }

@@ -2,7 +2,13 @@ import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { earlyConfigScript, earlyConfigSettings } from '../../scripts/early-config-request';
 import { DioClient } from '../data/datasource/remote/dio/dio-client';
-import { CONFIG_PATH, CONFIG_SENT_AHEAD, type RequestSentAhead } from '../data/datasource/remote/dio/request-sent-ahead';
+import {
+  BANNERS_PATH,
+  BANNERS_SENT_AHEAD,
+  CONFIG_PATH,
+  CONFIG_SENT_AHEAD,
+  type RequestSentAhead,
+} from '../data/datasource/remote/dio/request-sent-ahead';
 import { makeTestApp } from '../test-support/test-registry';
 import { SECURE_DB_OPENED_AHEAD } from '../platform/secure-store/web-crypto-secure-backend';
 import { requestConfigEarly, type EarlyWindow } from './request-config-early';
@@ -112,18 +118,20 @@ describe.each(runners)('the configuration request the page sends early (%s)', (_
     ['no stored language, on a first start', {}],
     ['a secure store whose list names no token', { prefs: { country_code: 'US' }, listed: '["user_password"]' }],
     ['an unreadable list, and no token in the database', { prefs: { country_code: 'ES' }, listed: '{', secureEntries: [] }],
-  ])('%s: sent once, with the headers and to the address of the app', async (_case, device) => {
+  ])('%s: the configuration and the banners, each sent once, with the headers and to the address of the app', async (_case, device) => {
     const { win, sent, db } = fakeWindow(device);
     run(win, '');
-    // the list answers before any task runs: the request leaves while the page is read
-    if (device.listed?.startsWith('[')) expect(sent).toHaveLength(1);
+    // the list answers before any task runs: the requests leave while the page is read
+    if (device.listed?.startsWith('[')) expect(sent).toHaveLength(2);
     await settle();
-    expect(sent).toHaveLength(1);
-    expect(sent[0].url).toBe(`${ORIGIN}${CONFIG_PATH}`);
-    expect(sent[0].init.headers).toEqual(await appHeaders(device));
-    expect(sent[0].init.credentials).toBe('omit');
-    const left = win[CONFIG_SENT_AHEAD] as RequestSentAhead;
-    expect({ url: left.url, headers: left.headers }).toEqual({ url: sent[0].url, headers: sent[0].init.headers });
+    expect(sent.map((s) => s.url)).toEqual([`${ORIGIN}${CONFIG_PATH}`, `${ORIGIN}${BANNERS_PATH}`]);
+    const headers = await appHeaders(device);
+    for (const [i, slot] of [CONFIG_SENT_AHEAD, BANNERS_SENT_AHEAD].entries()) {
+      expect(sent[i].init.headers).toEqual(headers);
+      expect(sent[i].init.credentials).toBe('omit');
+      const left = win[slot] as RequestSentAhead;
+      expect({ url: left.url, headers: left.headers }).toEqual({ url: sent[i].url, headers });
+    }
     // a first start leaves no empty database behind for the app to trip over
     expect(db.createdAndKept).toBe(false);
   });
@@ -146,7 +154,7 @@ describe.each(runners)('the configuration request the page sends early (%s)', (_
   ])('a first start (%s) sends while the page is read, and opens no database', (_case, device) => {
     const { win, sent, db } = fakeWindow(device);
     run(win, '');
-    expect(sent).toHaveLength(1);
+    expect(sent).toHaveLength(2);
     expect(db.opened).toBe(false);
     expect(win[SECURE_DB_OPENED_AHEAD]).toBeUndefined();
   });
@@ -164,7 +172,7 @@ describe.each(runners)('the configuration request the page sends early (%s)', (_
     run(win, '');
     await settle();
     expect(sent).toEqual([]);
-    expect(win[CONFIG_SENT_AHEAD]).toBeUndefined();
+    expect([win[CONFIG_SENT_AHEAD], win[BANNERS_SENT_AHEAD]]).toEqual([undefined, undefined]);
     if (device.native) expect(db.opened).toBe(false);
   });
 
@@ -172,6 +180,6 @@ describe.each(runners)('the configuration request the page sends early (%s)', (_
     const { win, sent } = fakeWindow({});
     run(win, 'https://api.tavro.test/');
     await settle();
-    expect(sent.map((s) => s.url)).toEqual([`https://api.tavro.test${CONFIG_PATH}`]);
+    expect(sent.map((s) => s.url)).toEqual([`https://api.tavro.test${CONFIG_PATH}`, `https://api.tavro.test${BANNERS_PATH}`]);
   });
 });

@@ -4,7 +4,8 @@ import type { RequestSentAhead } from '../data/datasource/remote/dio/request-sen
 export interface EarlyConfigSettings {
   /** The backend's base URL without a trailing slash; empty: the page's own origin. */
   baseUrl: string;
-  path: string;
+  /** What is sent, each left in its window property: the configuration, and the home preload's first request. */
+  requests: { path: string; slot: string }[];
   /** The localStorage key of the stored country code. */
   countryKey: string;
   /** The prefix of every preference's localStorage key. */
@@ -18,8 +19,7 @@ export interface EarlyConfigSettings {
   /** The localStorage key of the secure store's list of stored keys, and the token's key in it. */
   secureIndex: string;
   tokenKey: string;
-  /** The window properties the app takes the request and the opened database from. */
-  slot: string;
+  /** The window property the app takes the opened database from. */
   dbSlot: string;
 }
 
@@ -36,11 +36,11 @@ export interface EarlyWindow {
 }
 
 /**
- * Sends the configuration request while the page's HTML is parsed, with the headers the app's
- * JSON client would give it, and leaves it where the app takes it. It sends nothing when it
- * can't know those headers for sure: in the Android shell (the preferences live on the
- * device), or when a session token is stored (it can be read only by decrypting it). The app
- * then sends the request itself. It also opens the secure store's database for the app, when
+ * Sends the configuration request, and the home preload's first, while the page's HTML is
+ * parsed, with the headers the app's JSON client would give them, and leaves them where the app
+ * takes them. It sends nothing when it can't know those headers for sure: in the Android shell
+ * (the preferences live on the device), or when a session token is stored (it can be read only
+ * by decrypting it). The app then sends the requests itself. It also opens the secure store's database for the app, when
  * there may be one.
  *
  * Runs inline in the page before any module: it imports nothing and uses nothing newer than the
@@ -77,20 +77,23 @@ export function requestConfigEarly(settings: EarlyConfigSettings, win: EarlyWind
     Accept: 'application/json',
     lang: country === 'US' ? 'en' : country.toLowerCase(),
   };
-  const url = (settings.baseUrl || win.location.origin) + settings.path;
+  const base = settings.baseUrl || win.location.origin;
   const send = () => {
-    let answer: Promise<Response>;
-    const control = new win.AbortController();
-    try {
-      // as the app's client sends it: no cookies
-      answer = win.fetch(url, { headers, credentials: 'omit', signal: control.signal });
-    } catch {
-      return;
+    for (const request of settings.requests) {
+      const url = base + request.path;
+      let answer: Promise<Response>;
+      const control = new win.AbortController();
+      try {
+        // as the app's client sends it: no cookies
+        answer = win.fetch(url, { headers, credentials: 'omit', signal: control.signal });
+      } catch {
+        return;
+      }
+      // a failure is the app's to report, once it takes the answer
+      answer.catch(() => undefined);
+      const sent: RequestSentAhead = { url, headers, answer, cancel: () => control.abort() };
+      (win as unknown as Record<string, unknown>)[request.slot] = sent;
     }
-    // a failure is the app's to report, once it takes the answer
-    answer.catch(() => undefined);
-    const sent: RequestSentAhead = { url, headers, answer, cancel: () => control.abort() };
-    (win as unknown as Record<string, unknown>)[settings.slot] = sent;
   };
   // The app's first start writes its preferences and the secure store's list, before any sign-in
   // can store a token: an install older than the list has preferences, so its database is asked.

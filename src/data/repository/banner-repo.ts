@@ -1,5 +1,6 @@
 import { apiCall } from '../datasource/remote/api-call';
 import { DioClient } from '../datasource/remote/dio/dio-client';
+import { BANNERS_PATH, BANNERS_SENT_AHEAD, takeSentAhead } from '../datasource/remote/dio/request-sent-ahead';
 import type { ApiResponse } from '../model/response/base/api-response';
 import { recipes } from '../../helper/service-locator';
 
@@ -8,9 +9,9 @@ export class BannerRepo {
     readonly dioClient: DioClient,
   ) {}
 
-  /** Every banner of every slot. */
+  /** Every banner of every slot; the run's first load takes the page's request, if it is this one. */
   getBannerList(): Promise<ApiResponse> {
-    return apiCall(() => this.dioClient.get('/api/v1/banners'));
+    return apiCall(() => this.dioClient.get(BANNERS_PATH, { sentAhead: takeSentAhead(BANNERS_SENT_AHEAD) }));
   }
 }
 

@@ -6,6 +6,7 @@ import type { ApiResponse } from '../model/response/base/api-response';
 import { SplashProvider } from '../../provider/splash-provider';
 import { setUpDemoServer } from '../../test-support/demo-server';
 import { makeTestApp } from '../../test-support/test-registry';
+import { guestHeaders, pageSends as pageSendsTo } from '../../test-support/sent-ahead';
 import { SplashRepo } from './splash-repo';
 
 const server = setUpDemoServer();
@@ -41,14 +42,7 @@ describe('the configuration request the page sent before the app ran', () => {
   type Device = { prefs?: Record<string, string>; secure?: Record<string, string> };
 
   /** The page's request as its early script leaves it: to `url`, with `headers`. */
-  function pageSends(url: string, headers: Record<string, string>): void {
-    const control = new AbortController();
-    const answer = fetch(url, { headers, credentials: 'omit', signal: control.signal });
-    answer.catch(() => undefined);
-    (globalThis as Record<string, unknown>)[CONFIG_SENT_AHEAD] = { url, headers, answer, cancel: () => control.abort() };
-  }
-
-  const guestHeaders = { 'Content-Type': 'application/json; charset=UTF-8', Authorization: 'Bearer null', Accept: 'application/json', lang: 'sa' };
+  const pageSends = (url: string, headers: Record<string, string>) => pageSendsTo(CONFIG_SENT_AHEAD, url, headers);
 
   /** The app's first configuration load as the start makes it. */
   async function firstLoad(baseUrl: string, device: Device = {}, timeoutMs?: number) {

@@ -15,6 +15,12 @@ export const CONFIG_PATH = '/api/v1/config';
 /** The window property where the page leaves the configuration request it sent. */
 export const CONFIG_SENT_AHEAD = 'tavroConfigSentAhead';
 
+/** The banners' path: the home preload's first request, which waits for no other answer. */
+export const BANNERS_PATH = '/api/v1/banners';
+
+/** The window property where the page leaves the banners request it sent. */
+export const BANNERS_SENT_AHEAD = 'tavroBannersSentAhead';
+
 function isRequestSentAhead(v: unknown): v is RequestSentAhead {
   if (typeof v !== 'object' || v === null) return false;
   const r = v as Record<string, unknown>;
@@ -28,14 +34,17 @@ function isRequestSentAhead(v: unknown): v is RequestSentAhead {
   );
 }
 
-/** The configuration request the page sent, if it sent one; taken once, a second call finds none. */
-export function takeConfigSentAhead(scope: object = globalThis): RequestSentAhead | undefined {
+/** The request the page left in this window property, if it sent one; taken once, a second call finds none. */
+export function takeSentAhead(property: string, scope: object = globalThis): RequestSentAhead | undefined {
   const slot = scope as Record<string, unknown>;
-  const sent = slot[CONFIG_SENT_AHEAD];
+  const sent = slot[property];
   if (sent === undefined) return undefined;
-  delete slot[CONFIG_SENT_AHEAD];
+  delete slot[property];
   return isRequestSentAhead(sent) ? sent : undefined;
 }
+
+/** The configuration request the page sent, if it sent one; taken once. */
+export const takeConfigSentAhead = (scope: object = globalThis) => takeSentAhead(CONFIG_SENT_AHEAD, scope);
 
 /** The same headers, names and values, as the app's client would send. */
 export function sameHeaders(a: Readonly<Record<string, string>>, b: Readonly<Record<string, string>>): boolean {
