@@ -134,7 +134,8 @@ export class SplashRouter extends ChangeNotifier {
     this.#stopWatch = this.deps.connectivity.listen((types) => this.#onConnectivity(types));
     const likely = this.#startRoute(true).next.name;
     // the dashboard's code is read once the first configuration answer has been handled, inside
-    // the wait: read beside the answer, it would hold its handling, and so the wait, back
+    // the wait: read beside the answer, it would hold its handling back, and with it the drawing
+    // ahead that needs the configuration
     const afterFirstLoad = () => {
       if (likely === dashboardRoute().name) prefetchDashboardShell().catch(() => undefined);
     };
