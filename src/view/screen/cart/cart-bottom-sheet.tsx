@@ -26,7 +26,7 @@ import {
   taxNote,
   variantKey,
   variantOffer,
-} from '../product/widget/variant-choice';
+} from './widget/variant-choice';
 import { cartRoute } from './cart-routes';
 import styles from './cart-bottom-sheet.module.css';
 

@@ -9,7 +9,7 @@ import { CustomImage } from '../../../basewidget/custom-image';
 import { showCustomSnackBar } from '../../../../helper/show-custom-snack-bar';
 import { useNavigator } from '../../../navigator/navigator-view';
 import { productDetailsRoute } from '../../product/product-routes';
-import { taxModelText } from '../../product/widget/variant-choice';
+import { taxModelText } from './variant-choice';
 import { ORDER_WISE } from '../cart-totals';
 import { AddIcon, CurrencySymbolSvg, DeleteIcon, RemoveIcon } from './cart-icons';
 import { SwipeToDelete } from './swipe-to-delete';
