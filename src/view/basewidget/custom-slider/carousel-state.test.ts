@@ -161,6 +161,30 @@ describe('auto-play', () => {
     expect(timers).toBe(1);
   });
 
+  /** The times two carousels stepped until 12.5 s, the second started `apart` ms after the first. */
+  const stepTimes = (apart: number): [number[], number[]] => {
+    const a = setup({ clock: new FakeClock(0) });
+    const b = setup({ clock: a.clock });
+    const times: [number[], number[]] = [[], []];
+    a.auto.evaluate(true);
+    a.clock.advance(apart);
+    b.auto.evaluate(true);
+    while (a.clock.now().getTime() < 12_500) {
+      a.clock.advance(10);
+      [a, b].forEach((c, i) => {
+        if (c.moves.length > times[i].length) times[i].push(a.clock.now().getTime());
+      });
+    }
+    return times;
+  };
+
+  it.each<[string, number, number[], number[]]>([
+    ['a moment apart step together at the later one\'s time, then keep its beat', 150, [4150, 8150, 12_150], [4150, 8150, 12_150]],
+    ['further apart each keep their own beat', 300, [4000, 8000, 12_000], [4300, 8300, 12_300]],
+  ])('carousels started %s', (_label, apart, first, second) => {
+    expect(stepTimes(apart)).toEqual([first, second]);
+  });
+
   it('makes no timer with auto-play off, and one timer however often it is evaluated', () => {
     const { clock, auto } = setup();
     auto.evaluate(false);

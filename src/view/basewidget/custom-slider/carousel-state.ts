@@ -72,11 +72,24 @@ export interface AutoPlayHost {
   animateToPage(page: number): void;
 }
 
-/** The four-second auto-play of a carousel, paused while it is touched. */
+/** How long a due step may wait for another carousel's step due soon after, to run with it. */
+const STEP_JOIN_MS = 200;
+
 /**
- * One timer for all the auto-plays of a clock: steps due at one time (carousels that start
- * together, as a page's do when it loads) run in one task, so the page draws their moves in the
- * same frames. Each carousel still steps four seconds after its own start or release.
+ * When to run what is due at the times `due`: at the last of those due within `joinMs` of the
+ * first, so that they all run in one task and the page draws them in the same frames.
+ */
+function joinedTime(due: Iterable<number>, joinMs: number): number {
+  const times = [...due];
+  const first = Math.min(Infinity, ...times);
+  return Math.max(first, ...times.filter((at) => at <= first + joinMs));
+}
+
+/**
+ * One timer for all the auto-plays of a clock: steps due within a moment of one another (carousels
+ * that come on screen a few frames apart, as a page's do when it loads) run together at the
+ * latest one's time, so the page draws their moves in the same frames; from then on they keep that
+ * one's beat. A step is thus never early: at most a moment late, once.
  */
 class StepTimer {
   readonly #due = new Map<() => void, number>();
@@ -92,7 +105,7 @@ class StepTimer {
   }
 
   #arm(): void {
-    const next = Math.min(Infinity, ...this.#due.values());
+    const next = joinedTime(this.#due.values(), STEP_JOIN_MS);
     if (next === this.#at) return;
     this.#stop?.();
     this.#stop = undefined;
@@ -105,12 +118,17 @@ class StepTimer {
     this.#stop = undefined;
     this.#at = Infinity;
     const now = this.clock.now().getTime();
-    for (const [step, at] of [...this.#due]) {
-      if (at > now || !this.#due.has(step)) continue;
-      // a timer held back (a page in the background) skips the steps it missed
-      const late = Math.floor((now - at) / AUTO_PLAY_INTERVAL_MS);
-      this.#due.set(step, at + (late + 1) * AUTO_PLAY_INTERVAL_MS);
-      step();
+    const due = [...this.#due].filter(([, at]) => at <= now);
+    if (due.length > 0) {
+      // those that ran together keep one beat; a timer held back (a page in the background)
+      // skips the steps it missed
+      const latest = Math.max(...due.map(([, at]) => at));
+      const beat = latest + (Math.floor((now - latest) / AUTO_PLAY_INTERVAL_MS) + 1) * AUTO_PLAY_INTERVAL_MS;
+      for (const [step] of due) {
+        if (!this.#due.has(step)) continue;
+        this.#due.set(step, beat);
+        step();
+      }
     }
     this.#arm();
   }
@@ -151,8 +169,7 @@ class ReleaseTimer {
     this.#stop?.();
     this.#stop = undefined;
     if (this.#due.size === 0) return;
-    const first = Math.min(...this.#due.values());
-    const last = Math.max(...[...this.#due.values()].filter((at) => at <= first + RELEASE_JOIN_MS));
+    const last = joinedTime(this.#due.values(), RELEASE_JOIN_MS);
     this.#stop = this.clock.setTimeout(() => this.#fire(last), Math.max(0, last - this.clock.now().getTime()));
   }
 
@@ -176,6 +193,7 @@ export function releaseAt(clock: ClockPort, release: () => void, at: number): ()
   return t.add(release, at);
 }
 
+/** The four-second auto-play of a carousel, paused while it is touched. */
 export class CarouselAutoPlay {
   #running = false;
   readonly #step = () => this.#tick();
