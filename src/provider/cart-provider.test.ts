@@ -52,10 +52,14 @@ describe('adding to the cart', () => {
       [1, 1],
     );
     expect([s.cart.isAddingToCart, s.notifications()]).toEqual([true, 1]);
+    const reload = vi.spyOn(s.repo, 'getCartListData');
     const res = await adding;
 
     expect(res.isOk).toBe(true);
     expect(s.app.navigator.isOpen(sheet)).toBe(false);
+    // the sheet's going and the toast get their frame before the reload is put together
+    expect(lastToast()).toMatchObject({ isError: false });
+    expect(reload).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(s.cart.cartList).toHaveLength(1));
     expect(busyWhenClosed).toBe(false);
     expect(lastToast()).toMatchObject({ message: 'Product added to the cart', isError: false });

@@ -7,7 +7,7 @@ import { ChosenShippingMethodModel } from '../data/model/response/chosen-shippin
 import { ShippingMethodModel } from '../data/model/response/shipping-method-model';
 import { ShippingModel } from '../data/model/response/shipping-model';
 import { ResponseModel } from '../data/model/response/response-model';
-import { nextPaint } from '../helper/after-paint';
+import { afterPaint, nextPaint } from '../helper/after-paint';
 import { ApiChecker } from '../helper/api-checker';
 import { answerMessage, logFailure, showAnswerUnreadable } from '../helper/answer-message';
 import { errorText } from '../data/model/response/base/error-response';
@@ -88,7 +88,8 @@ export class CartProvider extends ChangeNotifier {
       closeTopSheet();
       const message = answerMessage(res.response!.data);
       if (message !== undefined) showCustomSnackBar(message, { isError: false });
-      this.getCartDataAPI().catch(logFailure('cart reload'));
+      // the sheet going and the toast are drawn first; putting the reload together would hold that frame back
+      afterPaint(() => void this.getCartDataAPI().catch(logFailure('cart reload')));
     }
     this.notifyListeners();
     return res;

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { CartModelBody } from '../../../data/model/body/cart-model-body';
 import type { CartRepo } from '../../../data/repository/cart-repo';
+import { PriceConverter } from '../../../helper/price-converter';
 import { CartProvider } from '../../../provider/cart-provider';
 import { ProductDetailsProvider } from '../../../provider/product-details-provider';
 import type { TestApp } from '../../../test-support/test-registry';
@@ -120,6 +121,16 @@ describe('CartBottomSheet', () => {
     expect(addToCartListData).not.toHaveBeenCalled();
     await waitFor(() => expect(routes()).toEqual(['Home']));
     expect(addToCartListData).toHaveBeenCalledTimes(1);
+  });
+
+  it("an add's busy flag redraws the buttons only: the rest of the sheet keeps what it drew", async () => {
+    const { routes } = await openSheet();
+    const prices = vi.spyOn(PriceConverter, 'convertPrice');
+    onTestFinished(() => prices.mockRestore());
+    tap('Add to cart');
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(prices).not.toHaveBeenCalled();
+    await waitFor(() => expect(routes()).toEqual(['Home']));
   });
 
   it('buy now opens the cart after a successful add', async () => {

@@ -6,7 +6,7 @@ import { PriceConverter } from '../../../helper/price-converter';
 import { getTranslated } from '../../../localization/get-translated';
 import { CartProvider } from '../../../provider/cart-provider';
 import { ProductDetailsProvider } from '../../../provider/product-details-provider';
-import { useProvider } from '../../../provider/provider-container';
+import { useProvider, useProviderSelect, useReadProvider } from '../../../provider/provider-container';
 import { SplashProvider } from '../../../provider/splash-provider';
 import { CustomButton } from '../../basewidget/custom-button';
 import { CustomImage } from '../../basewidget/custom-image';
@@ -33,7 +33,7 @@ import styles from './cart-bottom-sheet.module.css';
 /** The variant and add-to-cart sheet: colour, options and quantity, then into the cart or straight to it. */
 export function CartBottomSheet({ product }: { product: ProductDetailsModel }) {
   const details = useProvider(ProductDetailsProvider);
-  const cart = useProvider(CartProvider);
+  const cart = useReadProvider(CartProvider);
   const splash = useProvider(SplashProvider);
   const navigator = useNavigator();
   const route = useRoute();
@@ -199,22 +199,31 @@ export function CartBottomSheet({ product }: { product: ProductDetailsModel }) {
             </button>
           </div>
         ) : (
-          // the buttons stay in the page while an add is in flight: taking out the focused one
-          // would blur it and restyle the sheet inside the tap
-          <>
-            {cart.isAddingToCart && (
-              <span className={styles.spinner} role="progressbar" aria-label={getTranslated('loading')} />
-            )}
-            <div className={styles.action} hidden={cart.isAddingToCart}>
-              <CustomButton buttonText={getTranslated('buy_now')} isBuy radius={6} onTap={onAdd(true)} />
-            </div>
-            <div className={styles.action} hidden={cart.isAddingToCart}>
-              <CustomButton buttonText={getTranslated('add_to_cart')} radius={6} onTap={onAdd(false)} />
-            </div>
-          </>
+          <AddButtons onAdd={onAdd} />
         )}
       </div>
     </section>
+  );
+}
+
+/**
+ * Buy now and add to cart, or the progress indicator while an add is in flight. Only this part follows
+ * the cart holder's busy flag, so an add's tap redraws it and not the whole sheet.
+ */
+function AddButtons({ onAdd }: { onAdd: (buyNow: boolean) => () => void }) {
+  const adding = useProviderSelect(CartProvider, (c) => c.isAddingToCart);
+  // the buttons stay in the page while an add is in flight: taking out the focused one
+  // would blur it and restyle the sheet inside the tap
+  return (
+    <>
+      {adding && <span className={styles.spinner} role="progressbar" aria-label={getTranslated('loading')} />}
+      <div className={styles.action} hidden={adding}>
+        <CustomButton buttonText={getTranslated('buy_now')} isBuy radius={6} onTap={onAdd(true)} />
+      </div>
+      <div className={styles.action} hidden={adding}>
+        <CustomButton buttonText={getTranslated('add_to_cart')} radius={6} onTap={onAdd(false)} />
+      </div>
+    </>
   );
 }
 

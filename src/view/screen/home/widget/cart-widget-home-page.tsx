@@ -1,7 +1,7 @@
 import { getTranslated } from '../../../../localization/get-translated';
 import { CartProvider } from '../../../../provider/cart-provider';
 import { NotificationProvider } from '../../../../provider/notification-provider';
-import { useProvider } from '../../../../provider/provider-container';
+import { useProvider, useProviderSelect } from '../../../../provider/provider-container';
 import { ThemeProvider } from '../../../../provider/theme-provider';
 import { colorsOf } from '../../../../theme/color-resources';
 import { notificationRoute } from '../../../app-routes';
@@ -36,7 +36,8 @@ function NotificationBell({ tint, onTap }: { tint: string; onTap: () => void }) 
 }
 
 function CartButton({ tint, onTap }: { tint: string; onTap: () => void }) {
-  const count = useProvider(CartProvider).cartList.length;
+  // the line count only: the holder also notifies for its busy flags (an add's tap)
+  const count = useProviderSelect(CartProvider, (c) => c.cartList.length);
   return (
     <button type="button" className={`${styles.icon} ${styles.cart}`} onClick={onTap} aria-label={`${getTranslated('cart')} ${count}`}>
       <CartIcon size={24} color={tint} />

@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { getTranslated, type TranslationKey } from '../../../../localization/get-translated';
 import { PriceConverter } from '../../../../helper/price-converter';
 import { CartProvider } from '../../../../provider/cart-provider';
-import { useProvider, useReadProvider } from '../../../../provider/provider-container';
+import { useProviderSelect, useReadProvider } from '../../../../provider/provider-container';
 import { SplashProvider } from '../../../../provider/splash-provider';
 import { assetUrl } from '../../../basewidget/asset-url';
 import type { RouteSpec } from '../../../../navigation/navigator';
@@ -66,7 +66,7 @@ export function SquareButton({ image, title, navigateTo, hasCount = false, showA
 }
 
 function CartCountBadge({ id }: { id: string }) {
-  const count = useProvider(CartProvider).cartList.length;
+  const count = useProviderSelect(CartProvider, (c) => c.cartList.length);
   return (
     <span className={styles.badge} id={id} data-testid="tile-count">
       {count}
