@@ -1,4 +1,4 @@
-import { createContext, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { ServiceLocator } from '../helper/service-locator';
 import type { HolderClass } from '../navigation/navigator-key';
 import type { ChangeNotifier } from './change-notifier';
@@ -37,10 +37,54 @@ function useContainer(): ProviderContainer {
   return c;
 }
 
+/**
+ * The holder versions a screen drawn ahead (hidden until shown) reads. React draws such a screen in
+ * slices between other tasks; a holder that notified in between (a preload answer) would make it
+ * draw the whole screen again in one go to stay consistent, though none of it is seen. So while
+ * ahead, each holder's version stays as first read; once shown, the versions are live again and
+ * the views whose holders changed meanwhile draw again as they start listening.
+ */
+export class DrawnAheadReads {
+  #first = new WeakMap<ChangeNotifier, number>();
+
+  constructor(private ahead: boolean) {}
+
+  version(holder: ChangeNotifier): number {
+    if (!this.ahead) return holder.getVersion();
+    let v = this.#first.get(holder);
+    if (v === undefined) this.#first.set(holder, (v = holder.getVersion()));
+    return v;
+  }
+
+  /** The screen is shown: from now on, what the holders hold now. */
+  shown(): void {
+    this.ahead = false;
+    this.#first = new WeakMap();
+  }
+}
+
+const DrawnAheadContext = createContext<DrawnAheadReads | null>(null);
+
+/** Where the views below read holder versions through `reads` (a screen's frame). */
+export function DrawnAheadScope({ reads, children }: { reads: DrawnAheadReads; children: ReactNode }) {
+  return <DrawnAheadContext.Provider value={reads}>{children}</DrawnAheadContext.Provider>;
+}
+
+const liveVersion = (h: ChangeNotifier) => h.getVersion();
+
+/** How the views here read a holder's version. */
+function useVersionOf(): (holder: ChangeNotifier) => number {
+  const reads = useContext(DrawnAheadContext);
+  return useMemo(() => (reads ? (h: ChangeNotifier) => reads.version(h) : liveVersion), [reads]);
+}
+
 /** Looks a holder up and redraws the view whenever it notifies. */
 export function useProvider<T extends ChangeNotifier>(cls: HolderClass<T>): T {
   const holder = useContainer().read(cls);
-  useSyncExternalStore(holder.subscribe, holder.getVersion, holder.getVersion);
+  const versionOf = useVersionOf();
+  // the same function from draw to draw, so React need not swap it in after each
+  const version = useMemo(() => (versionOf === liveVersion ? holder.getVersion : () => versionOf(holder)), [versionOf, holder]);
+  useSyncExternalStore(holder.subscribe, version, version);
   return holder;
 }
 
@@ -85,9 +129,10 @@ export function useProviderSelect<T extends ChangeNotifier, S>(
   equal: (a: S, b: S) => boolean = Object.is,
 ): S {
   const holder = useContainer().read(cls);
+  const versionOf = useVersionOf();
   const kept = useRef<{ holder: T; version: number; value: S } | null>(null);
   const snapshot = (): S => {
-    const version = holder.getVersion();
+    const version = versionOf(holder);
     const k = kept.current;
     if (k && k.holder === holder && k.version === version) return k.value;
     const value = select(holder);

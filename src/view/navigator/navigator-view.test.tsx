@@ -2,6 +2,9 @@ import { lazy, useEffect, useRef, useState } from 'react';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator, type AppRoute } from '../../navigation/navigator';
+import { ServiceLocator } from '../../helper/service-locator';
+import { ChangeNotifier } from '../../provider/change-notifier';
+import { ProviderContainer, ProviderScope, useProvider, useProviderSelect } from '../../provider/provider-container';
 import { TestIntersectionObserver } from '../../test-support/test-intersection-observer';
 import { watchOnScreen } from '../basewidget/on-screen';
 import { NavigatorView, useDrawnWhileOpen } from './navigator-view';
@@ -66,6 +69,43 @@ describe('NavigatorView', () => {
     expect(screen.getByText('dashboard 1 seen 1')).toBeVisible();
     expect(screen.queryByText('home page')).toBeNull();
     expect([draws, effects]).toEqual([1, ['shown']]);
+  });
+
+  class Counter extends ChangeNotifier {
+    n = 0;
+    bump() {
+      this.n++;
+      this.notifyListeners();
+    }
+  }
+  it.each([
+    ['the whole holder', () => useProvider(Counter).n],
+    ['a field of it', () => useProviderSelect(Counter, (c) => c.n)],
+  ])("a prepared page that reads %s is not drawn again for a holder that notifies in the middle of its drawing or after; shown, it shows what the holder holds then", async (_name, useCount) => {
+    const counter = new Counter();
+    const container = new ProviderContainer(new ServiceLocator());
+    container.provide(Counter, counter);
+    const nav = new AppNavigator();
+    nav.pushRoute({ name: 'Home', build: () => <p>home page</p> });
+    render(
+      <ProviderScope container={container}>
+        <NavigatorView navigator={nav} />
+      </ProviderScope>,
+    );
+    let draws = 0;
+    function Page() {
+      const n = useCount();
+      // an answer handled between two slices of the drawing
+      if (++draws === 1) counter.bump();
+      return <p>count {n}</p>;
+    }
+    let ready!: AppRoute;
+    act(() => void (ready = nav.prepare({ name: 'Page', build: () => <Page /> })));
+    await act(async () => undefined);
+    act(() => counter.bump());
+    expect([draws, screen.getByText(/^count/).textContent]).toEqual([1, 'count 0']);
+    act(() => void nav.replaceRoute(nav.routes[0], ready));
+    expect(screen.getByText('count 2')).toBeVisible();
   });
 
   it('a tap on the barrier closes a dismissible dialog only', async () => {

@@ -16,6 +16,7 @@ import styles from './navigator-view.module.css';
 import { afterPaint } from '../basewidget/after-paint';
 import { LoadingSpinner } from '../basewidget/loading-spinner';
 import { keptPartChanged } from '../basewidget/on-screen';
+import { DrawnAheadReads, DrawnAheadScope } from '../../provider/provider-container';
 
 const RouteContext = createContext<AppRoute | null>(null);
 const NavigatorContext = createContext<AppNavigator | null>(null);
@@ -272,6 +273,11 @@ function RouteFrame({
   onDismiss: () => void;
 }) {
   const frame = useRef<HTMLDivElement>(null);
+  const [reads] = useState(() => new DrawnAheadReads(ahead));
+  // before the views start listening, which is when those whose holders changed draw again
+  useLayoutEffect(() => {
+    if (!ahead) reads.shown();
+  }, [ahead, reads]);
   useLayoutEffect(() => {
     const el = frame.current;
     if (!el) return;
@@ -303,15 +309,17 @@ function RouteFrame({
   }, [route, look]);
   // a screen whose code is still on its way shows that it is loading, never a blank page
   const content = (
-    <Suspense
-      fallback={
-        <div className={styles.loading}>
-          <LoadingSpinner />
-        </div>
-      }
-    >
-      {built}
-    </Suspense>
+    <DrawnAheadScope reads={reads}>
+      <Suspense
+        fallback={
+          <div className={styles.loading}>
+            <LoadingSpinner />
+          </div>
+        }
+      >
+        {built}
+      </Suspense>
+    </DrawnAheadScope>
   );
   if (route.kind === 'page') {
     return (
