@@ -179,8 +179,8 @@ describe('auto-play', () => {
   };
 
   it.each<[string, number, number[], number[]]>([
-    ['a moment apart step together at the later one\'s time, then keep its beat', 150, [4150, 8150, 12_150], [4150, 8150, 12_150]],
-    ['further apart each keep their own beat', 300, [4000, 8000, 12_000], [4300, 8300, 12_300]],
+    ['a moment apart step together at the later one\'s time, then keep its beat', 350, [4350, 8350, 12_350], [4350, 8350, 12_350]],
+    ['further apart each keep their own beat', 450, [4000, 8000, 12_000], [4450, 8450, 12_450]],
   ])('carousels started %s', (_label, apart, first, second) => {
     expect(stepTimes(apart)).toEqual([first, second]);
   });

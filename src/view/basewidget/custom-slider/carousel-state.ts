@@ -73,7 +73,7 @@ export interface AutoPlayHost {
 }
 
 /** How long a due step may wait for another carousel's step due soon after, to run with it. */
-const STEP_JOIN_MS = 200;
+const STEP_JOIN_MS = 400;
 
 /**
  * When to run what is due at the times `due`: at the last of those due within `joinMs` of the
@@ -86,8 +86,8 @@ function joinedTime(due: Iterable<number>, joinMs: number): number {
 }
 
 /**
- * One timer for all the auto-plays of a clock: steps due within a moment of one another (carousels
- * that come on screen a few frames apart, as a page's do when it loads) run together at the
+ * One timer for all the auto-plays of a clock: steps due within 0.4 s of one another (carousels
+ * that come on screen a moment apart, as a page's do as its sections load) run together at the
  * latest one's time, so the page draws their moves in the same frames; from then on they keep that
  * one's beat. A step is thus never early: at most a moment late, once.
  */
