@@ -28,7 +28,8 @@ test('a shopper picks colour, size and quantity and adds the shirt to the cart',
   await expect(product.getByTestId('cart-badge')).toHaveText('0');
 
   await product.getByRole('button', { name: 'Add to cart' }).click();
-  const sheet = page.getByTestId('cart-bottom-sheet');
+  // the shown sheet: one drawn ahead waits out of sight, out of the accessibility tree
+  const sheet = page.getByRole('dialog').getByTestId('cart-bottom-sheet');
   await expect(sheet).toBeVisible();
   await sheet.getByRole('radio', { name: 'Navy' }).click();
   await sheet.getByRole('radio', { name: 'L', exact: true }).click();
@@ -53,7 +54,8 @@ test('buy now adds the chosen variant and opens the cart', async ({ page, reques
   await asGuest(page);
   const product = await openShirt(page);
   await product.getByRole('button', { name: 'Add to cart' }).click();
-  const sheet = page.getByTestId('cart-bottom-sheet');
+  // the shown sheet: one drawn ahead waits out of sight, out of the accessibility tree
+  const sheet = page.getByRole('dialog').getByTestId('cart-bottom-sheet');
   await sheet.getByRole('radio', { name: 'M', exact: true }).click();
   await sheet.getByRole('button', { name: 'Buy Now' }).click();
   await expect(page.locator('[data-route="CartScreen"]')).toBeVisible();
@@ -146,4 +148,30 @@ test('a full-screen picture zooms by wheel, pinch and double tap, is dragged onl
   await touch('touchEnd', []);
   await expect.poll(drawn).toMatchObject({ scale: 2 });
   await expect(viewer.getByRole('button', { name: 'Previous' })).toBeHidden();
+});
+
+test('the variant sheet waits drawn out of sight and reach, and the tap shows that one', async ({ page, request }) => {
+  await demoBackend(request).reset();
+  await asGuest(page);
+  const product = await openShirt(page);
+  const ahead = page.locator('[data-route="CartBottomSheet"][data-drawn-ahead]');
+  await expect(ahead).toBeAttached();
+  const viewport = page.viewportSize()!;
+  const waiting = await ahead.evaluate((frame, height) => {
+    const sheet = frame.querySelector<HTMLElement>('[data-testid="cart-bottom-sheet"]')!;
+    (sheet as HTMLElement & { mark?: true }).mark = true;
+    const bar = document.elementFromPoint(innerWidth / 2, height - 10);
+    return { top: sheet.getBoundingClientRect().top, barUnder: !frame.contains(bar) };
+  }, viewport.height);
+  expect(waiting.top).toBeGreaterThanOrEqual(viewport.height);
+  expect(waiting.barUnder).toBe(true);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await product.getByRole('button', { name: 'Add to cart' }).click();
+  const sheet = page.getByRole('dialog').getByTestId('cart-bottom-sheet');
+  await expect(sheet).toBeVisible();
+  expect(await sheet.evaluate((s) => (s as HTMLElement & { mark?: true }).mark)).toBe(true);
+  await expect(sheet.getByRole('radio', { name: 'White' })).toBeChecked();
+  // once it has slid in, it sits on the bottom edge
+  await expect.poll(async () => Math.round(await sheet.evaluate((s) => s.getBoundingClientRect().bottom))).toBe(viewport.height);
 });

@@ -100,7 +100,7 @@ test.describe('at 390 by 844', () => {
       expect(await smallTargets(product)).toEqual([]);
 
       await product.getByRole('button', { name: 'Add to cart' }).click();
-      const sheet = page.getByTestId('cart-bottom-sheet');
+      const sheet = page.getByRole('dialog').getByTestId('cart-bottom-sheet');
       await expect(sheet.getByRole('button', { name: 'Increase quantity' })).toBeVisible();
       expect(await smallTargets(sheet)).toEqual([]);
       await sheet.getByRole('button', { name: 'Add to cart' }).click();

@@ -79,6 +79,21 @@ describe('prepared routes', () => {
     await expect(splash.popped).resolves.toBeUndefined();
   });
 
+  it('one pushed goes on top as the same route and gives its popped value; one no longer prepared is refused', async () => {
+    const nav = new AppNavigator();
+    nav.pushRoute(page('Product'));
+    const sheet = nav.prepare({ ...page('Sheet'), kind: 'sheet' });
+    const shown = nav.pushPrepared<string>(sheet);
+    expect([names(nav), nav.prepared, nav.top]).toEqual([['Product', 'Sheet'], [], sheet]);
+    expect(nav.pushPrepared(sheet)).toBe(false);
+    nav.pop('added');
+    await expect(shown).resolves.toBe('added');
+    const dropped = nav.prepare(page('Other'));
+    nav.discard(dropped);
+    expect(nav.pushPrepared(dropped)).toBe(false);
+    expect(names(nav)).toEqual(['Product']);
+  });
+
   it('a discarded one is dropped and completed; a spec still makes a new route', async () => {
     const nav = new AppNavigator();
     const splash = nav.pushRoute(page('Splash'));

@@ -153,6 +153,18 @@ export class AppNavigator extends ChangeNotifier {
     return route;
   }
 
+  /**
+   * Puts a prepared route on top of the stack, as it is drawn; the promise gives the value it is popped
+   * with. False when it is not (or no longer) prepared: the caller pushes a fresh one instead.
+   */
+  pushPrepared<T = unknown>(route: AppRoute): Promise<T | undefined> | false {
+    if (!this.prepared.includes(route)) return false;
+    this.prepared = this.prepared.filter((r) => r !== route);
+    this.routes = [...this.routes, route];
+    this.notifyListeners();
+    return route.popped as Promise<T | undefined>;
+  }
+
   /** Stops drawing a prepared route that will not be shown. */
   discard(route: AppRoute): void {
     if (!this.prepared.includes(route)) return;

@@ -8,8 +8,20 @@ export { afterPaint } from '../../helper/after-paint';
 export function fetchWhenIdle(load: { (): Promise<unknown>; ready?: unknown }): void {
   if (load.ready !== undefined || asked.has(load)) return;
   asked.add(load);
-  const fetch = () => void load().catch(() => asked.delete(load));
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetch, { timeout: 3000 });
-  else setTimeout(fetch, 1500);
+  whenIdle(() => void load().catch(() => asked.delete(load)));
 }
 const asked = new WeakSet<object>();
+
+/**
+ * Runs `fn` once the browser has nothing else to do (at the latest after three seconds; browsers without
+ * idle callbacks wait a little). Gives a function that cancels it if it has not run yet.
+ */
+export function whenIdle(fn: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(fn, { timeout: 3000 });
+    const cancel = cancelIdleCallback;
+    return () => cancel(id);
+  }
+  const timer = setTimeout(fn, 1500);
+  return () => clearTimeout(timer);
+}

@@ -108,6 +108,34 @@ describe('NavigatorView', () => {
     expect(screen.getByText('count 2')).toBeVisible();
   });
 
+  it('a sheet drawn ahead waits laid out, out of reach and without its effects; pushed, it is the same drawing and takes the focus', async () => {
+    const nav = setUp();
+    const effects: string[] = [];
+    function Sheet() {
+      useEffect(() => void effects.push('shown'), []);
+      return <button type="button">choose</button>;
+    }
+    let ready!: AppRoute;
+    act(() => void (ready = nav.prepare({ name: 'Sheet', kind: 'sheet', build: () => <Sheet /> })));
+    await act(async () => undefined);
+    const frame = document.querySelector<HTMLElement>('[data-route="Sheet"]')!;
+    const button = within(frame).getByText('choose');
+    expect(frame).toHaveClass(styles.ahead);
+    expect(frame).toHaveAttribute('aria-hidden', 'true');
+    expect(frame.style.display).toBe('');
+    expect(screen.queryByRole('button', { name: 'choose' })).toBeNull();
+    // a Tab into it lands on the page on top instead
+    act(() => button.focus());
+    expect(frame).not.toContainElement(document.activeElement as HTMLElement);
+    expect(effects).toEqual([]);
+
+    act(() => void nav.pushPrepared(ready));
+    expect(frame).not.toHaveClass(styles.ahead);
+    expect(screen.getByRole('button', { name: 'choose' })).toBe(button);
+    expect(effects).toEqual(['shown']);
+    expect(screen.getByRole('dialog')).toHaveFocus();
+  });
+
   it('a tap on the barrier closes a dismissible dialog only', async () => {
     const nav = setUp();
     let result: Promise<unknown> | undefined;

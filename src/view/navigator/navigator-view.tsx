@@ -125,7 +125,9 @@ export function NavigatorView({
   useEffect(() => {
     if (typeof document === 'undefined') return;
     const onFocus = (e: FocusEvent) => {
-      const into = e.target instanceof Node ? e.target : null;
+      const into = e.target instanceof Element ? e.target : null;
+      // a dialog or sheet drawn ahead waits out of sight but could still be tabbed into
+      if (into?.closest('[data-drawn-ahead]')) return focusTop();
       for (const [route, frame] of frames.current) {
         if (into && route !== navigator.top && frame.contains(into)) return focusTop();
       }
@@ -349,7 +351,15 @@ function RouteFrame({
     />
   );
   return (
-    <div ref={frame} className={styles.overlay} hidden={hidden} inert={inert} data-route={route.name}>
+    <div
+      ref={frame}
+      className={`${styles.overlay}${ahead ? ` ${styles.ahead}` : ''}`}
+      hidden={hidden}
+      inert={inert}
+      data-drawn-ahead={ahead ? '' : undefined}
+      aria-hidden={ahead || undefined}
+      data-route={route.name}
+    >
       {barrier}
       <div ref={dialog} role="dialog" aria-modal="true" tabIndex={-1} className={frameClass(route)}>
         {content}

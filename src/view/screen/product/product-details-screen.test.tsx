@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '../../../data/model/response/base/api-response';
 import type { ProductDetailsRepo } from '../../../data/repository/product-details-repo';
 import type { ProductRepo } from '../../../data/repository/product-repo';
@@ -8,7 +8,7 @@ import { ProductDetailsProvider } from '../../../provider/product-details-provid
 import { ProductProvider } from '../../../provider/product-provider';
 import { SellerProvider } from '../../../provider/seller-provider';
 import type { TestApp } from '../../../test-support/test-registry';
-import { deferred, mountApp, ok, productJson, push, refused } from './product-test-harness';
+import { deferred, mountApp, ok, productJson, push, refused, toastsFromNow } from './product-test-harness';
 import { productDetailsRoute } from './product-routes';
 
 const shop = (sellerId: number, name: string) => ({
@@ -208,5 +208,116 @@ describe('ProductDetails', () => {
     await answerVendor('3');
     expect(within(page(2)).getByTestId('seller-view')).toHaveTextContent('Shop 3');
     expect(within(page(2)).getByTestId('seller-view')).toHaveTextContent('1.2K');
+  });
+});
+
+describe("the bar's variant sheet, drawn ahead", () => {
+  // the browser's idle time, run when the test says
+  const idle = new Map<number, () => void>();
+  let ids = 0;
+  const whenIdle = () => {
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => (idle.set(++ids, fn), ids));
+    vi.stubGlobal('cancelIdleCallback', (id: number) => idle.delete(id));
+  };
+  const idleTime = () =>
+    act(async () => {
+      const due = [...idle.values()];
+      idle.clear();
+      for (const run of due) run();
+    });
+  afterEach(() => {
+    idle.clear();
+    vi.unstubAllGlobals();
+  });
+  const shirt = {
+    colors_formatted: [
+      { name: 'White', code: '#FFFFFF' },
+      { name: 'Navy', code: '#1F2A44' },
+    ],
+    minimum_order_qty: 2,
+  };
+  const sheetsAhead = (app: TestApp) => app.navigator.prepared.filter((r) => r.name === 'CartBottomSheet');
+  /** Lets the idle time pass and waits until a sheet is drawn ahead, hidden. */
+  const drawnAhead = async (app: TestApp) => {
+    await idleTime();
+    await waitFor(() => expect(sheetsAhead(app)).toHaveLength(1));
+    return waitFor(() => {
+      const sheet = document.querySelector<HTMLElement>('[data-drawn-ahead] [data-testid="cart-bottom-sheet"]');
+      expect(sheet).not.toBeNull();
+      return sheet!;
+    });
+  };
+  const addToCart = (id: number) => fireEvent.click(within(page(id)).getByRole('button', { name: 'Add to cart' }));
+  const sheet = () => screen.getByTestId('cart-bottom-sheet');
+  const chosen = () => [
+    within(sheet()).getByRole('radio', { checked: true }).getAttribute('aria-label'),
+    within(sheet()).getByTestId('sheet-quantity').textContent,
+  ];
+
+  it('the tap shows the sheet drawn while the page waited; after a close a fresh one starts from the first colour and the minimum', async () => {
+    whenIdle();
+    const { open, app } = await setUp({ shirt: [ok(productJson(shirt))] });
+    open(1, 'shirt');
+    await screen.findByRole('heading', { name: 'Linen Shirt' });
+    const ahead = await drawnAhead(app);
+    expect(ahead.closest('[data-drawn-ahead]')).toHaveAttribute('aria-hidden', 'true');
+
+    addToCart(1);
+    expect(sheet()).toBe(ahead);
+    expect(screen.getByRole('dialog')).toContainElement(ahead);
+    expect(chosen()).toEqual(['White', '2']);
+    await idleTime();
+    fireEvent.click(within(sheet()).getByRole('radio', { name: 'Navy' }));
+    fireEvent.click(within(sheet()).getByRole('button', { name: 'Increase quantity' }));
+    // idle time while it is open draws nothing that would start the choice over
+    await idleTime();
+    fireEvent.click(within(sheet()).getByRole('button', { name: 'Increase quantity' }));
+    expect(chosen()).toEqual(['Navy', '4']);
+    fireEvent.click(within(sheet()).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    const next = await drawnAhead(app);
+    expect(next).not.toBe(ahead);
+    addToCart(1);
+    expect(sheet()).toBe(next);
+    expect(chosen()).toEqual(['White', '2']);
+  });
+
+  it('a product page opened over it takes its sheet away; back on top, its sheet is its own again, not the other product\'s choice', async () => {
+    whenIdle();
+    const { open, app } = await setUp({
+      shirt: [ok(productJson(shirt)), ok(productJson(shirt))],
+      boots: [ok(productJson({ id: 2, name: 'Chelsea Boots', minimum_order_qty: 5 }))],
+    });
+    open(1, 'shirt');
+    await screen.findByRole('heading', { name: 'Linen Shirt' });
+    await drawnAhead(app);
+    open(2, 'boots');
+    await within(page(2)).findByRole('heading', { name: 'Chelsea Boots' });
+    expect(sheetsAhead(app)).toEqual([]);
+    await drawnAhead(app);
+    addToCart(2);
+    expect(within(sheet()).getByTestId('sheet-quantity')).toHaveTextContent('5');
+    fireEvent.click(within(sheet()).getByRole('button', { name: 'Close' }));
+    act(() => void app.navigator.pop());
+    await within(page(1)).findByRole('heading', { name: 'Linen Shirt' });
+    await drawnAhead(app);
+    addToCart(1);
+    expect(within(sheet()).getByRole('heading', { name: 'Linen Shirt' })).toBeInTheDocument();
+    expect(chosen()).toEqual(['White', '2']);
+  });
+
+  it("a closed shop's bar draws no sheet, and its tap only says the shop is closed", async () => {
+    whenIdle();
+    const closed = { seller: { id: 4, f_name: 'F', l_name: 'L', shop: { ...shop(4, 'Shut'), temporary_close: 1 } } };
+    const { open, app } = await setUp({ shirt: [ok(productJson({ ...shirt, ...closed }))] });
+    open(1, 'shirt');
+    await screen.findByRole('heading', { name: 'Linen Shirt' });
+    const toasts = toastsFromNow();
+    await idleTime();
+    addToCart(1);
+    expect(toasts()).toEqual(['red This shop is closed now']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(app.navigator.prepared).toEqual([]);
   });
 });

@@ -6,7 +6,7 @@ import { CartProvider } from '../../../../provider/cart-provider';
 import { useProvider } from '../../../../provider/provider-container';
 import { showCustomSnackBar } from '../../../../helper/show-custom-snack-bar';
 import { useNavigator } from '../../../navigator/navigator-view';
-import { cartBottomSheetRoute, cartRoute, useCartBottomSheetAhead } from '../../cart/cart-routes';
+import { cartRoute, useCartBottomSheetAhead } from '../../cart/cart-routes';
 import { roomIndividualDesignRoute } from '../../room/room-routes';
 import { TintedAsset } from './product-icons';
 import { productShopClosing } from './shop-closing';
@@ -16,9 +16,9 @@ import styles from './bottom-cart-view.module.css';
 export function BottomCartView({ product }: { product: ProductDetailsModel }) {
   const cart = useProvider(CartProvider);
   const navigator = useNavigator();
-  useCartBottomSheetAhead();
   // decided once when the bar appears
   const [{ isOnVacation, isTemporaryClose }] = useState(() => productShopClosing(product, platform().clock.now()));
+  const openSheet = useCartBottomSheetAhead(product, !isOnVacation && !isTemporaryClose);
   const lines = cart.cartList.length;
   return (
     <div className={styles.bar}>
@@ -38,7 +38,7 @@ export function BottomCartView({ product }: { product: ProductDetailsModel }) {
         className={styles.action}
         onClick={() => {
           if (isOnVacation || isTemporaryClose) showCustomSnackBar(getTranslated('this_shop_is_close_now'));
-          else void navigator.push(cartBottomSheetRoute(product));
+          else openSheet();
         }}
       >
         {getTranslated('add_to_cart')}
