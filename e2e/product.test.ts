@@ -154,7 +154,7 @@ test('the variant sheet waits drawn out of sight and reach, and the tap shows th
   await demoBackend(request).reset();
   await asGuest(page);
   const product = await openShirt(page);
-  const ahead = page.locator('[data-route="CartBottomSheet"][data-drawn-ahead]');
+  const ahead = page.locator('[data-drawn-ahead="CartBottomSheet"]');
   await expect(ahead).toBeAttached();
   const viewport = page.viewportSize()!;
   const waiting = await ahead.evaluate((frame, height) => {

@@ -155,10 +155,12 @@ export class AppNavigator extends ChangeNotifier {
 
   /**
    * Puts a prepared route on top of the stack, as it is drawn; the promise gives the value it is popped
-   * with. False when it is not (or no longer) prepared: the caller pushes a fresh one instead.
+   * with. False when it is not (or no longer) prepared: the caller pushes a fresh one instead. `build`
+   * gives what it shows from now on, for a route drawn ahead before that was known (its frame only).
    */
-  pushPrepared<T = unknown>(route: AppRoute): Promise<T | undefined> | false {
+  pushPrepared<T = unknown>(route: AppRoute, build?: () => ReactNode): Promise<T | undefined> | false {
     if (!this.prepared.includes(route)) return false;
+    if (build) route.build = build;
     this.prepared = this.prepared.filter((r) => r !== route);
     this.routes = [...this.routes, route];
     this.notifyListeners();

@@ -4,8 +4,7 @@ import { PriceConverter } from '../../helper/price-converter';
 import { useProvider } from '../../provider/provider-container';
 import { SplashProvider } from '../../provider/splash-provider';
 import { ThemeProvider } from '../../provider/theme-provider';
-import { useNavigator } from '../navigator/navigator-view';
-import { productDetailsRoute, useProductPageAhead } from '../screen/product/product-routes';
+import { useProductPageAhead } from '../screen/product/product-routes';
 import { FavouriteButton } from '../screen/product/widget/favourite-button';
 import { CustomImage } from './custom-image';
 import { StarIcon } from './icons';
@@ -36,8 +35,7 @@ export function svgSymbolSource(symbol: string): string {
 export function ProductWidget({ product, height }: ProductWidgetProps) {
   const splash = useProvider(SplashProvider);
   const theme = useProvider(ThemeProvider);
-  const navigator = useNavigator();
-  useProductPageAhead();
+  const openProduct = useProductPageAhead();
   const symbol = splash.currentCurrency?.symbol ?? '';
   const svgSymbol = symbol.includes('svg');
   const price = product.unit_price ?? 0;
@@ -45,7 +43,7 @@ export function ProductWidget({ product, height }: ProductWidgetProps) {
   const avg = productRating(product);
   const open = () => {
     if (product.id === undefined) return;
-    void navigator.push(productDetailsRoute({ productId: product.id, slug: product.slug ?? '' }));
+    openProduct({ productId: product.id, slug: product.slug ?? '' });
   };
   return (
     <article className={theme.darkTheme ? styles.cardDark : styles.card} style={{ height }} data-testid="product-widget">

@@ -47,7 +47,7 @@ describe('NavigatorView', () => {
       useEffect(() => void effects.push('shown'), []);
       return <p>dashboard {made} seen {seen}</p>;
     }
-    const frame = () => screen.getByText(/^dashboard/).closest('[data-route]') as HTMLElement;
+    const frame = () => screen.getByText(/^dashboard/).closest('[data-kept-part]') as HTMLElement;
     const waitsLaidOut = async () => {
       // the frame is laid out once React's commit has ended
       await act(async () => undefined);
@@ -118,7 +118,7 @@ describe('NavigatorView', () => {
     let ready!: AppRoute;
     act(() => void (ready = nav.prepare({ name: 'Sheet', kind: 'sheet', build: () => <Sheet /> })));
     await act(async () => undefined);
-    const frame = document.querySelector<HTMLElement>('[data-route="Sheet"]')!;
+    const frame = document.querySelector<HTMLElement>('[data-drawn-ahead="Sheet"]')!;
     const button = within(frame).getByText('choose');
     expect(frame).toHaveClass(styles.ahead);
     expect(frame).toHaveAttribute('aria-hidden', 'true');
@@ -131,6 +131,7 @@ describe('NavigatorView', () => {
 
     act(() => void nav.pushPrepared(ready));
     expect(frame).not.toHaveClass(styles.ahead);
+    expect(frame).toHaveAttribute('data-route', 'Sheet');
     expect(screen.getByRole('button', { name: 'choose' })).toBe(button);
     expect(effects).toEqual(['shown']);
     expect(screen.getByRole('dialog')).toHaveFocus();

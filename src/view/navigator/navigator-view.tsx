@@ -303,12 +303,14 @@ function RouteFrame({
     const el = dialog.current;
     if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
   }, []);
-  // built once per language and theme: a change of the stack (a page pushed over this
-  // one, or popped) leaves what the route drew alone instead of drawing it all again
+  // built once per language and theme (and once more for a page drawn ahead as a frame, given what it
+  // shows when pushed): a change of the stack (a page pushed over this one, or popped) leaves what the
+  // route drew alone instead of drawing it all again
+  const { build } = route;
   const built = useMemo(() => {
     void look;
-    return route.build();
-  }, [route, look]);
+    return build();
+  }, [build, look]);
   // a screen whose code is still on its way shows that it is loading, never a blank page
   const content = (
     <DrawnAheadScope reads={reads}>
@@ -334,8 +336,8 @@ function RouteFrame({
         aria-hidden={(away && hidden) || undefined}
         data-kept-part=""
         data-leaving={leaving ? '' : undefined}
-        data-drawn-ahead={ahead ? '' : undefined}
-        data-route={route.name}
+        data-drawn-ahead={ahead ? route.name : undefined}
+        data-route={ahead ? undefined : route.name}
       >
         {content}
       </div>
@@ -356,9 +358,9 @@ function RouteFrame({
       className={`${styles.overlay}${ahead ? ` ${styles.ahead}` : ''}`}
       hidden={hidden}
       inert={inert}
-      data-drawn-ahead={ahead ? '' : undefined}
+      data-drawn-ahead={ahead ? route.name : undefined}
       aria-hidden={ahead || undefined}
-      data-route={route.name}
+      data-route={ahead ? undefined : route.name}
     >
       {barrier}
       <div ref={dialog} role="dialog" aria-modal="true" tabIndex={-1} className={frameClass(route)}>

@@ -9,7 +9,7 @@ import { ProductProvider } from '../../../provider/product-provider';
 import { SellerProvider } from '../../../provider/seller-provider';
 import type { TestApp } from '../../../test-support/test-registry';
 import { deferred, mountApp, ok, productJson, push, refused, toastsFromNow } from './product-test-harness';
-import { productDetailsRoute } from './product-routes';
+import { productDetailsRoute, useProductPageAhead } from './product-routes';
 
 const shop = (sellerId: number, name: string) => ({
   id: 100 + sellerId,
@@ -211,24 +211,85 @@ describe('ProductDetails', () => {
   });
 });
 
-describe("the bar's variant sheet, drawn ahead", () => {
-  // the browser's idle time, run when the test says
-  const idle = new Map<number, () => void>();
-  let ids = 0;
-  const whenIdle = () => {
-    vi.stubGlobal('requestIdleCallback', (fn: () => void) => (idle.set(++ids, fn), ids));
-    vi.stubGlobal('cancelIdleCallback', (id: number) => idle.delete(id));
-  };
-  const idleTime = () =>
-    act(async () => {
-      const due = [...idle.values()];
-      idle.clear();
-      for (const run of due) run();
-    });
-  afterEach(() => {
+// the browser's idle time, run when a test says
+const idle = new Map<number, () => void>();
+let ids = 0;
+const whenIdle = () => {
+  vi.stubGlobal('requestIdleCallback', (fn: () => void) => (idle.set(++ids, fn), ids));
+  vi.stubGlobal('cancelIdleCallback', (id: number) => idle.delete(id));
+};
+const idleTime = () =>
+  act(async () => {
+    const due = [...idle.values()];
     idle.clear();
-    vi.unstubAllGlobals();
+    for (const run of due) run();
   });
+afterEach(() => {
+  idle.clear();
+  vi.unstubAllGlobals();
+});
+
+describe('the product page drawn ahead', () => {
+  /** A page of product cards, as home is. */
+  function Cards({ products }: { products: [number, string][] }) {
+    const open = useProductPageAhead();
+    return products.map(([productId, slug]) => (
+      <button key={slug} type="button" onClick={() => open({ productId, slug })}>
+        {slug}
+      </button>
+    ));
+  }
+  const pageAhead = () =>
+    waitFor(() => {
+      const frame = document.querySelector<HTMLElement>('[data-drawn-ahead="ProductDetails"]');
+      expect(frame).not.toBeNull();
+      return frame!;
+    });
+
+  it("a card's tap shows the frame drawn while the cards waited, given its product; the next tap has a fresh one", async () => {
+    whenIdle();
+    const { app, getProduct } = await setUp({
+      shirt: [ok(productJson())],
+      boots: [ok(productJson({ id: 2, name: 'Chelsea Boots' }))],
+    });
+    push(app, { name: 'Cards', build: () => <Cards products={[[1, 'shirt'], [2, 'boots']]} /> });
+    await idleTime();
+    const frame = await pageAhead();
+    expect(within(frame).getByTestId('product-details')).toBeInTheDocument();
+    expect(getProduct).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByRole('button', { name: 'shirt' }));
+    expect(app.navigator.routes.map((r) => r.name)).toEqual(['Home', 'Cards', 'ProductDetails']);
+    expect(frame).toHaveAttribute('data-route', 'ProductDetails');
+    expect(within(frame).getByTestId('product-details')).toHaveAttribute('data-product-id', '1');
+    await within(frame).findByRole('heading', { name: 'Linen Shirt' });
+    expect(getProduct.mock.calls).toEqual([['shirt']]);
+
+    await idleTime();
+    const next = await pageAhead();
+    expect(next).not.toBe(frame);
+    act(() => void app.navigator.pop());
+    fireEvent.click(screen.getByRole('button', { name: 'boots' }));
+    await within(next).findByRole('heading', { name: 'Chelsea Boots' });
+    expect(within(next).queryByText('Linen Shirt')).toBeNull();
+  });
+
+  it('goes when the last view that opens product pages goes', async () => {
+    whenIdle();
+    const { app } = await setUp({});
+    push(app, { name: 'Cards', build: () => <Cards products={[[1, 'shirt']]} /> });
+    push(app, { name: 'More cards', build: () => <Cards products={[[2, 'boots']]} /> });
+    await idleTime();
+    await pageAhead();
+    act(() => void app.navigator.pop());
+    await waitFor(() => expect(app.navigator.prepared).toHaveLength(1));
+    act(() => void app.navigator.pop());
+    await waitFor(() => expect(app.navigator.prepared).toEqual([]));
+    expect(document.querySelector('[data-drawn-ahead]')).toBeNull();
+  });
+});
+
+describe("the bar's variant sheet, drawn ahead", () => {
   const shirt = {
     colors_formatted: [
       { name: 'White', code: '#FFFFFF' },
