@@ -200,7 +200,7 @@ export class ProductDetailsProvider extends ChangeNotifier {
   setCartVariantIndex(minimumOrderQuantity: number, colourIndex: number): void {
     this.variantIndex = colourIndex;
     this.quantity = minimumOrderQuantity;
-    this.notifyListeners();
+    this.#notifyChoice();
   }
 
   setCartVariationIndex(minimumOrderQuantity: number, choiceIndex: number, optionIndex: number): void {
@@ -208,11 +208,23 @@ export class ProductDetailsProvider extends ChangeNotifier {
     if (!indexes || choiceIndex < 0 || choiceIndex >= indexes.length) return;
     indexes[choiceIndex] = optionIndex;
     this.quantity = minimumOrderQuantity;
-    this.notifyListeners();
+    this.#notifyChoice();
   }
 
   setQuantity(quantity: number): void {
     this.quantity = quantity;
+    this.#notifyChoice();
+  }
+
+  #choiceNotifications = 0;
+
+  /** How many notifications told of the sheet's choice (colour, option, quantity) alone. */
+  get choiceNotifications(): number {
+    return this.#choiceNotifications;
+  }
+
+  #notifyChoice(): void {
+    this.#choiceNotifications++;
     this.notifyListeners();
   }
 

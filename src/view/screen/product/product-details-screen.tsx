@@ -4,7 +4,8 @@ import { logFailure } from '../../../helper/answer-message';
 import { getTranslated } from '../../../localization/get-translated';
 import { ProductDetailsProvider } from '../../../provider/product-details-provider';
 import { ProductProvider } from '../../../provider/product-provider';
-import { useProvider, useReadProvider } from '../../../provider/provider-container';
+import { useReadProvider } from '../../../provider/provider-container';
+import { useProductPageDetails } from './widget/use-product-page-details';
 import { afterPaint } from '../../basewidget/after-paint';
 import { LoadFailed } from '../../basewidget/load-failed';
 import { CustomAppBar } from '../../basewidget/custom-app-bar';
@@ -34,7 +35,7 @@ type Phase = 'drawing' | 'loading' | 'loaded' | 'failed';
 
 /** The product page: gallery, title and prices, the details, reviews and comments tabs, and the cart bar. */
 export function ProductDetails({ productId, slug }: ProductDetailsArgs) {
-  const details = useProvider(ProductDetailsProvider);
+  const details = useProductPageDetails();
   const products = useReadProvider(ProductProvider);
   const [reviewsSelected, setReviewsSelected] = useState(false);
   const [commentsSelected, setCommentsSelected] = useState(false);

@@ -4,8 +4,8 @@ import { logFailure } from '../../../../helper/answer-message';
 import { getTranslated } from '../../../../localization/get-translated';
 import { platform } from '../../../../platform/platform';
 import { AuthProvider } from '../../../../provider/auth-provider';
-import { ProductDetailsProvider } from '../../../../provider/product-details-provider';
 import { useProvider, useReadProvider } from '../../../../provider/provider-container';
+import { useProductPageDetails } from './use-product-page-details';
 import { SplashProvider } from '../../../../provider/splash-provider';
 import { CustomImage } from '../../../basewidget/custom-image';
 import { notLoggedInBottomSheetRoute } from '../../../basewidget/not-logged-in-bottom-sheet';
@@ -33,7 +33,7 @@ export function scrollToPage(pager: HTMLElement | null, index: number, behavior:
 
 /** The product's pictures: a square pager with dots, the heart, compare and share buttons, and thumbnails. */
 export function ProductImageView({ productModel }: { productModel: ProductDetailsModel }) {
-  const details = useProvider(ProductDetailsProvider);
+  const details = useProductPageDetails();
   const splash = useProvider(SplashProvider);
   const navigator = useNavigator();
   const pager = useRef<HTMLDivElement | null>(null);

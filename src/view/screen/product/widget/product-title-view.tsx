@@ -1,8 +1,8 @@
 import type { ProductDetailsModel } from '../../../../data/model/response/product-details-model';
 import { ratingValue } from '../../../../data/model/response/product-model';
 import { getTranslated } from '../../../../localization/get-translated';
-import { ProductDetailsProvider } from '../../../../provider/product-details-provider';
 import { useProvider } from '../../../../provider/provider-container';
+import { useProductPageDetails } from './use-product-page-details';
 import { SplashProvider } from '../../../../provider/splash-provider';
 import { svgSymbolSource } from '../../../basewidget/product-widget';
 import { RatingBar } from '../../../basewidget/rating-bar';
@@ -18,7 +18,7 @@ export function ProductTitleView({
   productModel: ProductDetailsModel;
   averageRatting: string;
 }) {
-  const details = useProvider(ProductDetailsProvider);
+  const details = useProductPageDetails();
   const splash = useProvider(SplashProvider);
   const symbol = splash.currentCurrency?.symbol ?? '';
   const texts = productPriceTexts(splash, productModel);
