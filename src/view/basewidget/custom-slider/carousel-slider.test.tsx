@@ -155,6 +155,21 @@ describe('CarouselSlider', () => {
   });
 
   /** Records the moves' animations; each stands for the compositor's and can be told how far it has played. */
+  /** An endless carousel of `count` half-width pages, the middle one enlarged, shown on screen. */
+  const showEnlarging = (count: number) => {
+    const view = render(
+      inScope(
+        <CarouselSlider
+          itemCount={count}
+          itemBuilder={(i) => <span>{`card ${i}`}</span>}
+          options={options(() => undefined, { infiniteScroll: true, viewportFraction: 0.5, enlargeFactor: 0.4 })}
+        />,
+      ),
+    );
+    TestIntersectionObserver.show(true, view.container.querySelector('[aria-roledescription="carousel"]')!);
+    return view;
+  };
+
   const recordMoves = () => {
     const moves: {
       target: Element;
@@ -184,16 +199,7 @@ describe('CarouselSlider', () => {
   it('moves by one transform animation of the strip, which it never reads back from the layout', () => {
     const moves = recordMoves();
     const layoutRead = vi.spyOn(Element.prototype, 'getBoundingClientRect');
-    const view = render(
-      inScope(
-        <CarouselSlider
-          itemCount={4}
-          itemBuilder={(i) => <span>{`card ${i}`}</span>}
-          options={options(() => undefined, { infiniteScroll: true, viewportFraction: 0.5, enlargeFactor: 0.4 })}
-        />,
-      ),
-    );
-    TestIntersectionObserver.show(true, view.container.querySelector('[aria-roledescription="carousel"]')!);
+    const view = showEnlarging(4);
     act(() => clock.advance(4000));
     const track = moves.find((m) => m.target === strip());
     const sign = forward() === -1 ? '-' : '';
@@ -217,16 +223,7 @@ describe('CarouselSlider', () => {
 
   it('scales the pages that come into view during a move and sets the ones that stay out of view at once', async () => {
     const moves = recordMoves();
-    const view = render(
-      inScope(
-        <CarouselSlider
-          itemCount={6}
-          itemBuilder={(i) => <span>{`card ${i}`}</span>}
-          options={options(() => undefined, { infiniteScroll: true, viewportFraction: 0.5, enlargeFactor: 0.4 })}
-        />,
-      ),
-    );
-    TestIntersectionObserver.show(true, view.container.querySelector('[aria-roledescription="carousel"]')!);
+    const view = showEnlarging(6);
     const pages = [...view.container.querySelectorAll<HTMLElement>('[aria-roledescription="slide"] > div')];
     const animated = () => moves.filter((m) => m.target !== strip()).map((m) => pages.indexOf(m.target as HTMLElement));
     const scaleOf = (i: number) => pages[i].style.transform;

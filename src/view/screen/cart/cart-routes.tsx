@@ -1,8 +1,8 @@
 import { lazy, useEffect, useRef } from 'react';
 import type { ProductDetailsModel } from '../../../data/model/response/product-details-model';
 import type { AppRoute, RouteSpec } from '../../../navigation/navigator';
-import { fetchWhenIdle, whenIdle } from '../../basewidget/after-paint';
-import { lazyView, moduleLoader } from '../../navigator/lazy-view';
+import { fetchWhenIdle } from '../../basewidget/after-paint';
+import { lazyView, moduleLoader, prepareWhenIdle } from '../../navigator/lazy-view';
 import { useIsTopRoute, useNavigator } from '../../navigator/navigator-view';
 
 const CartScreen = lazy(() => import('./cart-screen').then((m) => ({ default: m.CartScreen })));
@@ -28,16 +28,10 @@ export function useCartBottomSheetAhead(product: ProductDetailsModel, draw: bool
   useEffect(() => {
     if (!draw || !onTop) return;
     let drawn: AppRoute | undefined;
-    let over = false;
-    const cancel = whenIdle(() => {
-      cartBottomSheetCode()
-        .then(() => {
-          if (!over) drawn = ahead.current = navigator.prepare(cartBottomSheetRoute(product));
-        })
-        .catch(() => undefined);
+    const cancel = prepareWhenIdle(navigator, cartBottomSheetCode, cartBottomSheetRoute(product), (route) => {
+      drawn = ahead.current = route;
     });
     return () => {
-      over = true;
       cancel();
       // shown already, it is the stack's now: this only drops one still waiting
       if (drawn) navigator.discard(drawn);

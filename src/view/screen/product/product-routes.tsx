@@ -2,8 +2,7 @@ import { lazy, useEffect } from 'react';
 import type { ReviewModel } from '../../../data/model/response/review-model';
 import type { AppNavigator, AppRoute, RouteSpec } from '../../../navigation/navigator';
 import type { ProductDetailsArgs } from '../../../navigation/screen-routes';
-import { whenIdle } from '../../basewidget/after-paint';
-import { lazyView, moduleLoader } from '../../navigator/lazy-view';
+import { lazyView, moduleLoader, prepareWhenIdle } from '../../navigator/lazy-view';
 import { useNavigator } from '../../navigator/navigator-view';
 
 const productDetailsCode = moduleLoader(() => import('./product-details-screen'));
@@ -63,20 +62,20 @@ function keepPageAhead(navigator: AppNavigator): () => void {
 
 function drawWhenIdle(navigator: AppNavigator, ahead: PageAhead): void {
   if (ahead.route || ahead.asked || ahead.users === 0) return;
-  let over = false;
-  const stop = whenIdle(() => {
-    productDetailsCode()
-      .then(() => {
-        if (over) return;
-        ahead.asked = undefined;
-        ahead.route = navigator.prepare(pageFrame);
-      })
-      .catch(() => void (ahead.asked = undefined));
-  });
+  const done = () => void (ahead.asked = undefined);
+  const cancel = prepareWhenIdle(
+    navigator,
+    productDetailsCode,
+    pageFrame,
+    (route) => {
+      done();
+      ahead.route = route;
+    },
+    done,
+  );
   ahead.asked = () => {
-    over = true;
-    stop();
-    ahead.asked = undefined;
+    cancel();
+    done();
   };
 }
 

@@ -1,10 +1,10 @@
 import { getTranslated } from '../../../../localization/get-translated';
-import { CartProvider } from '../../../../provider/cart-provider';
 import { NotificationProvider } from '../../../../provider/notification-provider';
-import { useProvider, useProviderSelect } from '../../../../provider/provider-container';
+import { useProvider } from '../../../../provider/provider-container';
 import { ThemeProvider } from '../../../../provider/theme-provider';
 import { colorsOf } from '../../../../theme/color-resources';
 import { notificationRoute } from '../../../app-routes';
+import { useCartLineCount } from '../../../basewidget/use-cart-line-count';
 import { useNavigator } from '../../../navigator/navigator-view';
 import { cartRoute } from '../../cart/cart-routes';
 import { BellIcon, CartIcon } from './home-icons';
@@ -36,8 +36,7 @@ function NotificationBell({ tint, onTap }: { tint: string; onTap: () => void }) 
 }
 
 function CartButton({ tint, onTap }: { tint: string; onTap: () => void }) {
-  // the line count only: the holder also notifies for its busy flags (an add's tap)
-  const count = useProviderSelect(CartProvider, (c) => c.cartList.length);
+  const count = useCartLineCount();
   return (
     <button type="button" className={`${styles.icon} ${styles.cart}`} onClick={onTap} aria-label={`${getTranslated('cart')} ${count}`}>
       <CartIcon size={24} color={tint} />

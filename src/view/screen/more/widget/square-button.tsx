@@ -1,10 +1,10 @@
 import { useId } from 'react';
 import { getTranslated, type TranslationKey } from '../../../../localization/get-translated';
 import { PriceConverter } from '../../../../helper/price-converter';
-import { CartProvider } from '../../../../provider/cart-provider';
-import { useProviderSelect, useReadProvider } from '../../../../provider/provider-container';
+import { useReadProvider } from '../../../../provider/provider-container';
 import { SplashProvider } from '../../../../provider/splash-provider';
 import { assetUrl } from '../../../basewidget/asset-url';
+import { useCartLineCount } from '../../../basewidget/use-cart-line-count';
 import type { RouteSpec } from '../../../../navigation/navigator';
 import { useNavigator } from '../../../navigator/navigator-view';
 import styles from './square-button.module.css';
@@ -66,7 +66,7 @@ export function SquareButton({ image, title, navigateTo, hasCount = false, showA
 }
 
 function CartCountBadge({ id }: { id: string }) {
-  const count = useProviderSelect(CartProvider, (c) => c.cartList.length);
+  const count = useCartLineCount();
   return (
     <span className={styles.badge} id={id} data-testid="tile-count">
       {count}

@@ -2,9 +2,8 @@ import { useState } from 'react';
 import type { ProductDetailsModel } from '../../../../data/model/response/product-details-model';
 import { getTranslated } from '../../../../localization/get-translated';
 import { platform } from '../../../../platform/platform';
-import { CartProvider } from '../../../../provider/cart-provider';
-import { useProvider } from '../../../../provider/provider-container';
 import { showCustomSnackBar } from '../../../../helper/show-custom-snack-bar';
+import { useCartLineCount } from '../../../basewidget/use-cart-line-count';
 import { useNavigator } from '../../../navigator/navigator-view';
 import { cartRoute, useCartBottomSheetAhead } from '../../cart/cart-routes';
 import { roomIndividualDesignRoute } from '../../room/room-routes';
@@ -14,12 +13,11 @@ import styles from './bottom-cart-view.module.css';
 
 /** The product page's bar: the cart with its line count, add to cart, and the 3D room when there is one. */
 export function BottomCartView({ product }: { product: ProductDetailsModel }) {
-  const cart = useProvider(CartProvider);
   const navigator = useNavigator();
   // decided once when the bar appears
   const [{ isOnVacation, isTemporaryClose }] = useState(() => productShopClosing(product, platform().clock.now()));
   const openSheet = useCartBottomSheetAhead(product, !isOnVacation && !isTemporaryClose);
-  const lines = cart.cartList.length;
+  const lines = useCartLineCount();
   return (
     <div className={styles.bar}>
       <button
