@@ -5,6 +5,10 @@ import { compactTranslations } from './scripts/compact-translations';
 import { compileAhead } from './scripts/compile-ahead';
 import { contentSecurityPolicy } from './scripts/csp';
 import { shortClassNames } from './scripts/short-class-names';
+import { preloadChunkWithPage } from './scripts/start-data-preload';
+
+// the holders and records the splash's preload imports at every start
+const startData = 'home-data';
 
 // Lazy screens go out in one chunk per feature: many small files compress badly one by one.
 const features = featureChunkGroups({
@@ -13,7 +17,7 @@ const features = featureChunkGroups({
   views: 'src/view',
   screens: 'src/view/screen',
   start: 'home',
-  startData: 'home-data',
+  startData,
   shared: 'common',
   features: {
     home: ['home', 'dashboard', 'deal', 'brand', 'category', 'offer'],
@@ -42,7 +46,13 @@ const features = featureChunkGroups({
 });
 
 export default defineConfig(({ command }) => ({
-  plugins: [react(), contentSecurityPolicy(), compactTranslations(import.meta.dirname, 'src/assets/language')],
+  plugins: [
+    react(),
+    contentSecurityPolicy(),
+    compactTranslations(import.meta.dirname, 'src/assets/language'),
+    // fetched with the page: the preload's first requests then wait only for the entry
+    preloadChunkWithPage(startData),
+  ],
   // the built app's style module names are one or two letters; the dev server keeps readable ones
   css: command === 'build' ? { modules: { generateScopedName: shortClassNames(import.meta.dirname, 'src') } } : {},
   build: {

@@ -70,6 +70,20 @@ test("the page shows the splash before the app's code has run, and the app's spl
   expect(await page.screenshot()).toEqual(before);
 });
 
+test("the home preload's code is fetched with the page, before the app's code has run, and once in all", async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    if (/\/assets\/home-data-[\w-]+\.js$/.test(r.url())) fetched.push(r.url());
+  });
+  const release = await holdAppScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect.poll(() => fetched.length).toBe(1);
+  release();
+  // a first start: the preload runs beside the onboarding pages
+  await expect(page.getByTestId('onboarding')).toBeVisible({ timeout: 10_000 });
+  expect(fetched).toHaveLength(1);
+});
+
 test("a returning guest's home is laid out unseen during the splash's wait, without its pictures, and is first seen once the splash has gone", async ({
   page,
 }) => {
