@@ -4,9 +4,15 @@ import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 export interface BundleReport {
-  /** The JS the first page load needs: the entry script and the chunks it preloads. */
+  /** The JS the first page load needs to run: the entry script and the chunks it preloads as its own. */
   firstRoute: { files: string[]; gzip: number };
-  /** Every other JS chunk, loaded when a screen or service asks for it. */
+  /**
+   * Lazy chunks the page fetches ahead at low priority (`fetchpriority="low"` module preloads): the
+   * entry runs without them and imports them later, so they are not the first route's, but they share
+   * its line, and the report shows them.
+   */
+  fetchedAhead: { files: string[]; gzip: number };
+  /** Every JS chunk but the first route's, loaded when a screen or service asks for it (or fetched ahead). */
   lazy: { file: string; gzip: number }[];
   /** All JS and CSS of the app. */
   whole: number;
@@ -17,17 +23,26 @@ const gzipSize = (path: string) => gzipSync(readFileSync(path), { level: 9 }).le
 /** Sizes of a built app (`dist`), gzip, as the index page loads it. */
 export function bundleReport(dist: string): BundleReport {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const first = [
-    ...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="\/?([^"]+\.js)"/g),
-  ].map((m) => m[1]);
+  const tags = [
+    ...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="\/?([^"]+\.js)"[^>]*>/g),
+  ];
+  const low = (tag: string) => tag.startsWith('<link') && /\sfetchpriority="low"/.test(tag);
+  const first = tags.filter((m) => !low(m[0])).map((m) => m[1]);
+  const ahead = tags.filter((m) => low(m[0])).map((m) => m[1]);
   const assets = readdirSync(join(dist, 'assets'));
   const size = (file: string) => gzipSize(join(dist, file));
+  const sum = (files: string[]) => files.reduce((s, f) => s + size(f), 0);
   const lazy = assets
     .filter((f) => f.endsWith('.js') && !first.includes(`assets/${f}`))
     .map((f) => ({ file: `assets/${f}`, gzip: size(`assets/${f}`) }))
     .sort((a, b) => b.gzip - a.gzip);
   const whole = assets.filter((f) => /\.(js|css)$/.test(f)).reduce((sum, f) => sum + size(`assets/${f}`), 0);
-  return { firstRoute: { files: first, gzip: first.reduce((s, f) => s + size(f), 0) }, lazy, whole };
+  return {
+    firstRoute: { files: first, gzip: sum(first) },
+    fetchedAhead: { files: ahead, gzip: sum(ahead) },
+    lazy,
+    whole,
+  };
 }
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
@@ -39,7 +54,9 @@ export const BUDGETS = { firstRoute: 120 * 1024, lazyChunk: 50 * 1024, whole: 36
 export function overBudget(r: BundleReport, budgets = BUDGETS): string[] {
   const over: string[] = [];
   if (r.firstRoute.gzip > budgets.firstRoute) {
-    over.push(`first route JS ${kib(r.firstRoute.gzip)} is over its ${kib(budgets.firstRoute)}: ${r.firstRoute.files.join(', ')}`);
+    over.push(
+      `first route JS ${kib(r.firstRoute.gzip)} is over its ${kib(budgets.firstRoute)}: ${r.firstRoute.files.join(', ')}`,
+    );
   }
   for (const c of r.lazy.filter((c) => c.gzip > budgets.lazyChunk)) {
     over.push(`lazy chunk ${c.file} ${kib(c.gzip)} is over its ${kib(budgets.lazyChunk)}`);
@@ -53,6 +70,12 @@ export function formatBundleReport(r: BundleReport): string {
   return [
     'bundle sizes (gzip):',
     `  first route JS: ${kib(r.firstRoute.gzip)} (goal at most ${kib(BUDGETS.firstRoute)}): ${r.firstRoute.files.join(', ')}`,
+    ...(r.fetchedAhead.files.length
+      ? [
+          `  fetched ahead at low priority with the page: ${kib(r.fetchedAhead.gzip)}: ${r.fetchedAhead.files.join(', ')}`,
+          `  the page's JS fetched at load, both together: ${kib(r.firstRoute.gzip + r.fetchedAhead.gzip)}`,
+        ]
+      : []),
     `  whole app JS and CSS: ${kib(r.whole)} (goal at most ${kib(BUDGETS.whole)})`,
     `  lazy chunks (goal at most ${kib(BUDGETS.lazyChunk)} each), ${r.lazy.length}:`,
     ...r.lazy.map((c) => `    ${kib(c.gzip).padStart(10)}  ${c.file}`),
