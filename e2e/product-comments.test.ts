@@ -17,12 +17,18 @@ test('a room product shows its video and its comments, which the shopper likes, 
   const product = page.locator('[data-route="ProductDetails"]');
   await expect(product.getByRole('heading', { name: 'Aurora X2 Smartphone' })).toBeVisible();
 
+  // below the first screen, the player is made as the shopper scrolls to it
+  await product.getByTestId('product-video').scrollIntoViewIfNeeded();
   const video = product.locator('iframe[title="Product video"]');
   await expect(video).toHaveAttribute('src', 'https://www.youtube.com/embed/aqz-KE-bpKQ');
   await expect(video).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-presentation');
   await expect(page.frameLocator('iframe[title="Product video"]').getByText('player')).toBeVisible();
 
-  await product.getByRole('tab', { name: 'Comments' }).click();
+  // back up to the tabs first: a click sent in the same frame as its scroll would reach the player's frame
+  // that was drawn there a moment before
+  const tab = product.getByRole('tab', { name: 'Comments' });
+  await tab.scrollIntoViewIfNeeded();
+  await tab.click();
   const comments = product.getByRole('region', { name: 'Comments' });
   const first = comments.getByRole('listitem', { name: 'Samir Nasser' });
   await expect(first).toContainText("Does this phone fit the room's wireless charging dock?");

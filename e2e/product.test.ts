@@ -48,6 +48,36 @@ test('a shopper picks colour, size and quantity and adds the shirt to the cart',
   expect(Object.keys(adds[0].body as object)).toEqual(['id', 'guest_id', 'variant', 'quantity', 'choice_1', 'color']);
 });
 
+test("the parts below the first screen come as the shopper scrolls to them: the video, the shop's card and products, the related products", async ({ page }) => {
+  await asGuest(page);
+  // the player itself is not fetched from the network in tests
+  await page.route('https://www.youtube.com/**', (r) => r.fulfill({ contentType: 'text/html', body: '<p>player</p>' }));
+  const product = await openShirt(page);
+  await expect(product.getByRole('heading', { name: 'Product specification' })).toBeVisible();
+  // nothing below is made before the shopper scrolls towards it
+  const waiting = product.getByTestId('deferred-section');
+  await expect(waiting).toHaveCount(5);
+  await expect(product.locator('iframe')).toHaveCount(0);
+  await expect(product.getByTestId('seller-view')).toHaveCount(0);
+
+  // each box, scrolled to, becomes its part
+  for (let left = await waiting.count(); left > 0; left = await waiting.count()) {
+    await waiting.first().scrollIntoViewIfNeeded();
+    await expect.poll(() => waiting.count()).toBeLessThan(left);
+  }
+  await expect(product.locator('iframe[title="Product video"]')).toBeAttached();
+  await expect(product.getByTestId('seller-view')).toContainText('Visit store');
+  await expect(product.getByRole('heading', { name: 'More from the shop' })).toBeVisible();
+  const related = product.getByRole('heading', { name: 'Related products' });
+  await related.scrollIntoViewIfNeeded();
+  await expect(related).toBeVisible();
+  const card = product.getByRole('button', { name: 'Oxford Cotton Shirt' }).last();
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  const next = page.locator('[data-route="ProductDetails"]').filter({ has: page.getByRole('heading', { name: 'Oxford Cotton Shirt' }) });
+  await expect(next.getByRole('heading', { name: 'Oxford Cotton Shirt' })).toBeVisible();
+});
+
 test('buy now adds the chosen variant and opens the cart', async ({ page, request }) => {
   const backend = demoBackend(request);
   await backend.reset();

@@ -22,7 +22,7 @@ import { MostDemandedProductView } from './widget/brovan-theme/most-demanded-pro
 import { HomeScaffold } from './widget/home-scaffold';
 import { FeaturedProductBlock, JustForYouView, LatestProductView, RecommendedProductView } from './widget/home-product-sections';
 import { ProductTypeChips, ProductView } from './widget/products-view';
-import { MountWhenNear } from './widget/mount-when-near';
+import { MountWhenNear } from '../../basewidget/mount-when-near';
 import { ScrollController } from './widget/scroll-controller';
 import { Gap, Inset, SectionHeading, Strip } from './widget/section-parts';
 import styles from './brovan-theme-home-page.module.css';

@@ -17,7 +17,7 @@ import { allTopSellerRoute } from '../seller/seller-routes';
 import { defaultHomeLoad } from '../../../provider/home-loads';
 import { BannerSlot, BannersView, SingleBannersView, useBanners } from './widget/banners-view';
 import { HomeScaffold } from './widget/home-scaffold';
-import { MountWhenNear } from './widget/mount-when-near';
+import { MountWhenNear } from '../../basewidget/mount-when-near';
 import { FeaturedProductBlock, LatestProductView, RecommendedProductView } from './widget/home-product-sections';
 import { ProductTypeMenu, ProductView } from './widget/products-view';
 import { ScrollController } from './widget/scroll-controller';

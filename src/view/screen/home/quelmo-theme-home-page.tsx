@@ -18,7 +18,7 @@ import { OrderAgainShimmerShimmer, TopStoreShimmer } from './shimmer/home-shimme
 import { BannerSlot, BannersView, SingleBannersView, useBanners } from './widget/banners-view';
 import { FindWhatYouNeedShimmer, FindWhatYouNeedView } from './widget/find-what-you-need-view';
 import { HomeScaffold } from './widget/home-scaffold';
-import { MountWhenNear } from './widget/mount-when-near';
+import { MountWhenNear } from '../../basewidget/mount-when-near';
 import {
   FeaturedProductBlock,
   HomeCategoryProductView,

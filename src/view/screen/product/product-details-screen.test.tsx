@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '../../../data/model/response/base/api-response';
 import type { ProductDetailsRepo } from '../../../data/repository/product-details-repo';
 import type { ProductRepo } from '../../../data/repository/product-repo';
@@ -7,6 +7,7 @@ import type { SellerRepo } from '../../../data/repository/seller-repo';
 import { ProductDetailsProvider } from '../../../provider/product-details-provider';
 import { ProductProvider } from '../../../provider/product-provider';
 import { SellerProvider } from '../../../provider/seller-provider';
+import { TestIntersectionObserver } from '../../../test-support/test-intersection-observer';
 import type { TestApp } from '../../../test-support/test-registry';
 import { deferred, mountApp, ok, productJson, push, refused, toastsFromNow } from './product-test-harness';
 import { productDetailsRoute, useProductPageAhead } from './product-routes';
@@ -78,6 +79,7 @@ async function setUp(answers: Record<string, ApiResponse[]>, { vendorDelay = fal
     app,
     getProduct,
     getSeller: sellerRepo.getSeller,
+    productRepo,
     answer,
     answerVendor,
     open: (id: number, slug: string) => push(app, productDetailsRoute({ productId: id, slug })),
@@ -189,6 +191,14 @@ describe('ProductDetails', () => {
     await screen.findByRole('heading', { name: 'Linen Shirt' });
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('0');
   });
+});
+
+describe("the product page's parts below the first screen", () => {
+  beforeEach(() => {
+    TestIntersectionObserver.all = [];
+    vi.stubGlobal('IntersectionObserver', TestIntersectionObserver);
+  });
+  afterEach(() => vi.unstubAllGlobals());
 
   it("a vendor's product shows its own vendor only, never the one held from the product before", async () => {
     const { open, answerVendor } = await setUp(
@@ -200,14 +210,56 @@ describe('ProductDetails', () => {
     );
     open(1, 'a');
     await screen.findByRole('heading', { name: 'Linen Shirt' });
+    TestIntersectionObserver.show(true);
     await answerVendor('2');
     expect(within(page(1)).getByTestId('seller-view')).toHaveTextContent('Shop 2');
     open(2, 'b');
     await within(page(2)).findByRole('heading', { name: 'Speaker' });
+    TestIntersectionObserver.show(true);
     expect(within(page(2)).queryByTestId('seller-view')).toBeNull();
     await answerVendor('3');
     expect(within(page(2)).getByTestId('seller-view')).toHaveTextContent('Shop 3');
     expect(within(page(2)).getByTestId('seller-view')).toHaveTextContent('1.2K');
+  });
+  it('are drawn as the shopper nears each one, while their data loads with the page', async () => {
+    const { open, getSeller, productRepo } = await setUp({
+      a: [ok(productJson({ added_by: 'seller', user_id: 2, video_url: 'https://www.youtube.com/watch?v=aqz-KE-bpKQ' }))],
+    });
+    open(1, 'a');
+    await screen.findByRole('heading', { name: 'Linen Shirt' });
+    // the first screen and the description come at once
+    expect(screen.getByRole('tablist')).toBeInTheDocument();
+    expect(screen.getByText('Soft linen')).toBeInTheDocument();
+    const below = {
+      video: () => screen.queryByTitle('Product video'),
+      vendor: () => screen.queryByTestId('seller-view'),
+      promises: () => screen.queryByText('7 days return'),
+      shop: () => screen.queryByText('More from the shop'),
+      related: () => screen.queryByText('Related products'),
+    };
+    const drawn = () => Object.entries(below).flatMap(([part, find]) => (find() ? [part] : []));
+    expect(drawn()).toEqual([]);
+    // one box per part, in the page's order
+    const boxes = screen.getAllByTestId('deferred-section');
+    expect(boxes).toHaveLength(5);
+    await waitFor(() => expect(getSeller).toHaveBeenCalledWith('2'));
+    expect(productRepo.getRelatedProductList).toHaveBeenCalled();
+    expect(productRepo.getSellerProductList).toHaveBeenCalled();
+
+    TestIntersectionObserver.show(true, boxes[1]);
+    expect(drawn()).toEqual(['vendor']);
+    expect(screen.getByTestId('seller-view')).toHaveTextContent('Shop 2');
+    TestIntersectionObserver.show(true, boxes[4]);
+    expect(drawn()).toEqual(['vendor', 'related']);
+    expect(screen.getByText('No related product')).toBeInTheDocument();
+    // scrolled away, what was drawn stays; the rest comes when reached
+    TestIntersectionObserver.show(false);
+    expect(drawn()).toEqual(['vendor', 'related']);
+    TestIntersectionObserver.show(true);
+    expect(drawn()).toEqual(['video', 'vendor', 'promises', 'shop', 'related']);
+    expect(screen.queryByTestId('deferred-section')).toBeNull();
+    // the vendor was asked for once, however often its card was drawn
+    expect(getSeller).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -8,6 +8,7 @@ import { useReadProvider } from '../../../provider/provider-container';
 import { useProductPageDetails } from './widget/use-product-page-details';
 import { afterPaint } from '../../basewidget/after-paint';
 import { LoadFailed } from '../../basewidget/load-failed';
+import { MountWhenNear } from '../../basewidget/mount-when-near';
 import { CustomAppBar } from '../../basewidget/custom-app-bar';
 import { TitleRow } from '../../basewidget/title-row';
 import { useDrawnWhileOpen, useIsTopRoute, useRouteIfAny } from '../../navigator/navigator-view';
@@ -186,26 +187,31 @@ function ProductBody({
 
 function SpecificationTab({ model }: { model: ProductDetailsModel }) {
   const bySeller = model.added_by === 'seller' && model.user_id !== undefined;
+  // below the first screen: each part is drawn once it comes near the view, its data loads at once
   return (
     <div className={styles.column}>
       {model.details != null && model.details !== '' && <ProductSpecification productSpecification={model.details} />}
       {model.video_url != null && <YoutubeVideoWidget url={model.video_url} />}
       {bySeller && <SellerView sellerId={String(model.user_id)} />}
-      <div className={styles.promises}>
-        <PromiseScreen />
-      </div>
+      <MountWhenNear className={styles.promisesBox}>
+        <div className={styles.promises}>
+          <PromiseScreen />
+        </div>
+      </MountWhenNear>
       {bySeller && (
-        <>
+        <MountWhenNear className={styles.gridBox}>
           <div className={styles.sectionTitle}>
             <TitleRow title={getTranslated('more_from_the_shop')} detailsPage />
           </div>
           <SellerProductGrid sellerId={model.user_id!} />
-        </>
+        </MountWhenNear>
       )}
-      <div className={styles.sectionTitle}>
-        <TitleRow title={getTranslated('related_products')} detailsPage />
-      </div>
-      <RelatedProductView />
+      <MountWhenNear className={styles.gridBox}>
+        <div className={styles.sectionTitle}>
+          <TitleRow title={getTranslated('related_products')} detailsPage />
+        </div>
+        <RelatedProductView />
+      </MountWhenNear>
     </div>
   );
 }

@@ -23,7 +23,7 @@ import {
   struckPrice,
 } from '../../home/widget/product-card-rules';
 import { FindWhatYouNeedShimmer } from '../../home/widget/find-what-you-need-view';
-import { MountWhenNear } from '../../home/widget/mount-when-near';
+import { MountWhenNear } from '../../../basewidget/mount-when-near';
 import { useOpenProduct } from '../../home/widget/use-open-product';
 import { featuredDealRoute } from '../deal-routes';
 import styles from './featured-deals-view.module.css';

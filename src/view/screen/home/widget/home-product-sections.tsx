@@ -20,7 +20,7 @@ import { FeaturedProductShimmer, LatestProductShimmer, RecommendedProductShimmer
 import { CardSwiper } from './card-swiper';
 import { RoundedStarIcon } from './home-icons';
 import { MasonryGrid } from './masonry-grid';
-import { MountWhenNear } from './mount-when-near';
+import { MountWhenNear } from '../../../basewidget/mount-when-near';
 import {
   badgeText,
   imageUrl,

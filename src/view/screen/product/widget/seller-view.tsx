@@ -10,6 +10,7 @@ import { SellerProvider } from '../../../../provider/seller-provider';
 import { SplashProvider } from '../../../../provider/splash-provider';
 import { assetUrl } from '../../../basewidget/asset-url';
 import { CustomImage } from '../../../basewidget/custom-image';
+import { MountWhenNear } from '../../../basewidget/mount-when-near';
 import { notLoggedInBottomSheetRoute } from '../../../basewidget/not-logged-in-bottom-sheet';
 import { RatingBar } from '../../../basewidget/rating-bar';
 import { useNavigator } from '../../../navigator/navigator-view';
@@ -46,15 +47,24 @@ export function shopPageArgs(model: SellerModel): TopSellerProductArgs | undefin
 
 /** The vendor card of a product a seller added: logo, name, rating, counts, chat and the way to the shop. */
 export function SellerView({ sellerId }: { sellerId: string }) {
+  const sellers = useReadProvider(SellerProvider);
+  useEffect(() => {
+    sellers.initSeller(sellerId).catch(logFailure('vendor load'));
+  }, [sellers, sellerId]);
+  // the vendor loads with the page; the card is drawn once the shopper nears it
+  return (
+    <MountWhenNear className={styles.box}>
+      <SellerCard sellerId={sellerId} />
+    </MountWhenNear>
+  );
+}
+
+function SellerCard({ sellerId }: { sellerId: string }) {
   const sellers = useProvider(SellerProvider);
   const splash = useProvider(SplashProvider);
   const auth = useReadProvider(AuthProvider);
   const chat = useReadProvider(ChatProvider);
   const navigator = useNavigator();
-
-  useEffect(() => {
-    sellers.initSeller(sellerId).catch(logFailure('vendor load'));
-  }, [sellers, sellerId]);
 
   const model = sellers.sellerModel;
   // another product's vendor, still held from before, is never shown here

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { getTranslated } from '../../../../localization/get-translated';
+import { MountWhenNear } from '../../../basewidget/mount-when-near';
 import styles from './youtube-video-widget.module.css';
 import { videoEmbedUrl } from './video-embed';
 
@@ -12,18 +13,21 @@ export function YoutubeVideoWidget({ url }: { url: string }) {
   const [embed] = useState(() => videoEmbedUrl(url));
   if (embed === undefined) return null;
   return (
-    <div className={styles.box}>
-      <iframe
-        className={styles.frame}
-        src={embed}
-        title={getTranslated('product_video')}
-        width="1920"
-        height="1080"
-        allow="accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture"
-        allowFullScreen
-        sandbox="allow-scripts allow-same-origin allow-presentation"
-        referrerPolicy="strict-origin-when-cross-origin"
-      />
+    <div className={styles.box} data-testid="product-video">
+      {/* the frame is a document of its own and a composited layer: made only once the shopper nears it */}
+      <MountWhenNear>
+        <iframe
+          className={styles.frame}
+          src={embed}
+          title={getTranslated('product_video')}
+          width="1920"
+          height="1080"
+          allow="accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture"
+          allowFullScreen
+          sandbox="allow-scripts allow-same-origin allow-presentation"
+          referrerPolicy="strict-origin-when-cross-origin"
+        />
+      </MountWhenNear>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestIntersectionObserver } from '../../../../test-support/test-intersection-observer';
+import { TestIntersectionObserver } from '../../test-support/test-intersection-observer';
 import { MountWhenNear, NEAR_MARGIN } from './mount-when-near';
 
 const Heavy = () => <p>cards</p>;
@@ -35,6 +35,21 @@ describe('MountWhenNear', () => {
     TestIntersectionObserver.show(false);
     expect(screen.getByText('cards')).toBeInTheDocument();
     expect(observer.targets).toEqual([]);
+  });
+
+  it.each([
+    ['nothing', {}, { height: '100%', className: '' }],
+    ['a style', { style: { height: 165 } }, { height: '165px', className: '' }],
+    // a class's height is not overridden by the fill
+    ['a class', { className: 'box' }, { height: '', className: 'box' }],
+  ])('given %s, the box takes its size from it', (_, props, expected) => {
+    render(
+      <MountWhenNear {...props}>
+        <Heavy />
+      </MountWhenNear>,
+    );
+    const box = screen.getByTestId('deferred-section');
+    expect({ height: box.style.height, className: box.className }).toEqual(expected);
   });
 
   it('makes the content at once where the browser has no IntersectionObserver', () => {

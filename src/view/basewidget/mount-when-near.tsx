@@ -1,9 +1,11 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { watchOnScreen } from '../../../basewidget/on-screen';
-import { scrollingAncestor } from './scroll-controller';
+import { watchOnScreen } from './on-screen';
+import { scrollingAncestor } from '../screen/home/widget/scroll-controller';
 
 /** How far ahead of the screen a section's content is made: a third of a screen above and below. */
 export const NEAR_MARGIN = '30% 0px';
+
+const FILL: CSSProperties = { height: '100%' };
 
 /**
  * Makes its content only once the place it holds comes within a third of a screen of the view, and
@@ -14,10 +16,10 @@ export const NEAR_MARGIN = '30% 0px';
 export function MountWhenNear({
   children,
   className,
-  style = { height: '100%' },
+  style = className === undefined ? FILL : undefined,
 }: {
   children: ReactNode;
-  /** The box's size while the content is not made yet; by default it fills its parent's height. */
+  /** The box's size while the content is not made yet (a class or a style); by default it fills its parent's height. */
   className?: string;
   style?: CSSProperties;
 }) {
