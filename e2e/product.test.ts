@@ -205,3 +205,36 @@ test('the variant sheet waits drawn out of sight and reach, and the tap shows th
   // once it has slid in, it sits on the bottom edge
   await expect.poll(async () => Math.round(await sheet.evaluate((s) => s.getBoundingClientRect().bottom))).toBe(viewport.height);
 });
+
+test("a product page's first frame waits painted but unseen under the home page, which takes every tap; the card's tap shows that frame", async ({
+  page,
+  request,
+}) => {
+  await demoBackend(request).reset();
+  await asGuest(page);
+  await page.goto('/');
+  const card = page.getByRole('button', { name: 'Linen Button Shirt' }).first();
+  await expect(card).toBeVisible();
+  const ahead = page.locator('[data-drawn-ahead="ProductDetails"]');
+  await expect(ahead).toBeAttached();
+  const waiting = await ahead.evaluate((frame) => {
+    (frame as HTMLElement & { mark?: true }).mark = true;
+    const style = getComputedStyle(frame);
+    // its app bar's back button is where a tap lands on the home page
+    const back = frame.querySelector('button')!.getBoundingClientRect();
+    const hit = document.elementFromPoint(back.left + back.width / 2, back.top + back.height / 2);
+    return { opacity: style.opacity, visibility: style.visibility, hitInside: frame.contains(hit) };
+  });
+  expect(waiting).toEqual({ opacity: '0', visibility: 'visible', hitInside: false });
+  await expect(page.getByRole('heading', { name: 'Linen Button Shirt' })).toHaveCount(0);
+
+  await card.click();
+  const product = page.locator('[data-route="ProductDetails"]');
+  await expect(product.getByRole('heading', { name: 'Linen Button Shirt' })).toBeVisible();
+  expect(await product.evaluate((f) => (f as HTMLElement & { mark?: true }).mark)).toBe(true);
+  expect(await product.evaluate((f) => getComputedStyle(f).opacity)).toBe('1');
+  // the same frame: nothing of the home page is seen through it, and its own back button takes the tap
+  await product.getByRole('button', { name: 'Back' }).first().click();
+  await expect(product).toHaveCount(0);
+  await expect(card).toBeVisible();
+});

@@ -18,6 +18,11 @@ export interface RouteSpec {
    * centres it. A top dialog has no flip entrance.
    */
   placement?: DialogPlacement;
+  /**
+   * Pages drawn ahead (`prepare`): whether it waits painted too (transparent, under the stack), so showing
+   * it paints nothing. For a small first frame: painting a whole screen ahead costs that paint while waiting.
+   */
+  paintAhead?: boolean;
 }
 
 export type DialogPlacement = 'center' | 'top';
@@ -42,6 +47,7 @@ function makeRoute(spec: RouteSpec): AppRoute {
     dismissible: spec.dismissible ?? true,
     flip: spec.flip ?? false,
     placement: spec.placement ?? 'center',
+    paintAhead: spec.paintAhead ?? false,
     id: ++nextId,
     complete,
     popped,

@@ -51,7 +51,7 @@ describe('NavigatorView', () => {
     const waitsLaidOut = async () => {
       // the frame is laid out once React's commit has ended
       await act(async () => undefined);
-      expect(frame()).toHaveClass(styles.ahead);
+      expect(frame()).toHaveClass(styles.pageAhead);
       expect(frame().style.display).toBe('');
       expect(frame()).not.toHaveAttribute('inert');
     };
@@ -65,7 +65,7 @@ describe('NavigatorView', () => {
     await waitsLaidOut();
     expect(effects).toEqual([]);
     act(() => void nav.replaceRoute(nav.routes[0], ready));
-    expect(frame()).not.toHaveClass(styles.ahead);
+    expect(frame()).not.toHaveClass(styles.pageAhead);
     expect(screen.getByText('dashboard 1 seen 1')).toBeVisible();
     expect(screen.queryByText('home page')).toBeNull();
     expect([draws, effects]).toEqual([1, ['shown']]);
@@ -120,7 +120,7 @@ describe('NavigatorView', () => {
     await act(async () => undefined);
     const frame = document.querySelector<HTMLElement>('[data-drawn-ahead="Sheet"]')!;
     const button = within(frame).getByText('choose');
-    expect(frame).toHaveClass(styles.ahead);
+    expect(frame).toHaveClass(styles.overlayAhead);
     expect(frame).toHaveAttribute('aria-hidden', 'true');
     expect(frame.style.display).toBe('');
     expect(screen.queryByRole('button', { name: 'choose' })).toBeNull();
@@ -130,11 +130,68 @@ describe('NavigatorView', () => {
     expect(effects).toEqual([]);
 
     act(() => void nav.pushPrepared(ready));
-    expect(frame).not.toHaveClass(styles.ahead);
+    expect(frame).not.toHaveClass(styles.overlayAhead);
     expect(frame).toHaveAttribute('data-route', 'Sheet');
     expect(screen.getByRole('button', { name: 'choose' })).toBe(button);
     expect(effects).toEqual(['shown']);
+    await act(() => new Promise((r) => setTimeout(r, 30)));
     expect(screen.getByRole('dialog')).toHaveFocus();
+  });
+
+  it.each([
+    [
+      'a sheet shown while a page waits drawn ahead',
+      (nav: AppNavigator) => {
+        nav.prepare({ name: 'Next', build: () => <p>next page</p> });
+        return nav.prepare({ name: 'Sheet', kind: 'sheet', build: () => <p>sheet</p> });
+      },
+    ],
+    [
+      'a page drawn ahead shown while a sheet waits',
+      (nav: AppNavigator) => {
+        const page = nav.prepare({ name: 'Next', build: () => <p>next page</p> });
+        nav.prepare({ name: 'Sheet', kind: 'sheet', build: () => <p>sheet</p> });
+        return page;
+      },
+    ],
+  ])('%s moves no frame in the document (a moved frame is styled and laid out again whole)', async (_name, draw) => {
+    const nav = setUp();
+    let shown!: AppRoute;
+    act(() => void (shown = draw(nav)));
+    await act(async () => undefined);
+    const parent = document.querySelector('[data-route="Home"]')!.parentElement!;
+    const moved: Node[] = [];
+    const watch = new MutationObserver((records) => records.forEach((r) => moved.push(...r.removedNodes)));
+    watch.observe(parent, { childList: true });
+    act(() => void nav.pushPrepared(shown));
+    await act(async () => undefined);
+    watch.disconnect();
+    expect(moved).toEqual([]);
+  });
+
+  it('a page drawn ahead and shown over a page pushed after it is drawn over that page', () => {
+    const nav = setUp();
+    let ready!: AppRoute;
+    act(() => void (ready = nav.prepare({ name: 'Next', build: () => <p>next page</p> })));
+    act(() => void nav.push({ name: 'Cart', build: () => <p>cart page</p> }));
+    act(() => void nav.pushPrepared(ready));
+    const frames = [...document.querySelectorAll('[data-route]')].map((f) => f.getAttribute('data-route'));
+    expect(frames).toEqual(['Home', 'Cart', 'Next']);
+  });
+
+  it('a first frame drawn ahead to be painted waits transparent under the stack, out of the accessibility tree; shown, it is a plain page', () => {
+    const nav = setUp();
+    let ready!: AppRoute;
+    act(() => void (ready = nav.prepare({ name: 'Next', paintAhead: true, build: () => <h1>next page</h1> })));
+    const frame = document.querySelector<HTMLElement>('[data-drawn-ahead="Next"]')!;
+    expect(frame).toHaveClass(styles.paintedAhead);
+    expect(frame).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.queryByRole('heading')).toBeNull();
+    act(() => void nav.pushPrepared(ready));
+    expect(frame).toHaveAttribute('data-route', 'Next');
+    expect(frame).not.toHaveClass(styles.paintedAhead);
+    expect(frame).not.toHaveAttribute('aria-hidden');
+    expect(screen.getByRole('heading', { name: 'next page' })).toBeVisible();
   });
 
   it('a tap on the barrier closes a dismissible dialog only', async () => {
@@ -167,7 +224,7 @@ describe('NavigatorView', () => {
       'textbox',
     ],
   ] as const)(
-    'the page under %s is drawn as it was and never made inert (that restyles it all); the overlay has the focus at once and keeps it',
+    'the page under %s is drawn as it was and never made inert (that restyles it all); the overlay has the focus from the paint that shows it and keeps it',
     async (_name, spec, focused) => {
       const nav = new AppNavigator();
       nav.pushRoute({ name: 'Home', build: () => <button type="button">open</button> });
@@ -176,8 +233,8 @@ describe('NavigatorView', () => {
       let over!: AppRoute;
       act(() => void (over = nav.pushRoute({ ...spec, name: 'Over' })));
       expect(home()).not.toHaveAttribute('hidden');
-      expect(screen.getByRole(focused)).toHaveFocus();
       await act(() => new Promise((r) => setTimeout(r, 30)));
+      expect(screen.getByRole(focused)).toHaveFocus();
       expect(home()).not.toHaveAttribute('inert');
       act(() => screen.getByRole('button', { name: 'open' }).focus());
       expect(screen.getByRole('dialog')).toHaveFocus();

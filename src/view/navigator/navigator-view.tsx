@@ -126,10 +126,13 @@ export function NavigatorView({
     if (typeof document === 'undefined') return;
     const onFocus = (e: FocusEvent) => {
       const into = e.target instanceof Element ? e.target : null;
-      // a dialog or sheet drawn ahead waits out of sight but could still be tabbed into
-      if (into?.closest('[data-drawn-ahead]')) return focusTop();
+      // most focus moves stay in the top route (a tapped control): one look settles them
+      const top = navigator.top && frames.current.get(navigator.top);
+      if (!into || top?.contains(into)) return;
+      // a route drawn ahead waits out of sight but could still be tabbed into
+      if (into.closest('[data-drawn-ahead]')) return focusTop();
       for (const [route, frame] of frames.current) {
-        if (into && route !== navigator.top && frame.contains(into)) return focusTop();
+        if (route !== navigator.top && frame.contains(into)) return focusTop();
       }
     };
     document.addEventListener('focusin', onFocus, true);
@@ -139,10 +142,11 @@ export function NavigatorView({
   const drawingAhead = navigator.prepared.length > 0;
   useLayoutEffect(() => (drawingAhead ? layOutDrawnAhead() : undefined), [drawingAhead]);
 
+  const order = useFrameOrder(drawn, navigator.prepared);
   return (
     <NavigatorContext.Provider value={navigator}>
-      {[...drawn, ...navigator.prepared].map((route, i) => {
-        const prepared = i >= drawn.length;
+      {order.map((route) => {
+        const prepared = !drawn.includes(route);
         const at = prepared ? -1 : routes.indexOf(route);
         // a route going back took away: hidden at once, unmounted after the next paint
         const leaving = !prepared && at < 0;
@@ -196,6 +200,36 @@ function useDrawnRoutes(routes: readonly AppRoute[]): readonly AppRoute[] {
     return afterPaint(() => setDrawn((d) => (d.list === d.routes ? d : { routes: d.routes, list: d.routes })));
   }, [lingering, now]);
   return now.list;
+}
+
+/**
+ * The order the frames are drawn in: the routes drawn, in stack order, and the routes drawn ahead after
+ * them. A route drawn ahead that joins the stack keeps its place as long as the stack's order allows it,
+ * and so do the routes drawn ahead next to it: a frame moved in the document is styled and laid out again
+ * whole, in the frame of the tap that showed another one.
+ */
+function useFrameOrder(drawn: readonly AppRoute[], prepared: readonly AppRoute[]): readonly AppRoute[] {
+  const last = useRef<readonly AppRoute[]>([]);
+  const before = last.current;
+  const waiting = new Set(prepared);
+  const out: AppRoute[] = [];
+  const put = new Set<AppRoute>();
+  const emit = (r: AppRoute) => {
+    if (put.has(r)) return;
+    put.add(r);
+    out.push(r);
+  };
+  for (const route of drawn) {
+    // the routes drawn ahead that came before it stay before it
+    const at = before.indexOf(route);
+    for (let i = 0; i < at; i++) if (waiting.has(before[i])) emit(before[i]);
+    emit(route);
+  }
+  for (const route of before) if (waiting.has(route)) emit(route);
+  for (const route of prepared) emit(route);
+  const same = out.length === before.length && out.every((r, i) => r === before[i]);
+  if (!same) last.current = out;
+  return same ? before : out;
 }
 
 /** `routes` in their order, with every page of `before` that left them kept after its old neighbour. */
@@ -298,11 +332,16 @@ function RouteFrame({
     if (el && route.kind === 'page') return afterPaint(() => keptPartChanged(el));
   }, [hidden, route]);
   const dialog = useRef<HTMLDivElement>(null);
-  // the focus moves into a new dialog or sheet, unless something in it took it already
-  useEffect(() => {
-    const el = dialog.current;
-    if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
-  }, []);
+  // the focus moves into a new dialog or sheet, unless something in it took it already: after the paint
+  // that shows it, as moving the focus brings the style and layout of that frame forward into the tap
+  useEffect(
+    () =>
+      afterPaint(() => {
+        const el = dialog.current;
+        if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+      }),
+    [],
+  );
   // built once per language and theme (and once more for a page drawn ahead as a frame, given what it
   // shows when pushed): a change of the stack (a page pushed over this one, or popped) leaves what the
   // route drew alone instead of drawing it all again
@@ -329,11 +368,11 @@ function RouteFrame({
     return (
       <div
         ref={frame}
-        className={`${styles.page}${ahead ? ` ${styles.ahead}` : ''}`}
+        className={`${styles.page}${ahead ? ` ${route.paintAhead ? styles.paintedAhead : styles.pageAhead}` : ''}`}
         hidden={hidden}
         inert={inert}
         // under a dialog or sheet it is still seen, and the dialog tells assistive tools it is modal
-        aria-hidden={(away && hidden) || undefined}
+        aria-hidden={(away && hidden) || ahead || undefined}
         data-kept-part=""
         data-leaving={leaving ? '' : undefined}
         data-drawn-ahead={ahead ? route.name : undefined}
@@ -355,7 +394,7 @@ function RouteFrame({
   return (
     <div
       ref={frame}
-      className={`${styles.overlay}${ahead ? ` ${styles.ahead}` : ''}`}
+      className={`${styles.overlay}${ahead ? ` ${styles.overlayAhead}` : ''}`}
       hidden={hidden}
       inert={inert}
       data-drawn-ahead={ahead ? route.name : undefined}
@@ -363,7 +402,13 @@ function RouteFrame({
       data-route={ahead ? undefined : route.name}
     >
       {barrier}
-      <div ref={dialog} role="dialog" aria-modal="true" tabIndex={-1} className={frameClass(route)}>
+      <div
+        ref={dialog}
+        role="dialog"
+        aria-modal="true"
+        tabIndex={-1}
+        className={`${frameClass(route)}${ahead ? ` ${styles.waiting}` : ''}`}
+      >
         {content}
       </div>
     </div>

@@ -44,7 +44,7 @@ interface PageAhead {
 const pagesAhead = new WeakMap<AppNavigator, PageAhead>();
 
 // no product yet: it draws the frame every product page starts with, and its loads start only once shown
-const pageFrame = productDetailsRoute({ productId: 0, slug: '' });
+const pageFrame: RouteSpec = { ...productDetailsRoute({ productId: 0, slug: '' }), paintAhead: true };
 
 function keepPageAhead(navigator: AppNavigator): () => void {
   let ahead = pagesAhead.get(navigator);
