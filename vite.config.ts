@@ -52,6 +52,10 @@ export default defineConfig(({ command }) => ({
     compactTranslations(import.meta.dirname, 'src/assets/language'),
     // fetched with the page: the preload's first requests then wait only for the entry
     preloadChunkWithPage(startData),
+    // compiled whole off the main thread as they stream in: the start's code (run at every start,
+    // most of it before the home page shows) and the product page's and variant sheet's (fetched
+    // while idle, ahead of the tap that needs them)
+    compileAhead({ entry: true, chunks: ['home', startData, 'product', 'checkout'] }),
   ],
   // the built app's style module names are one or two letters; the dev server keeps readable ones
   css: command === 'build' ? { modules: { generateScopedName: shortClassNames(import.meta.dirname, 'src') } } : {},
@@ -62,8 +66,6 @@ export default defineConfig(({ command }) => ({
     rolldownOptions: {
       output: {
         codeSplitting: { groups: features },
-        // after minifying, which drops comments; the product page's and the variant sheet's code is fetched while idle
-        postBanner: compileAhead(['product', 'checkout']),
       },
     },
   },
