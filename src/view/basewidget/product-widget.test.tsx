@@ -1,7 +1,10 @@
-import { fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Product, Rating } from '../../data/model/response/product-model';
 import { setTranslations } from '../../localization/get-translated';
+import { PriceConverter } from '../../helper/price-converter';
+import { ProductProvider } from '../../provider/product-provider';
+import { useProvider } from '../../provider/provider-container';
 import { SplashProvider } from '../../provider/splash-provider';
 import { renderShell } from '../../test-support/app-shell-harness';
 import { ProductWidget } from './product-widget';
@@ -75,6 +78,25 @@ describe('product card', () => {
     const { app, view } = await card({});
     const base = app.container.read(SplashProvider).baseUrls!.product_thumbnail_url;
     expect(view.querySelector('img')?.getAttribute('src')).toBe(`${base}/lamp.png`);
+  });
+});
+
+describe('a grid of product cards', () => {
+  it("redraws its cards only when what they show changes, not for its holder's other lists", async () => {
+    const products = [new Product({ id: 1, name: 'Lamp', unit_price: 10 }), new Product({ id: 2, name: 'Rug', unit_price: 20 })];
+    function Grid() {
+      useProvider(ProductProvider);
+      return products.map((p) => <ProductWidget key={p.id} product={p} />);
+    }
+    const app = await renderShell({ name: 'Grid', build: () => <Grid /> });
+    await screen.findAllByTestId('product-widget');
+    const drawn = vi.spyOn(PriceConverter, 'convertPrice');
+    act(() => app.container.read(ProductProvider).notifyListeners());
+    expect(drawn).not.toHaveBeenCalled();
+    // a currency change is theirs to show
+    act(() => app.container.read(SplashProvider).notifyListeners());
+    expect(drawn).toHaveBeenCalledTimes(2);
+    drawn.mockRestore();
   });
 });
 

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { getTranslated } from '../../localization/get-translated';
 import { productRating, type Product } from '../../data/model/response/product-model';
 import { PriceConverter } from '../../helper/price-converter';
@@ -31,8 +32,11 @@ export function svgSymbolSource(symbol: string): string {
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(symbol)}`;
 }
 
-/** The product card of every product grid. */
-export function ProductWidget({ product, height }: ProductWidgetProps) {
+/**
+ * The product card of every product grid. A grid redrawn with the same product (its holder notified for
+ * another list, such as a product page's related products loading over the home) leaves its cards as they are.
+ */
+export const ProductWidget = memo(function ProductWidget({ product, height }: ProductWidgetProps) {
   const splash = useProvider(SplashProvider);
   const theme = useProvider(ThemeProvider);
   const openProduct = useProductPageAhead();
@@ -88,4 +92,4 @@ export function ProductWidget({ product, height }: ProductWidgetProps) {
       )}
     </article>
   );
-}
+});
