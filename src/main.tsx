@@ -7,6 +7,7 @@ import { runStartUp } from './start-up';
 import { SplashRepo } from './data/repository/splash-repo';
 import { AppConstants, StoreKeys } from './util/app-constants';
 import { webPlatform } from './platform/web-platform';
+import { prefetchLikelyStartScreen } from './view/screen/splash/splash-router';
 import './theme/global.css';
 
 const failureName = (e: unknown) => (e instanceof Error ? e.name : 'failure');
@@ -45,6 +46,7 @@ async function main(root: ReactRoot): Promise<void> {
   // the splash screen's configuration load takes this answer: the request need not wait for the first drawing
   registry.get(SplashRepo).sendConfigAhead();
   const container = new ProviderContainer(registry);
+  prefetchLikelyStartScreen((cls) => container.read(cls), body);
   await loadTable(container.read(LocalizationProvider).locale.languageCode);
   root.render(<Root body={body} container={container} />);
 }

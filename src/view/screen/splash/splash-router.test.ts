@@ -7,7 +7,7 @@ import { makeTestApp, type TestApp } from '../../../test-support/test-registry';
 import { scaffoldMessenger } from '../../../helper/snack-bar';
 import { navigatorKey } from '../../../navigation/navigator-key';
 import type { SplashProvider } from '../../../provider/splash-provider';
-import { SplashRouter, pageTimings, waitLeft, type SplashTimings } from './splash-router';
+import { SplashRouter, pageTimings, prefetchLikelyStartScreen, waitLeft, type SplashTimings } from './splash-router';
 
 const { prefetchDashboard, prefetchDashboardShell, prefetchOnBoarding } = vi.hoisted(() => ({
   prefetchDashboard: vi.fn((_theme: string | undefined) => Promise.resolve()),
@@ -213,25 +213,32 @@ describe('the second counts from the configuration answer\'s arrival, once the s
 });
 
 describe('the wait before routing', () => {
-  it.each<[string, Setup, boolean]>([
+  const goingToTheDashboard: [string, Setup, boolean][] = [
     ['guest with a stored guest id', { prefs: { intro: 'false', guestId: '17' } }, true],
     ['signed in', { secure: signedIn }, true],
     ['signed in, order message', { secure: signedIn, body: new NotificationBody(5, 'order') }, false],
     ['first start', {}, false],
     ['guest without a guest id', { prefs: { intro: 'false' } }, false],
-  ])("%s: fetches and draws the dashboard only when the splash will go there", async (_case, setup, fetched) => {
-    prefetchDashboard.mockClear();
+  ];
+
+  it.each(goingToTheDashboard)('%s: the dashboard\'s code is asked for before the splash is drawn only when it will go there', async (_case, setup, fetched) => {
     prefetchDashboardShell.mockClear();
+    const app = await makeTestApp({ baseUrl: server.baseUrl, prefs: setup.prefs, secure: setup.secure });
+    prefetchLikelyStartScreen((cls) => app.container.read(cls), setup.body);
+    expect(prefetchDashboardShell).toHaveBeenCalledTimes(fetched ? 1 : 0);
+    expect(configLoads()).toBe(0);
+  });
+
+  it.each(goingToTheDashboard)("%s: fetches and draws the dashboard only when the splash will go there", async (_case, setup, fetched) => {
+    prefetchDashboard.mockClear();
     const { app, router } = await splashOf(setup);
     // the home preload is not what this is about (and a made-up session's answers would sign it out)
     vi.spyOn(router, 'loadData').mockResolvedValue();
     router.start();
-    expect(prefetchDashboardShell).not.toHaveBeenCalled();
     app.platform.clock.advance(0);
     await vi.waitFor(() => expect(configLoads()).toBe(1));
     await vi.waitFor(() => expect(app.navigator.prepared.filter((r) => r.name === 'DashBoardScreen')).toHaveLength(fetched ? 1 : 0));
     expect(topName(app)).toBe('Home');
-    expect(prefetchDashboardShell).toHaveBeenCalledTimes(fetched ? 1 : 0);
     expect(prefetchDashboard.mock.calls).toEqual(fetched ? [['default']] : []);
     router.dispose();
   });

@@ -85,6 +85,44 @@ export function chooseStartRoute(f: StartRouteFacts): RouteSpec {
   return signInRoute();
 }
 
+type Read = AppContext['read'];
+
+/**
+ * The screen the splash hands over to as things stand; `beforeConfig` guesses it before the
+ * configuration has loaded, taking the first-run defaults that are stored once it has.
+ */
+function startRouteOf(
+  read: Read,
+  notificationBody: NotificationBody | undefined,
+  beforeConfig: boolean,
+): { next: RouteSpec; loggedIn: boolean; maintenance: boolean } {
+  const splash = read(SplashProvider);
+  const auth = read(AuthProvider);
+  const maintenance = splash.configModel?.maintenance_mode === true;
+  const loggedIn = !maintenance && auth.isLoggedIn();
+  const intro = splash.showIntro();
+  const next = chooseStartRoute({
+    maintenance,
+    loggedIn,
+    notificationBody,
+    showIntro: maintenance || loggedIn ? undefined : beforeConfig ? (intro ?? true) : intro,
+    guestId: maintenance || loggedIn ? '1' : auth.getGuestToken(),
+  });
+  return { next, loggedIn, maintenance };
+}
+
+/**
+ * Asks for the code of the screen the coming splash will most likely hand over to, as soon as the
+ * holders are made: a returning shopper's dashboard then arrives, compiled as it streams in, while
+ * the translation table loads and the splash is first drawn, and is ready to be drawn ahead once
+ * the configuration has loaded. A guess only: the routing still follows the configuration.
+ */
+export function prefetchLikelyStartScreen(read: Read, notificationBody?: NotificationBody): void {
+  if (startRouteOf(read, notificationBody, true).next.name === dashboardRoute().name) {
+    prefetchDashboardShell().catch(() => undefined);
+  }
+}
+
 export interface SplashRouterDeps {
   notificationBody?: NotificationBody;
   navigator: AppNavigator;
@@ -133,16 +171,7 @@ export class SplashRouter extends ChangeNotifier {
     this.#firstEvent = true;
     this.#stopWatch = this.deps.connectivity.listen((types) => this.#onConnectivity(types));
     const likely = this.#startRoute(true).next.name;
-    // the dashboard's code is read once the first configuration answer has been handled, inside
-    // the wait: read beside the answer, it would hold its handling back, and with it the drawing
-    // ahead that needs the configuration
-    const afterFirstLoad = () => {
-      if (likely === dashboardRoute().name) prefetchDashboardShell().catch(() => undefined);
-    };
-    this.route().then(afterFirstLoad, (e: unknown) => {
-      logFailure('configuration load')(e);
-      afterFirstLoad();
-    });
+    this.route().catch(logFailure('configuration load'));
     // a first start's onboarding pages are read beside the first requests: a task later, so
     // that those requests go out first
     if (likely === onBoardingRoute().name) {
@@ -214,20 +243,7 @@ export class SplashRouter extends ChangeNotifier {
    * configuration has loaded, taking the first-run defaults that are stored once it has.
    */
   #startRoute(beforeConfig = false): { next: RouteSpec; loggedIn: boolean; maintenance: boolean } {
-    const ctx = this.deps.context();
-    const splash = ctx.read(SplashProvider);
-    const auth = ctx.read(AuthProvider);
-    const maintenance = splash.configModel?.maintenance_mode === true;
-    const loggedIn = !maintenance && auth.isLoggedIn();
-    const intro = splash.showIntro();
-    const next = chooseStartRoute({
-      maintenance,
-      loggedIn,
-      notificationBody: this.deps.notificationBody,
-      showIntro: maintenance || loggedIn ? undefined : beforeConfig ? (intro ?? true) : intro,
-      guestId: maintenance || loggedIn ? '1' : auth.getGuestToken(),
-    });
-    return { next, loggedIn, maintenance };
+    return startRouteOf((cls) => this.deps.context().read(cls), this.deps.notificationBody, beforeConfig);
   }
 
   #go(): void {
