@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './guarded-test';
 import { demoBackend } from './demo-backend';
 import { storePreferencesOnce } from './preferences';
@@ -206,13 +206,18 @@ test('the variant sheet waits drawn out of sight and reach, and the tap shows th
   await expect.poll(async () => Math.round(await sheet.evaluate((s) => s.getBoundingClientRect().bottom))).toBe(viewport.height);
 });
 
+/** A returning guest on the home page of a fresh demo backend. */
+async function homeAsGuest(page: Page, request: APIRequestContext) {
+  await demoBackend(request).reset();
+  await asGuest(page);
+  await page.goto('/');
+}
+
 test("a product page's first frame waits painted but unseen under the home page, which takes every tap; the card's tap shows that frame", async ({
   page,
   request,
 }) => {
-  await demoBackend(request).reset();
-  await asGuest(page);
-  await page.goto('/');
+  await homeAsGuest(page, request);
   const card = page.getByRole('button', { name: 'Linen Button Shirt' }).first();
   await expect(card).toBeVisible();
   const ahead = page.locator('[data-drawn-ahead="ProductDetails"]');
@@ -237,4 +242,29 @@ test("a product page's first frame waits painted but unseen under the home page,
   await product.getByRole('button', { name: 'Back' }).first().click();
   await expect(product).toHaveCount(0);
   await expect(card).toBeVisible();
+});
+
+test('a finger opens the product page and its variant sheet without focusing what it tapped; the focus then reaches each', async ({
+  page,
+  request,
+}) => {
+  await homeAsGuest(page, request);
+  await page.evaluate(() => {
+    const w = window as unknown as { focusedButtons: string[] };
+    w.focusedButtons = [];
+    document.addEventListener('focusin', (e) => {
+      if (e.target instanceof HTMLButtonElement) w.focusedButtons.push(e.target.textContent ?? '');
+    });
+  });
+  const focusIn = (route: string) =>
+    page.evaluate((r) => !!document.activeElement?.closest(`[data-route="${r}"]`), route);
+  await page.getByRole('button', { name: 'Linen Button Shirt' }).first().tap();
+  const product = page.locator('[data-route="ProductDetails"]');
+  await expect(product.getByRole('heading', { name: 'Linen Button Shirt' })).toBeVisible();
+  await expect.poll(() => focusIn('ProductDetails')).toBe(true);
+
+  await product.getByRole('button', { name: 'Add to cart' }).tap();
+  await expect(page.getByRole('dialog').getByTestId('cart-bottom-sheet')).toBeVisible();
+  await expect.poll(() => focusIn('CartBottomSheet')).toBe(true);
+  expect(await page.evaluate(() => (window as unknown as { focusedButtons: string[] }).focusedButtons)).toEqual([]);
 });

@@ -194,6 +194,45 @@ describe('NavigatorView', () => {
     expect(screen.getByRole('heading', { name: 'next page' })).toBeVisible();
   });
 
+  it.each([
+    ['a finger on a button', 'touch', 'go', null, true],
+    ['a finger on what a link holds', 'touch', 'link text', null, true],
+    ['a finger on a field', 'touch', 'note', null, false],
+    ['a finger on a button while a field is typed in', 'touch', 'go', 'note', false],
+    ['the mouse on a button', 'mouse', 'go', null, false],
+  ] as const)('%s: the focus stays where it is (%#)', (_name, pointerType, on, typing, kept) => {
+    const nav = new AppNavigator();
+    nav.pushRoute({
+      name: 'Home',
+      build: () => (
+        <>
+          <button type="button">go</button>
+          <a href="#x">
+            <span>link text</span>
+          </a>
+          <input aria-label="note" />
+        </>
+      ),
+    });
+    render(<NavigatorView navigator={nav} />);
+    if (typing) act(() => screen.getByRole('textbox').focus());
+    const down = new MouseEvent('pointerdown', { bubbles: true, cancelable: true });
+    Object.defineProperty(down, 'pointerType', { value: pointerType });
+    const target = on === 'note' ? screen.getByRole('textbox') : screen.getByText(on);
+    target.dispatchEvent(down);
+    // a pointerdown whose default is prevented sends no mousedown, whose default moves the focus
+    expect(down.defaultPrevented).toBe(kept);
+  });
+
+  it('a page covered while nothing has the focus (a finger tapped) gives the focus to the route on top after the paint', async () => {
+    const nav = setUp();
+    (document.activeElement as HTMLElement | null)?.blur();
+    expect(document.activeElement).toBe(document.body);
+    act(() => void nav.push({ name: 'Next', build: () => <p>next page</p> }));
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(document.querySelector('[data-route="Next"]')).toHaveFocus();
+  });
+
   it('a tap on the barrier closes a dismissible dialog only', async () => {
     const nav = setUp();
     let result: Promise<unknown> | undefined;

@@ -136,7 +136,11 @@ export function NavigatorView({
       }
     };
     document.addEventListener('focusin', onFocus, true);
-    return () => document.removeEventListener('focusin', onFocus, true);
+    document.addEventListener('pointerdown', keepFocusOnTouch, true);
+    return () => {
+      document.removeEventListener('focusin', onFocus, true);
+      document.removeEventListener('pointerdown', keepFocusOnTouch, true);
+    };
   }, [navigator, focusTop]);
 
   const drawingAhead = navigator.prepared.length > 0;
@@ -245,6 +249,20 @@ function keepInPlace(before: readonly AppRoute[], routes: readonly AppRoute[]): 
   return out;
 }
 
+/**
+ * A finger on a button or link does not move the focus to it. The browser would otherwise send the mouse's
+ * down and up events and a focus change before the click, each hit-tested, restyled and handled by React
+ * while the tap waits, for a focus that draws nothing for a finger: a route it opens takes the focus itself.
+ * The click still comes, and a field being typed in loses the focus to a tap as usual.
+ */
+function keepFocusOnTouch(e: PointerEvent) {
+  if (e.pointerType !== 'touch' || !(e.target instanceof Element)) return;
+  if (!e.target.closest('button, [role="button"], a[href]')) return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && (focused.isContentEditable || focused.matches('input, textarea, select'))) return;
+  e.preventDefault();
+}
+
 /** Moves the focus to a route's frame (a page's own, or its dialog's), not scrolling it. */
 function focusFrame(frame: HTMLElement | undefined) {
   const target = frame?.querySelector<HTMLElement>('[role="dialog"]') ?? frame;
@@ -304,7 +322,7 @@ function RouteFrame({
   inert: boolean;
   /** Where the navigator finds each route's frame. */
   frames: Map<AppRoute, HTMLElement>;
-  /** Called after the paint that put the page away if the focus was still in it (the tapped control). */
+  /** Called after the paint that put the page away if the focus was still in it (the tapped control), or nowhere. */
   onAway: () => void;
   onDismiss: () => void;
 }) {
@@ -323,7 +341,9 @@ function RouteFrame({
   useEffect(() => {
     if (!away) return;
     return afterPaint(() => {
-      if (frame.current?.contains(document.activeElement)) onAway();
+      // the focus left in it (or nowhere, after a finger's tap) goes to the route on top
+      const focused = document.activeElement;
+      if (!focused || focused === document.body || frame.current?.contains(focused)) onAway();
     });
   }, [away, onAway]);
   // its on-screen watches stop from the paint that hides it and go on from the one that shows it
