@@ -80,10 +80,12 @@ export function ProductDetails({ productId, slug }: ProductDetailsArgs) {
   // that record is about to be loaded again, and drawing the whole page would hold back the tap's frame
   const waiting = phase === 'drawing' || (details.detailsLoading && phase === 'loading');
   let body;
+  let sketch = false;
   if (!mine && phase === 'failed') {
     body = <LoadFailed message="product_load_failed" onRetry={load} testId="product-load-failed" />;
   } else if (!mine || !model || waiting) {
     body = <ProductDetailsShimmer />;
+    sketch = true;
   } else {
     body = (
       <ProductBody
@@ -104,7 +106,7 @@ export function ProductDetails({ productId, slug }: ProductDetailsArgs) {
     <main className={styles.screen} data-testid="product-details" data-product-id={productId}>
       <CustomAppBar title={getTranslated('product_details')} isBackButtonExist />
       <PullToRefresh
-        className={styles.body}
+        className={sketch ? `${styles.body} ${styles.sketch}` : styles.body}
         onRefresh={() => {
           load();
           // the indicator closes at once; the loads go on
