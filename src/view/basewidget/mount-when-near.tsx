@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { watchOnScreen } from './on-screen';
-import { scrollingAncestor } from '../screen/home/widget/scroll-controller';
+import { scrollingAncestor, watchOnScreen } from './on-screen';
 
 /** How far ahead of the screen a section's content is made: a third of a screen above and below. */
 export const NEAR_MARGIN = '30% 0px';

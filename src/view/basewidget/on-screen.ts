@@ -25,7 +25,8 @@ export function watchOnScreen(
 ): () => void {
   // a tab is kept inside a page that is kept too
   const parts: Element[] = [];
-  for (let p = el.closest('[data-kept-part]'); p; p = p.parentElement?.closest('[data-kept-part]') ?? null) parts.push(p);
+  for (let p = el.closest('[data-kept-part]'); p; p = p.parentElement?.closest('[data-kept-part]') ?? null)
+    parts.push(p);
   if (typeof IntersectionObserver !== 'function') {
     onChange(true);
     return () => undefined;
@@ -66,4 +67,13 @@ export function useOnScreen(): [ref: (el: Element | null) => void, shown: boolea
     return watchOnScreen(el, setShown);
   }, [el]);
   return [setEl, shown];
+}
+
+/** The element that scrolls a view: the nearest ancestor that scrolls vertically, else the document. */
+export function scrollingAncestor(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const overflow = getComputedStyle(p).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return p;
+  }
+  return (typeof document !== 'undefined' ? (document.scrollingElement as HTMLElement | null) : null) ?? null;
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { logFailure } from '../../../../helper/answer-message';
-import { scrollingAncestor, type ScrollController } from './scroll-controller';
+import { scrollingAncestor } from '../../../basewidget/on-screen';
+import { type ScrollController } from './scroll-controller';
 import styles from './pull-to-refresh.module.css';
 
 const TRIGGER = 64;

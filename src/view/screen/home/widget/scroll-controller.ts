@@ -56,12 +56,3 @@ export class ScrollController {
     for (const fn of [...this.#listeners]) fn();
   };
 }
-
-/** The element that scrolls a view: the nearest ancestor that scrolls vertically, else the document. */
-export function scrollingAncestor(el: HTMLElement): HTMLElement | null {
-  for (let p = el.parentElement; p; p = p.parentElement) {
-    const overflow = getComputedStyle(p).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return p;
-  }
-  return (typeof document !== 'undefined' ? (document.scrollingElement as HTMLElement | null) : null) ?? null;
-}
