@@ -20,13 +20,28 @@ function instance(): Purifier {
   return purifier;
 }
 
+// A product's description comes again with each visit of its page: a text cleaned lately is not
+// cleaned again. The result depends on the text alone, so the text is the key.
+const cleaned = new Map<string, string>();
+const cleanedKept = 16;
+
 /** Server HTML with scripts, handlers, styles, frames and forms taken out. */
 export function sanitizeHtml(html: string): string {
-  return instance().sanitize(html, {
+  const kept = cleaned.get(html);
+  if (kept !== undefined) {
+    // the most recently used stays longest
+    cleaned.delete(html);
+    cleaned.set(html, kept);
+    return kept;
+  }
+  const clean = instance().sanitize(html, {
     USE_PROFILES: { html: true },
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
     FORBID_ATTR: ['style'],
   });
+  cleaned.set(html, clean);
+  if (cleaned.size > cleanedKept) cleaned.delete(cleaned.keys().next().value as string);
+  return clean;
 }
 
 /** A tapped link leaves the app through the checked launcher, never by the page's own navigation. */

@@ -18,7 +18,7 @@ import { mostSearchingProductListRoute } from './home-routes';
 import { brovanHomeLoad, openThemeHome, refreshThemeHome } from '../../../provider/home-loads';
 import { BannerSlot, useBanners } from './widget/banners-view';
 import { BrovanBannersView } from './widget/brovan-theme/brovan-banners-view';
-import { MostDemandedProductView } from './widget/brovan-theme/most-demanded-product-view';
+import { mostDemandedDrawn, MostDemandedProductView } from './widget/brovan-theme/most-demanded-product-view';
 import { HomeScaffold } from './widget/home-scaffold';
 import { FeaturedProductBlock, JustForYouView, LatestProductView, RecommendedProductView } from './widget/home-product-sections';
 import { ProductTypeChips, ProductView } from './widget/products-view';
@@ -26,7 +26,12 @@ import { MountWhenNear } from '../../basewidget/mount-when-near';
 import { ScrollController } from './widget/scroll-controller';
 import { Gap, Inset, SectionHeading, Strip } from './widget/section-parts';
 import styles from './brovan-theme-home-page.module.css';
+import type { ProductProvider } from '../../../provider/product-provider';
 import { useHomeProducts } from './widget/use-home-products';
+
+// what the sections show of the product holder; a later page of the most searched replaces its list
+const mostSearchingDrawn = (h: ProductProvider) => [h.mostSearchingProductModel?.products];
+const shopAgainDrawn = (h: ProductProvider) => [h.shopAgainFromRecentStoreList];
 
 /** The home tab of every layout other than "default" and "theme_quelmo". */
 export function BrovanThemeHomePage() {
@@ -93,7 +98,7 @@ function TopHousesSection() {
 
 function MostSearchingSection() {
   const navigator = useNavigator();
-  const products = useHomeProducts().mostSearchingProductModel?.products;
+  const products = useHomeProducts(mostSearchingDrawn).mostSearchingProductModel?.products;
   if (!products || products.length === 0) return null;
   return (
     <>
@@ -108,7 +113,7 @@ function MostSearchingSection() {
 
 function MostDemandedSection() {
   const navigator = useNavigator();
-  const model = useHomeProducts().mostDemandedProductModel;
+  const model = useHomeProducts(mostDemandedDrawn).mostDemandedProductModel;
   if (!model) return null;
   const open = () => {
     if (model.product_id !== undefined) {
@@ -137,7 +142,7 @@ function MostDemandedSection() {
 
 function ShopAgainSection() {
   const navigator = useNavigator();
-  const list = useHomeProducts().shopAgainFromRecentStoreList;
+  const list = useHomeProducts(shopAgainDrawn).shopAgainFromRecentStoreList;
   if (list.length === 0) return null;
   return (
     <>

@@ -16,7 +16,7 @@ import { allProductRoute } from './home-routes';
 import { openThemeHome, quelmoHomeLoad, refreshThemeHome } from '../../../provider/home-loads';
 import { OrderAgainShimmerShimmer, TopStoreShimmer } from './shimmer/home-shimmers';
 import { BannerSlot, BannersView, SingleBannersView, useBanners } from './widget/banners-view';
-import { FindWhatYouNeedShimmer, FindWhatYouNeedView } from './widget/find-what-you-need-view';
+import { findWhatYouNeedDrawn, FindWhatYouNeedShimmer, FindWhatYouNeedView } from './widget/find-what-you-need-view';
 import { HomeScaffold } from './widget/home-scaffold';
 import { MountWhenNear } from '../../basewidget/mount-when-near';
 import {
@@ -29,7 +29,10 @@ import {
 import { ProductTypeMenu, ProductView } from './widget/products-view';
 import { ScrollController } from './widget/scroll-controller';
 import { Gap, Inset, SectionHeading, Strip } from './widget/section-parts';
+import type { ProductProvider } from '../../../provider/product-provider';
 import { useHomeProducts } from './widget/use-home-products';
+
+const justForYouDrawn = (h: ProductProvider) => [h.justForYouProductList];
 
 /** The home tab of the "theme_quelmo" layout. */
 export function QuelmoThemeHomePage() {
@@ -82,7 +85,7 @@ export function QuelmoThemeHomePage() {
 }
 
 function FindWhatYouNeedSection() {
-  const holder = useHomeProducts();
+  const holder = useHomeProducts(findWhatYouNeedDrawn);
   const model = holder.findWhatYouNeedModel;
   if (!model) return holder.homeLoads.findWhatYouNeed.ended ? null : <FindWhatYouNeedShimmer />;
   if (!model.find_what_you_need || model.find_what_you_need.length === 0) return null;
@@ -137,7 +140,7 @@ function TopStoresSection() {
 
 function JustForYouSection() {
   const navigator = useNavigator();
-  const list = useHomeProducts().justForYouProductList;
+  const list = useHomeProducts(justForYouDrawn).justForYouProductList;
   if (!list || list.length === 0) return null;
   return (
     <>

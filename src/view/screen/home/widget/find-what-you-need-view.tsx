@@ -1,4 +1,5 @@
 import { getTranslated } from '../../../../localization/get-translated';
+import type { ProductProvider } from '../../../../provider/product-provider';
 import { useProvider, useReadProvider } from '../../../../provider/provider-container';
 import { SplashProvider } from '../../../../provider/splash-provider';
 import { ThemeProvider } from '../../../../provider/theme-provider';
@@ -14,9 +15,12 @@ import { useHomeProducts } from './use-home-products';
 
 const nothing = () => undefined;
 
+/** What the strip shows of the product holder. */
+export const findWhatYouNeedDrawn = (h: ProductProvider) => [h.findWhatYouNeedModel, h.homeLoads.findWhatYouNeed.ended];
+
 /** A self-advancing strip of category cards with their sub-categories. */
 export function FindWhatYouNeedView() {
-  const holder = useHomeProducts();
+  const holder = useHomeProducts(findWhatYouNeedDrawn);
   const model = holder.findWhatYouNeedModel;
   const dark = useProvider(ThemeProvider).darkTheme;
   const base = useReadProvider(SplashProvider).baseUrls?.category_image_url;

@@ -2,6 +2,7 @@ import { productRating, type Product } from '../../../../data/model/response/pro
 import { ProductType } from '../../../../data/model/response/product-type';
 import { getTranslated } from '../../../../localization/get-translated';
 import { HomeCategoryProductProvider } from '../../../../provider/home-category-product-provider';
+import type { ProductProvider } from '../../../../provider/product-provider';
 import { useProvider, useReadProvider } from '../../../../provider/provider-container';
 import { SplashProvider } from '../../../../provider/splash-provider';
 import { ThemeProvider } from '../../../../provider/theme-provider';
@@ -36,6 +37,11 @@ import { useHomeProducts } from './use-home-products';
 
 const nothing = () => undefined;
 
+// what each section shows of the product holder
+const latestDrawn = (h: ProductProvider) => [h.lProductList, h.homeLoads.latest.ended];
+const featuredDrawn = (h: ProductProvider) => [h.featuredProductList, h.homeLoads.featured.ended];
+const recommendedDrawn = (h: ProductProvider) => [h.recommendedProduct, h.homeLoads.recommended.ended];
+
 function useThumbnail(p: Product): string {
   return imageUrl(useReadProvider(SplashProvider).baseUrls?.product_thumbnail_url, p.thumbnail);
 }
@@ -60,7 +66,7 @@ function OutOfStock({ product }: { product: Product }) {
 
 /** Latest products as a stack of cards. */
 export function LatestProductView() {
-  const holder = useHomeProducts();
+  const holder = useHomeProducts(latestDrawn);
   const list = holder.lProductList;
   const navigator = useNavigator();
   if (list === null || list === undefined) return holder.homeLoads.latest.ended ? null : <LatestProductShimmer />;
@@ -124,7 +130,7 @@ export function FeaturedProductBlock({ panelWidth, panelHeight, headingInset, sp
   headingInset: number;
   spaceUnder: number;
 }) {
-  const holder = useHomeProducts();
+  const holder = useHomeProducts(featuredDrawn);
   const list = holder.featuredProductList;
   const navigator = useNavigator();
   if (list === null || list === undefined) return holder.homeLoads.featured.ended ? null : <FeaturedProductShimmer />;
@@ -148,7 +154,7 @@ export function FeaturedProductBlock({ panelWidth, panelHeight, headingInset, sp
 const FEATURED_RATIO = 390 / 260;
 
 export function FeaturedProductView() {
-  const holder = useHomeProducts();
+  const holder = useHomeProducts(featuredDrawn);
   const list = holder.featuredProductList;
   if (list === null || list === undefined) return holder.homeLoads.featured.ended ? null : <ProductShimmer />;
   if (list.length === 0) return null;
@@ -182,7 +188,7 @@ export function FeaturedProductView() {
 
 /** The deal of the day: one large card on a tinted strip. */
 export function RecommendedProductView({ twoLineHeading }: { twoLineHeading: boolean }) {
-  const holder = useHomeProducts();
+  const holder = useHomeProducts(recommendedDrawn);
   const product = holder.recommendedProduct;
   const dark = useProvider(ThemeProvider).darkTheme;
   const splash = useReadProvider(SplashProvider);

@@ -47,7 +47,7 @@ export function loadNextFeedPage(holder: ProductProvider, feedType: ProductType)
 
 /** The two-column product grid of the home feeds and the view-all page. */
 export function ProductView({ productType, scrollController }: { productType: ProductType; scrollController: ScrollController }) {
-  const holder = useHomeProducts();
+  const holder = useHomeProducts((h) => [listOf(h, productType), h.firstLoading, h.bottomLoading]);
   const typeRef = useRef(productType);
   typeRef.current = productType;
   useEffect(
@@ -80,9 +80,12 @@ export function ProductView({ productType, scrollController }: { productType: Pr
   );
 }
 
+const menuDrawn = (h: ProductProvider) => [h.title, h.latestProductList !== null];
+const chipsDrawn = (h: ProductProvider) => [h.selectedTypeIndex];
+
 /** The feed's heading with its menu of kinds (default and quelmo layouts). */
 export function ProductTypeMenu({ typeTitles }: { typeTitles: string[] }) {
-  const holder = useHomeProducts();
+  const holder = useHomeProducts(menuDrawn);
   const [open, setOpen] = useState(false);
   const heading = holder.title === 'xyz' ? getTranslated('new_arrival') : holder.title;
   return (
@@ -128,7 +131,7 @@ export function ProductTypeMenu({ typeTitles }: { typeTitles: string[] }) {
 
 /** The feed's kinds as chips (brovan layout). */
 export function ProductTypeChips() {
-  const holder = useHomeProducts();
+  const holder = useHomeProducts(chipsDrawn);
   const ltr = useReadProvider(LocalizationProvider).isLtr;
   return (
     <div className={ltr ? styles.chips : `${styles.chips} ${styles.chipsRtl}`} role="group" aria-label={getTranslated('choose_product_type')}>

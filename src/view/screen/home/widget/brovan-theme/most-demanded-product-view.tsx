@@ -1,5 +1,6 @@
 import { AppConstants } from '../../../../../util/app-constants';
 import { getTranslated } from '../../../../../localization/get-translated';
+import type { ProductProvider } from '../../../../../provider/product-provider';
 import { useProvider } from '../../../../../provider/provider-container';
 import { ThemeProvider } from '../../../../../provider/theme-provider';
 import { CustomImage } from '../../../../basewidget/custom-image';
@@ -8,9 +9,12 @@ import { useHomeProducts } from '../use-home-products';
 
 const COUNTER_COLOUR = '#23CB60';
 
+/** What the banner shows of the product holder. */
+export const mostDemandedDrawn = (h: ProductProvider) => [h.mostDemandedProductModel];
+
 /** The most-demanded product's banner and its four counters. */
 export function MostDemandedProductView() {
-  const model = useHomeProducts().mostDemandedProductModel;
+  const model = useHomeProducts(mostDemandedDrawn).mostDemandedProductModel;
   if (!model) return null;
   return (
     <div className={styles.demanded}>

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { getTranslated } from '../../../../../localization/get-translated';
+import type { ProductProvider } from '../../../../../provider/product-provider';
 import { CustomAppBar } from '../../../../basewidget/custom-app-bar';
 import { NoInternetOrDataScreen } from '../../../../basewidget/no-internet-or-data-screen';
 import { PaginatedListView } from '../../../../basewidget/paginated-list-view';
@@ -9,9 +10,15 @@ import { ScrollController } from '../scroll-controller';
 import styles from './brovan-sections.module.css';
 import { useHomeProducts } from '../use-home-products';
 
+/** What the most-searched lists show: a later page is merged into the model in place. */
+export const mostSearchingDrawn = (h: ProductProvider) => {
+  const model = h.mostSearchingProductModel;
+  return [model, model?.products, model?.offset, model?.total_size];
+};
+
 /** Every most-searched product, paged at the end of the list. */
 export function MostSearchingProductListView() {
-  const holder = useHomeProducts();
+  const holder = useHomeProducts(mostSearchingDrawn);
   const controller = useMemo(() => new ScrollController(), []);
   const model = holder.mostSearchingProductModel;
   const products = model?.products;
