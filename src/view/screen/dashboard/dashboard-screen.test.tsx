@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { readFileSync } from 'node:fs';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThemeProvider } from '../../../provider/theme-provider';
@@ -6,6 +7,7 @@ import { setTranslations } from '../../../localization/get-translated';
 import { renderShell } from '../../../test-support/app-shell-harness';
 import { dashboardRoute } from '../../app-routes';
 import { homeLayoutFor } from '../home/home-layout';
+import { CustomMenuItem } from './dashboard-screen';
 
 // each tab's page counts its draws, to tell a tab switch that redraws every tab's content
 const draws = new Map<string, number>();
@@ -41,6 +43,28 @@ describe('dashboard tabs', () => {
     await screen.findByTestId('dashboard');
     expect(tabNames()).toEqual(tabs);
     expect(selected()).toBe('Home');
+  });
+
+  it("each tab's icon is its own asset's drawing, put in the page rather than fetched as a picture", async () => {
+    await renderShell(dashboardRoute(), { config: { business_mode: 'multi' } });
+    await screen.findByTestId('dashboard');
+    const drawingOf = (file: string) => {
+      const box = document.createElement('div');
+      box.innerHTML = readFileSync(`public/assets/images/${file}`, 'utf8');
+      return box.querySelector('svg')!.outerHTML;
+    };
+    const icons = within(screen.getByRole('navigation'))
+      .getAllByRole('button')
+      .map((b) => [b.textContent, b.querySelector('svg')?.outerHTML, b.querySelector<HTMLElement>('[style]')?.style.maskImage]);
+    expect(icons).toEqual([
+      ['Home', drawingOf('home1.svg'), undefined],
+      ['Categories', drawingOf('order.svg'), undefined],
+      ['3D', drawingOf('d3de.svg'), undefined],
+      ['More', drawingOf('more.svg'), undefined],
+    ]);
+    // an icon without a bundled drawing is still drawn from its file
+    const { container } = render(<CustomMenuItem isSelected={false} name="more" icon="assets/images/other.svg" onTap={() => undefined} />);
+    expect([container.querySelector('svg'), container.querySelector<HTMLElement>('[style]')?.style.maskImage]).toEqual([null, 'url("/assets/images/other.svg")']);
   });
 
   it.each([

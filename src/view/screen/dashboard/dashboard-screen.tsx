@@ -9,6 +9,7 @@ import { ThemeProvider } from '../../../provider/theme-provider';
 import { useNavigator, useRoute } from '../../navigator/navigator-view';
 import { customExitCardRoute } from './custom-exit-card';
 import { dashboardTabs } from './dashboard-tabs';
+import { tabIconDrawing } from './tab-icons';
 import { LoadingSpinner } from '../../basewidget/loading-spinner';
 import { keptPartChanged } from '../../basewidget/on-screen';
 import styles from './dashboard-screen.module.css';
@@ -23,6 +24,7 @@ export interface CustomMenuItemProps {
 
 export function CustomMenuItem({ isSelected, name, icon, onTap }: CustomMenuItemProps) {
   const mask = `url(/${icon})`;
+  const drawing = tabIconDrawing(icon);
   return (
     <button
       type="button"
@@ -30,7 +32,12 @@ export function CustomMenuItem({ isSelected, name, icon, onTap }: CustomMenuItem
       aria-current={isSelected ? 'page' : undefined}
       onClick={onTap}
     >
-      <span className={styles.icon} style={{ maskImage: mask, WebkitMaskImage: mask }} aria-hidden="true" />
+      {drawing !== undefined ? (
+        // our own asset's markup, read at build time
+        <span className={styles.drawnIcon} dangerouslySetInnerHTML={{ __html: drawing }} aria-hidden="true" />
+      ) : (
+        <span className={styles.icon} style={{ maskImage: mask, WebkitMaskImage: mask }} aria-hidden="true" />
+      )}
       <span className={styles.label}>{getTranslated(name) ?? ''}</span>
     </button>
   );
