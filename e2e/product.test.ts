@@ -228,13 +228,25 @@ test("a product page's first frame waits painted but unseen under the home page,
     // its app bar's back button is where a tap lands on the home page
     const back = frame.querySelector('button')!.getBoundingClientRect();
     const hit = document.elementFromPoint(back.left + back.width / 2, back.top + back.height / 2);
-    return { opacity: style.opacity, visibility: style.visibility, hitInside: frame.contains(hit) };
+    const sweep = getComputedStyle(frame.querySelector('[data-shimmer="running"]')!, '::after').animationPlayState;
+    return { opacity: style.opacity, visibility: style.visibility, hitInside: frame.contains(hit), sweep };
   });
-  expect(waiting).toEqual({ opacity: '0', visibility: 'visible', hitInside: false });
+  expect(waiting).toEqual({ opacity: '0', visibility: 'visible', hitInside: false, sweep: 'paused' });
   await expect(page.getByRole('heading', { name: 'Linen Button Shirt' })).toHaveCount(0);
 
+  // shown, its sketch sweeps until the product's answer comes
+  let answer = () => {};
+  const held = new Promise<void>((r) => (answer = r));
+  await page.route('**/api/v1/products/details/**', async (r) => {
+    await held;
+    await r.continue();
+  });
   await card.click();
   const product = page.locator('[data-route="ProductDetails"]');
+  const sketch = product.locator('[data-shimmer="running"]');
+  await expect(sketch).toBeVisible();
+  expect(await sketch.evaluate((el) => getComputedStyle(el, '::after').animationPlayState)).toBe('running');
+  answer();
   await expect(product.getByRole('heading', { name: 'Linen Button Shirt' })).toBeVisible();
   expect(await product.evaluate((f) => (f as HTMLElement & { mark?: true }).mark)).toBe(true);
   expect(await product.evaluate((f) => getComputedStyle(f).opacity)).toBe('1');
