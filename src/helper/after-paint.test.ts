@@ -43,6 +43,38 @@ describe('afterPaint', () => {
     expect(fn).toHaveBeenCalledTimes(1);
   });
 
+  it('the calls of one frame share its frame callback and run after it in the order made; one made while they run waits for the next frame', () => {
+    const ran: string[] = [];
+    afterPaint(() => ran.push('a'));
+    afterPaint(() => {
+      ran.push('b');
+      afterPaint(() => ran.push('c'));
+    });
+    afterPaint(() => ran.push('cancelled'))();
+    expect(frames).toHaveLength(1);
+    paint();
+    vi.runAllTimers();
+    expect(ran).toEqual(['a', 'b']);
+    paint();
+    vi.runAllTimers();
+    expect(ran).toEqual(['a', 'b', 'c']);
+  });
+
+  it('one that throws keeps none of the others from running, and its error is still reported', () => {
+    const reported: (() => void)[] = [];
+    vi.stubGlobal('queueMicrotask', (cb: () => void) => reported.push(cb));
+    const after = vi.fn();
+    afterPaint(() => {
+      throw new Error('broken');
+    });
+    afterPaint(after);
+    paint();
+    vi.runAllTimers();
+    expect(after).toHaveBeenCalledTimes(1);
+    expect(reported).toHaveLength(1);
+    expect(reported[0]).toThrow('broken');
+  });
+
   it('a page already hidden runs it in the next task; a cancelled one never runs', () => {
     visibility = 'hidden';
     const ran = vi.fn();

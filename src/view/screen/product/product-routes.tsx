@@ -2,6 +2,7 @@ import { lazy, useEffect } from 'react';
 import type { ReviewModel } from '../../../data/model/response/review-model';
 import type { AppNavigator, AppRoute, RouteSpec } from '../../../navigation/navigator';
 import type { ProductDetailsArgs } from '../../../navigation/screen-routes';
+import { afterPaint } from '../../basewidget/after-paint';
 import { lazyView, moduleLoader, prepareWhenIdle } from '../../navigator/lazy-view';
 import { useNavigator } from '../../navigator/navigator-view';
 
@@ -85,8 +86,8 @@ function openProductPage(navigator: AppNavigator, args: ProductDetailsArgs): voi
   if (ahead) ahead.route = undefined;
   const page = productDetailsRoute(args);
   if (!route || !navigator.pushPrepared(route, page.build)) void navigator.push(page);
-  // the next one is drawn once this page has settled
-  if (ahead) drawWhenIdle(navigator, ahead);
+  // the next one is drawn once this page has settled (asked after the paint, out of the tap's own task)
+  if (ahead) afterPaint(() => drawWhenIdle(navigator, ahead));
 }
 
 /** The full-screen, zoomable pictures of a product. */
