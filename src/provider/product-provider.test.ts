@@ -336,6 +336,28 @@ describe('shop lists', () => {
     expect(ids(holder.sellerPagesOf('3')?.products?.products)).toEqual([7]);
   });
 
+  it('a first page answered as before starts the grid afresh, without the pages merged into it since', async () => {
+    fake.queue(
+      'getSellerProductList',
+      ok(page(1, range(1, 10), 12)),
+      ok(page(2, [11, 12], 12)),
+      ok(page(1, range(1, 10), 12)),
+      ok(page(1, range(1, 10), 11)),
+    );
+    await holder.getSellerProductList('3', 1);
+    const firstRecords = holder.sellerPagesOf('3')?.products?.products;
+    await holder.getSellerNextPage('3', 2);
+    expect(holder.sellerPagesOf('3')?.products?.products).toHaveLength(12);
+    await holder.getSellerProductList('3', 1);
+    const again = holder.sellerPagesOf('3')?.products;
+    expect(again?.products).toBe(firstRecords);
+    expect(again).toMatchObject({ offset: 1, total_size: 12 });
+    // a changed answer is read anew
+    await holder.getSellerProductList('3', 1);
+    expect(holder.sellerPagesOf('3')?.products).toMatchObject({ offset: 1, total_size: 11 });
+    expect(ids(holder.sellerProductModel?.products)).toEqual(range(1, 10));
+  });
+
   it('marks a failed first page, and a new load clears the mark', async () => {
     fake.queue('getSellerProductList', failed, ok(page(1, [1], 1)));
     await holder.getSellerProductList('3', 1);
@@ -381,6 +403,30 @@ describe('related products', () => {
     await holder.initRelatedProductList('9');
     await holder.initRelatedProductList('9');
     expect(ids(holder.relatedProductList)).toEqual([1]);
+  });
+
+  it("a late answer for the product left behind leaves the newer product's list", async () => {
+    const late = deferred();
+    fake.queue('getRelatedProductList', late.promise, ok([product(21)]));
+    const left = holder.initRelatedProductList('9');
+    await holder.initRelatedProductList('10');
+    late.resolve(ok([product(1)]));
+    await left;
+    expect(ids(holder.relatedProductList)).toEqual([21]);
+  });
+
+  it.each([
+    ['the same answer for the same product', '9', [product(1), product(2)], true],
+    ['a changed answer for the same product', '9', [product(1), { ...product(2), name: 'Renamed' }], false],
+    ['the same answer for another product', '10', [product(1), product(2)], false],
+  ])('%s: records read again unless nothing changed', async (_name, productId, answer, same) => {
+    fake.queue('getRelatedProductList', ok([product(1), product(2)]), ok(answer));
+    await holder.initRelatedProductList('9');
+    const first = holder.relatedProductList;
+    holder.removePrevRelatedProduct();
+    await holder.initRelatedProductList(productId);
+    expect(holder.relatedProductList === first).toBe(same);
+    expect(holder.relatedProductList?.map((p) => p.name)).toEqual(answer.map((p) => p.name));
   });
 });
 

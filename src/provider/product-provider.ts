@@ -58,6 +58,24 @@ export interface SellerPages {
   requests: { featured: number; recommended: number; bestSelling: number };
 }
 
+/**
+ * The records last read from one kind of answer, with the key (product, shop and query) and the body's text
+ * they were read for. A product page asks for the same lists at every visit; an answer the same as the
+ * last one gives the same records without reading them again.
+ */
+class LastRead<T> {
+  #last: { key: string; text: string; value: T } | undefined;
+
+  read(key: string, body: unknown, decodeBody: () => T | undefined): T | undefined {
+    const text = JSON.stringify(body);
+    const last = this.#last;
+    if (last && last.key === key && last.text === text) return last.value;
+    const value = decodeBody();
+    this.#last = value === undefined ? undefined : { key, text, value };
+    return value;
+  }
+}
+
 function brandOrCategoryKey(isBrand: boolean, id: string): string {
   return `${isBrand ? 'brand' : 'category'}:${id}`;
 }
@@ -117,6 +135,10 @@ export class ProductProvider extends ChangeNotifier {
   readonly #brandOrCategoryRequests = new Map<string, number>();
   readonly #sellerPages = new Map<string, SellerPages>();
   #lastSellerAsked: string | undefined;
+  /** A grid's first page as read, before later pages are merged into its model. */
+  readonly #sellerFirstPages = new LastRead<{ total_size?: number; offset: number; products?: Product[] }>();
+  readonly #relatedRead = new LastRead<Product[]>();
+  #relatedRequest = 0;
 
   constructor(readonly productRepo: ProductRepo) {
     super();
@@ -404,7 +426,20 @@ export class ProductProvider extends ChangeNotifier {
       if (offset === 1) pages.productsFailed = true;
       ApiChecker.checkApi(res);
     } else {
-      const page = tryDecode(() => decode(res.response!.data, ProductModel.fromJson));
+      const body = res.response!.data;
+      const read = () => tryDecode(() => decode(body, ProductModel.fromJson));
+      let page: ProductModel | undefined;
+      if (offset === 1) {
+        const key = JSON.stringify([sellerId, search, categoryIds, brandIds]);
+        const first = this.#sellerFirstPages.read(key, body, () => {
+          const m = read();
+          return m && { total_size: m.total_size, offset: m.offset, products: m.products };
+        });
+        // a model of its own: later pages are merged into it
+        page = first && new ProductModel(first);
+      } else {
+        page = read();
+      }
       if (page === undefined) {
         if (offset === 1) pages.productsFailed = true;
         this.notifyListeners();
@@ -480,11 +515,15 @@ export class ProductProvider extends ChangeNotifier {
   }
 
   async initRelatedProductList(productId: string): Promise<void> {
+    const request = ++this.#relatedRequest;
     const res = await this.productRepo.getRelatedProductList(productId);
+    // the list of the product asked for last is the one shown
+    if (request !== this.#relatedRequest) return;
     if (!res.isOk) {
       ApiChecker.checkApi(res);
     } else {
-      const products = tryDecode(() => decodeList(res.response!.data, Product.fromJson));
+      const body = res.response!.data;
+      const products = this.#relatedRead.read(productId, body, () => tryDecode(() => decodeList(body, Product.fromJson)));
       if (products === undefined) return;
       this.relatedProductList = products;
     }
