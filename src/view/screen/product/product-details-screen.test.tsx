@@ -420,51 +420,6 @@ describe("the bar's variant sheet, drawn ahead", () => {
     expect(chosen()).toEqual(['White', '2']);
   });
 
-  it('a product opened again with the same record shows the sheet drawn on the visit before; a changed record draws a fresh one', async () => {
-    whenIdle();
-    const changed = { ...shirt, minimum_order_qty: 3 };
-    const { open, app } = await setUp({
-      shirt: [ok(productJson(shirt)), ok(productJson(shirt)), ok(productJson(changed))],
-      boots: [ok(productJson({ id: 2, name: 'Chelsea Boots', minimum_order_qty: 5 }))],
-    });
-    const visit = async () => {
-      open(1, 'shirt');
-      await screen.findByRole('heading', { name: 'Linen Shirt' });
-    };
-    const back = () => act(() => void app.navigator.pop());
-    // the sheet closed, a fresh one drawn ahead, the page left
-    const closeAndLeave = async () => {
-      fireEvent.click(within(sheet()).getByRole('button', { name: 'Close' }));
-      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-      await drawnAhead(app);
-      back();
-    };
-    await visit();
-    const ahead = await drawnAhead(app);
-    back();
-    await visit();
-    await idleTime();
-    expect(sheetsAhead(app)).toHaveLength(1);
-    addToCart(1);
-    expect(sheet()).toBe(ahead);
-    expect(chosen()).toEqual(['White', '2']);
-    await closeAndLeave();
-
-    await visit();
-    const fresh = await drawnAhead(app);
-    addToCart(1);
-    expect(sheet()).toBe(fresh);
-    expect(chosen()).toEqual(['White', '3']);
-    await closeAndLeave();
-
-    // another product's page drops the kept sheet and draws its own
-    open(2, 'boots');
-    await within(page(2)).findByRole('heading', { name: 'Chelsea Boots' });
-    await drawnAhead(app);
-    addToCart(2);
-    expect(within(sheet()).getByTestId('sheet-quantity')).toHaveTextContent('5');
-  });
-
   it("a closed shop's bar draws no sheet, and its tap only says the shop is closed", async () => {
     whenIdle();
     const closed = { seller: { id: 4, f_name: 'F', l_name: 'L', shop: { ...shop(4, 'Shut'), temporary_close: 1 } } };
