@@ -116,7 +116,8 @@ export function ProductDetails({ productId, slug }: ProductDetailsArgs) {
         {body}
       </PullToRefresh>
       {showBar && <BottomCartView key={productId} product={model} />}
-      <ReloadOnTop stale={phase === 'loaded' && !mine && !details.detailsLoading} reload={load} />
+      {/* none in the first frame: showing the page then mounts nothing it does not draw */}
+      {phase === 'loaded' && <ReloadOnTop stale={!mine && !details.detailsLoading} reload={load} />}
     </main>,
   );
 }
