@@ -13,6 +13,7 @@ import en from '../assets/language/en.json';
 import { CartProvider } from './cart-provider';
 import { CartModelBody } from '../data/model/body/cart-model-body';
 import { CartRepo } from '../data/repository/cart-repo';
+import { countryPickerStart } from '../util/country-dial-codes';
 
 const server = setUpDemoServer({ dropFailures: true, english: true, clearToasts: true });
 
@@ -460,7 +461,7 @@ describe('guest id and session lifecycle', () => {
     const s = await setup();
     s.auth.selectedDialCode = dialCode;
     s.auth.selectedCountry = country;
-    expect(s.auth.countryPickerStart).toBe(start);
+    expect(countryPickerStart(s.auth)).toBe(start);
   });
 
   it("tells the signed-in shopper's language to the server", async () => {

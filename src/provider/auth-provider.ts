@@ -9,7 +9,6 @@ import { ApiChecker } from '../helper/api-checker';
 import { isJsonObject } from '../helper/json-reader';
 import { logFailure } from '../helper/answer-message';
 import { getTranslated } from '../localization/get-translated';
-import { COUNTRY_DIAL_CODES } from '../util/country-dial-codes';
 import { showCustomSnackBar } from '../helper/show-custom-snack-bar';
 import { currentContext, navigatorKey } from '../navigation/navigator-key';
 import { recipes } from '../helper/service-locator';
@@ -114,13 +113,6 @@ export class AuthProvider extends ChangeNotifier {
   updateRemember(): void {
     this.rememberMe = !this.rememberMe;
     this.notifyListeners();
-  }
-
-  /** Where a picker that opens on the holder's choice starts: the chosen country while its dial code is the one kept. */
-  get countryPickerStart(): string {
-    const country = this.selectedCountry?.toUpperCase();
-    const kept = COUNTRY_DIAL_CODES.some(([code, dial]) => code === country && dial === this.selectedDialCode);
-    return kept && country ? country : this.selectedDialCode;
   }
 
   /** A picker's choice: its dial code and its country, kept together, then setCountryCode. */

@@ -280,6 +280,16 @@ export function countryName(code: string, languageCode: string): string {
   }
 }
 
+/**
+ * Where a picker that opens on a kept choice starts: the chosen country while its dial code is the one
+ * kept, else the dial code. Apart from the sign-in holder so that the table loads with the forms only.
+ */
+export function countryPickerStart(choice: { selectedCountry?: string; selectedDialCode: string }): string {
+  const country = choice.selectedCountry?.toUpperCase();
+  const kept = COUNTRY_DIAL_CODES.some(([code, dial]) => code === country && dial === choice.selectedDialCode);
+  return kept && country ? country : choice.selectedDialCode;
+}
+
 /** The country's flag as the pair of regional-indicator symbols of its code. */
 export function flagEmoji(code: string): string {
   if (!/^[A-Z]{2}$/.test(code)) return '';

@@ -13,7 +13,7 @@ import { LocationProvider } from '../../../provider/location-provider';
 import { ProfileProvider } from '../../../provider/profile-provider';
 import { useProvider, useReadProvider } from '../../../provider/provider-container';
 import { SplashProvider } from '../../../provider/splash-provider';
-import { countryName } from '../../../util/country-dial-codes';
+import { countryName, countryPickerStart } from '../../../util/country-dial-codes';
 import { useColorResources } from '../../../theme/color-resources';
 import { CustomAppBar } from '../../basewidget/custom-app-bar';
 import { CustomButton } from '../../basewidget/custom-button';
@@ -186,7 +186,7 @@ export function AddNewAddressScreen({ isBilling }: { isBilling: boolean }) {
           inputType="phone"
           inputAction="next"
           showCodePicker
-          countryDialCode={auth.countryPickerStart}
+          countryDialCode={countryPickerStart(auth)}
           onCountryChanged={(country) => auth.chooseCountry(country)}
           validator={(v) => ValidateCheck.validateEmptyText(v, 'phone_must_be_required')}
         />

@@ -7,7 +7,7 @@ import { setUpDemoServer } from '../../../test-support/demo-server';
 import { toastQueue } from '../../../helper/show-custom-snack-bar';
 import { AuthProvider } from '../../../provider/auth-provider';
 import { LocalizationProvider } from '../../../provider/localization-provider';
-import { countryName } from '../../../util/country-dial-codes';
+import { countryName, countryPickerStart } from '../../../util/country-dial-codes';
 import { ContactUsScreen, firstMissing } from './contact-us-screen';
 
 const server = setUpDemoServer({ english: true, dropFailures: true, clearToasts: true });
@@ -77,7 +77,8 @@ describe('the contact form', () => {
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: '+1' } });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: `+1 ${named('US')}` })));
     expect(picker).toHaveAccessibleName(`${t('dial_code')} +1 ${named('US')}`);
-    expect(app.container.read(AuthProvider)).toMatchObject({ selectedDialCode: '+1', countryPickerStart: 'US' });
+    const auth = app.container.read(AuthProvider);
+    expect([auth.selectedDialCode, countryPickerStart(auth)]).toEqual(['+1', 'US']);
   });
 
   it('a refused message keeps the texts and shows the server\'s first error', async () => {

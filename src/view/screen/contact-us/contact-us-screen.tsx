@@ -12,6 +12,7 @@ import { phoneWithDialCode } from '../../../helper/phone-number';
 import { showCustomSnackBar } from '../../../helper/show-custom-snack-bar';
 import { FocusNode, TextEditingController } from '../../../helper/text-editing-controller';
 import { configCountry, configDialCode } from '../auth/widget/country-code';
+import { countryPickerStart } from '../../../util/country-dial-codes';
 import styles from './contact-us-screen.module.css';
 
 const FIELDS = ['name', 'email', 'phone', 'subject', 'message'] as const;
@@ -99,7 +100,7 @@ export function ContactUsScreen() {
           inputAction="next"
           isAmount
           showCodePicker
-          countryDialCode={auth.countryPickerStart}
+          countryDialCode={countryPickerStart(auth)}
           onCountryChanged={(country) => auth.chooseCountry(country)}
         />
         {field('subject', 'subject', { next: 'message' })}
