@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ProductType } from '../../../data/model/response/product-type';
+import { afterPaint } from '../../../helper/after-paint';
 import { logFailure } from '../../../helper/answer-message';
 import { getTranslated, type TranslationKey } from '../../../localization/get-translated';
 import { FlashDealProvider } from '../../../provider/flash-deal-provider';
@@ -64,10 +65,9 @@ export function HomePage() {
   const brandsOn = splash.configModel?.brand_setting === '1';
   const footer = banners.footerBannerList ?? [];
 
-  useEffect(() => {
-    // the rest of the first data comes from the splash preload
-    flashDeal.getMegaDealList().catch(logFailure('flash deal'));
-  }, [flashDeal]);
+  // The rest of the first data comes from the splash preload. The deal's answer is a round trip away
+  // whenever it is asked, so asking after the home's first paint keeps the request out of that frame.
+  useEffect(() => afterPaint(() => void flashDeal.getMegaDealList().catch(logFailure('flash deal'))), [flashDeal]);
 
   return (
     <HomeScaffold
