@@ -138,7 +138,7 @@ export class ProductProvider extends ChangeNotifier {
   /** A grid's first page as read, before later pages are merged into its model. */
   readonly #sellerFirstPages = new LastRead<{ total_size?: number; offset: number; products?: Product[] }>();
   readonly #relatedRead = new LastRead<Product[]>();
-  #relatedRequest = 0;
+  readonly #relatedLoad = new ListLoad();
 
   constructor(readonly productRepo: ProductRepo) {
     super();
@@ -515,10 +515,10 @@ export class ProductProvider extends ChangeNotifier {
   }
 
   async initRelatedProductList(productId: string): Promise<void> {
-    const request = ++this.#relatedRequest;
+    const latest = this.#relatedLoad.start();
     const res = await this.productRepo.getRelatedProductList(productId);
     // the list of the product asked for last is the one shown
-    if (request !== this.#relatedRequest) return;
+    if (!latest()) return;
     if (!res.isOk) {
       ApiChecker.checkApi(res);
     } else {
