@@ -20,6 +20,8 @@ beforeEach(() => {
 
 const img = (path: string): PickedImage => ({ path, file: jpegBlob(3) });
 const requestsTo = (path: string) => server.ctx.requests.filter((r) => r.path === path);
+const answerOf = async (slug: string) =>
+  (await (await fetch(`${server.baseUrl}/api/v1/products/details/${slug}`)).json()) as Record<string, unknown>;
 
 async function setup({ signedIn = false, baseUrl = server.baseUrl } = {}) {
   const token = signedIn ? server.ctx.issueToken(1) : undefined;
@@ -110,6 +112,40 @@ describe('opening a product', () => {
     await holder.getProductDetails('x');
     expect([holder.productDetailsModel, holder.detailsLoading, notified()]).toEqual([undefined, false, 0]);
     expect(server.ctx.requests.some((r) => r.path.startsWith('/api/v1/seller/'))).toBe(false);
+  });
+
+  it('a late answer for a product asked for before leaves the record of the one asked for last', async () => {
+    const { holder, toasts } = await setup();
+    await server.fail({ path: '/api/v1/products/details/linen-button-shirt-1', delayMs: 200, times: 1 });
+    const left = holder.getProductDetails('linen-button-shirt-1');
+    await vi.waitFor(() => expect(requestsTo('/api/v1/products/details/linen-button-shirt-1')).toHaveLength(1));
+    await holder.getProductDetails('oxford-cotton-shirt-2');
+    await left;
+    expect([holder.productDetailsModel?.id, holder.detailsLoading]).toEqual([2, false]);
+    // nor does a late failure speak up for the product left behind
+    await server.fail({ path: '/api/v1/products/details/nothing-here', delayMs: 200, times: 1 });
+    const gone = holder.getProductDetails('nothing-here');
+    await vi.waitFor(() => expect(requestsTo('/api/v1/products/details/nothing-here')).toHaveLength(1));
+    await holder.getProductDetails('oxford-cotton-shirt-2');
+    await gone;
+    expect([holder.productDetailsModel?.id, toasts]).toEqual([2, []]);
+  });
+
+  it.each([
+    ['the same answer for the same product', 'linen-button-shirt-1', undefined, true],
+    ['a changed answer for the same product', 'linen-button-shirt-1', 'Renamed', false],
+    ['another product', 'oxford-cotton-shirt-2', undefined, false],
+  ])('%s: the record is read again unless nothing changed', async (_name, slug, rename, same) => {
+    const { holder } = await setup();
+    await holder.getProductDetails('linen-button-shirt-1');
+    const first = holder.productDetailsModel;
+    if (rename) {
+      const body = await answerOf(slug);
+      await server.fail({ path: `/api/v1/products/details/${slug}`, status: 200, body: { ...body, name: rename }, times: 1 });
+    }
+    await holder.getProductDetails(slug);
+    expect(holder.productDetailsModel === first).toBe(same);
+    expect(holder.productDetailsModel?.name).toBe(rename ?? (await answerOf(slug)).name);
   });
 
   it('reviews, counters and share link', async () => {

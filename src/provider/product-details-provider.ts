@@ -18,6 +18,7 @@ import { AuthProvider } from './auth-provider';
 import { OrderProvider } from './order-provider';
 import { ProductProvider } from './product-provider';
 import { recipes } from '../helper/service-locator';
+import { LastRead } from '../helper/last-read';
 
 /** The product page: the open product, its reviews, counters, comments, and the add-to-cart choice. */
 export class ProductDetailsProvider extends ChangeNotifier {
@@ -43,14 +44,24 @@ export class ProductDetailsProvider extends ChangeNotifier {
   wishCount: number | undefined;
   sharableLink: string | undefined;
 
+  #detailsRequest = 0;
+  readonly #detailsRead = new LastRead<ProductDetailsModel>();
+
+  /**
+   * The record of the product asked for last: an answer to an earlier request ends without a trace. The
+   * same answer for the same product as last time gives the record read then.
+   */
   async getProductDetails(slug: string): Promise<void> {
+    const request = ++this.#detailsRequest;
     this.detailsLoading = true;
     const res = await this.productDetailsRepo.getProduct(slug);
+    if (request !== this.#detailsRequest) return;
     this.detailsLoading = false;
     if (!res.isOk) {
       showCustomSnackBar(errorOrStatusText(res));
     } else {
-      const model = tryDecode(() => decode(res.response!.data, ProductDetailsModel.fromJson));
+      const body = res.response!.data;
+      const model = this.#detailsRead.read(slug, body, () => tryDecode(() => decode(body, ProductDetailsModel.fromJson)));
       if (!model) return;
       this.productDetailsModel = model;
       if (model.user_id !== undefined) {

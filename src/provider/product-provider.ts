@@ -1,4 +1,5 @@
 import { ChangeNotifier } from './change-notifier';
+import { LastRead } from '../helper/last-read';
 import type { TranslationKey } from '../localization/get-translated';
 import { ProductRepo } from '../data/repository/product-repo';
 import type { ApiResponse } from '../data/model/response/base/api-response';
@@ -56,24 +57,6 @@ export interface SellerPages {
   query: SellerQuery;
   gridGeneration: number;
   requests: { featured: number; recommended: number; bestSelling: number };
-}
-
-/**
- * The records last read from one kind of answer, with the key (product, shop and query) and the body's text
- * they were read for. A product page asks for the same lists at every visit; an answer the same as the
- * last one gives the same records without reading them again.
- */
-class LastRead<T> {
-  #last: { key: string; text: string; value: T } | undefined;
-
-  read(key: string, body: unknown, decodeBody: () => T | undefined): T | undefined {
-    const text = JSON.stringify(body);
-    const last = this.#last;
-    if (last && last.key === key && last.text === text) return last.value;
-    const value = decodeBody();
-    this.#last = value === undefined ? undefined : { key, text, value };
-    return value;
-  }
 }
 
 function brandOrCategoryKey(isBrand: boolean, id: string): string {
