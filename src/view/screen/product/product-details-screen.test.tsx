@@ -12,6 +12,32 @@ import type { TestApp } from '../../../test-support/test-registry';
 import { deferred, mountApp, ok, productJson, push, refused, toastsFromNow } from './product-test-harness';
 import { productDetailsRoute, useProductPageAhead } from './product-routes';
 
+// which of the page's parts drew, in order
+const drawn = vi.hoisted(() => ({ parts: [] as string[] }));
+vi.mock('./widget/product-image-view', async (original) => {
+  const m = await original<typeof import('./widget/product-image-view')>();
+  return {
+    ...m,
+    ProductImageView: (p: Parameters<typeof m.ProductImageView>[0]) => (drawn.parts.push('gallery'), m.ProductImageView(p)),
+  };
+});
+vi.mock('./widget/product-title-view', async (original) => {
+  const m = await original<typeof import('./widget/product-title-view')>();
+  return {
+    ...m,
+    ProductTitleView: (p: Parameters<typeof m.ProductTitleView>[0]) => (drawn.parts.push('title'), m.ProductTitleView(p)),
+  };
+});
+vi.mock('./widget/product-details-text-view', async (original) => {
+  const m = await original<typeof import('./widget/product-details-text-view')>();
+  return {
+    ...m,
+    ProductSpecification: (p: Parameters<typeof m.ProductSpecification>[0]) => (
+      drawn.parts.push('description'), m.ProductSpecification(p)
+    ),
+  };
+});
+
 const shop = (sellerId: number, name: string) => ({
   id: 100 + sellerId,
   seller_id: sellerId,
@@ -78,6 +104,7 @@ async function setUp(answers: Record<string, ApiResponse[]>, { vendorDelay = fal
   return {
     app,
     getProduct,
+    detailsRepo,
     getSeller: sellerRepo.getSeller,
     productRepo,
     answer,
@@ -190,6 +217,43 @@ describe('ProductDetails', () => {
     fireEvent.click(within(failed).getByRole('button', { name: 'Retry' }));
     await screen.findByRole('heading', { name: 'Linen Shirt' });
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('0');
+  });
+});
+
+describe("the product page's answers after its record", () => {
+  const review = { id: 9, product_id: 1, customer_id: 3, comment: 'Fits well', attachment: [], rating: 5, status: 1, customer: null };
+  it.each<[string, (details: ProductDetailsProvider, repo: ProductDetailsRepo) => Promise<void> | void, string[], string]>([
+    [
+      'the reviews',
+      (d, repo) => {
+        vi.mocked(repo.getReviews).mockResolvedValue(ok([review]));
+        return d.initProduct(1);
+      },
+      [],
+      '1 Reviews | 3 Orders | 2 Wish listed',
+    ],
+    [
+      'the counts',
+      (d, repo) => {
+        vi.mocked(repo.getCount).mockResolvedValue(ok({ order_count: 7, wishlist_count: 4 }));
+        return d.getCount('1');
+      },
+      [],
+      '0 Reviews | 7 Orders | 4 Wish listed',
+    ],
+    ['the comments', (d) => d.fetchComments(1), [], '0 Reviews | 3 Orders | 2 Wish listed'],
+    ['another picture chosen', (d) => d.setImageSliderSelectedIndex(1), ['gallery'], '0 Reviews | 3 Orders | 2 Wish listed'],
+  ])('%s redraw only the parts that show them', async (_name, change, parts, counts) => {
+    const { open, app, detailsRepo } = await setUp({ shirt: [ok(productJson())] });
+    open(1, 'shirt');
+    await screen.findByRole('heading', { name: 'Linen Shirt' });
+    await waitFor(() => expect(screen.getByTestId('product-counts')).toHaveTextContent('0 Reviews | 3 Orders | 2 Wish listed'));
+    expect(drawn.parts).toEqual(expect.arrayContaining(['gallery', 'title', 'description']));
+    drawn.parts = [];
+    await act(() => change(app.container.read(ProductDetailsProvider), detailsRepo));
+    expect(drawn.parts).toEqual(parts);
+    expect(screen.getByTestId('product-counts')).toHaveTextContent(counts);
+    expect(screen.getByTestId('review-count-badge')).toHaveTextContent(counts.split(' ')[0]);
   });
 });
 

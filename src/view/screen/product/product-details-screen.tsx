@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { ProductDetailsModel } from '../../../data/model/response/product-details-model';
 import { logFailure } from '../../../helper/answer-message';
 import { getTranslated } from '../../../localization/get-translated';
 import { ProductDetailsProvider } from '../../../provider/product-details-provider';
 import { ProductProvider } from '../../../provider/product-provider';
-import { useReadProvider } from '../../../provider/provider-container';
-import { useProductPageDetails } from './widget/use-product-page-details';
+import { useProviderSelect, useReadProvider } from '../../../provider/provider-container';
 import { afterPaint } from '../../basewidget/after-paint';
 import { LoadFailed } from '../../basewidget/load-failed';
 import { MountWhenNear } from '../../basewidget/mount-when-near';
@@ -34,12 +33,20 @@ export const isRecordOf = (model: ProductDetailsModel | undefined, productId: nu
 /** 'drawing': the page's first frame, before its loads have started. */
 type Phase = 'drawing' | 'loading' | 'loaded' | 'failed';
 
+const heldRecord = (h: ProductDetailsProvider) => h.productDetailsModel;
+
 /** The product page: gallery, title and prices, the details, reviews and comments tabs, and the cart bar. */
 export function ProductDetails({ productId, slug }: ProductDetailsArgs) {
-  const details = useProductPageDetails();
+  // the page redraws for the record it shows; the reviews, counts and comments redraw the parts that show them
+  const model = useProviderSelect(ProductDetailsProvider, heldRecord);
+  const details = useReadProvider(ProductDetailsProvider);
   const products = useReadProvider(ProductProvider);
   const [reviewsSelected, setReviewsSelected] = useState(false);
   const [commentsSelected, setCommentsSelected] = useState(false);
+  const onTab = useCallback((tab: Tab) => {
+    setReviewsSelected(tab === 'reviews');
+    setCommentsSelected(tab === 'comments');
+  }, []);
   const [phase, setPhase] = useState<Phase>('drawing');
   const loads = useRef(0);
 
@@ -73,7 +80,6 @@ export function ProductDetails({ productId, slug }: ProductDetailsArgs) {
     [load, route, navigator],
   );
 
-  const model = details.productDetailsModel;
   const mine = isRecordOf(model, productId);
 
   // the first frame shows the sketch even when the record of this product is held from an earlier visit:
@@ -90,13 +96,9 @@ export function ProductDetails({ productId, slug }: ProductDetailsArgs) {
     body = (
       <ProductBody
         model={model}
-        details={details}
         reviewsSelected={reviewsSelected}
         commentsSelected={commentsSelected}
-        onTab={(tab) => {
-          setReviewsSelected(tab === 'reviews');
-          setCommentsSelected(tab === 'comments');
-        }}
+        onTab={onTab}
       />
     );
   }
@@ -136,24 +138,23 @@ function ReloadOnTop({ stale, reload }: { stale: boolean; reload: () => void }) 
 
 type Tab = 'details' | 'reviews' | 'comments';
 
-function ProductBody({
+/** Drawn again only for another record or tab: each part below listens to what it shows itself. */
+const ProductBody = memo(function ProductBody({
   model,
-  details,
   reviewsSelected,
   commentsSelected,
   onTab,
 }: {
   model: ProductDetailsModel;
-  details: ProductDetailsProvider;
   reviewsSelected: boolean;
   commentsSelected: boolean;
   onTab: (tab: Tab) => void;
 }) {
   const hasComments = model.room_id != null;
   const selected: Tab = reviewsSelected ? 'reviews' : commentsSelected && hasComments ? 'comments' : 'details';
-  const tabs: { tab: Tab; label: string; badge?: number }[] = [
+  const tabs: { tab: Tab; label: string; badge?: boolean }[] = [
     { tab: 'details', label: getTranslated('specification') },
-    { tab: 'reviews', label: getTranslated('reviews'), badge: details.reviewList?.length ?? 0 },
+    { tab: 'reviews', label: getTranslated('reviews'), badge: true },
     ...(hasComments ? [{ tab: 'comments' as const, label: getTranslated('comments') }] : []),
   ];
   return (
@@ -171,20 +172,26 @@ function ProductBody({
             onClick={() => onTab(tab)}
           >
             {label}
-            {badge !== undefined && (
-              <span className={styles.badge} data-testid="review-count-badge">
-                {badge}
-              </span>
-            )}
+            {badge && <ReviewCountBadge />}
           </button>
         ))}
       </div>
       <div role="tabpanel">
-        {selected === 'reviews' && <ReviewSection productDetailsProvider={details} />}
-        {selected === 'comments' && <CommentSection productDetailsProvider={details} />}
+        {selected === 'reviews' && <ReviewSection />}
+        {selected === 'comments' && <CommentSection />}
         {selected === 'details' && <SpecificationTab model={model} />}
       </div>
     </div>
+  );
+});
+
+const reviewCount = (h: ProductDetailsProvider) => h.reviewList?.length ?? 0;
+
+function ReviewCountBadge() {
+  return (
+    <span className={styles.badge} data-testid="review-count-badge">
+      {useProviderSelect(ProductDetailsProvider, reviewCount)}
+    </span>
   );
 }
 

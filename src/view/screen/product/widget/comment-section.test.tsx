@@ -2,7 +2,6 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { ProductDetailsProvider } from '../../../../provider/product-details-provider';
-import { useProvider } from '../../../../provider/provider-container';
 import { setUpDemoServer } from '../../../../test-support/demo-server';
 import { renderOnDemoServer } from '../../../../test-support/signed-in-shell';
 import { scaffoldMessenger } from '../../../../helper/snack-bar';
@@ -10,14 +9,10 @@ import { CommentSection } from './comment-section';
 
 const server = setUpDemoServer({ english: true, clearToasts: true, dropFailures: true });
 
-function Section() {
-  return <CommentSection productDetailsProvider={useProvider(ProductDetailsProvider)} />;
-}
-
 /** The comments of the room product 10: one of another shopper with shopper 1's reply, one of shopper 1. */
 async function open() {
   scaffoldMessenger.clear();
-  const app = await renderOnDemoServer(server, { name: 'Product', build: () => <Section /> });
+  const app = await renderOnDemoServer(server, { name: 'Product', build: () => <CommentSection /> });
   const details = app.container.read(ProductDetailsProvider);
   details.productId = 10;
   await act(() => details.fetchComments(10));

@@ -10,6 +10,7 @@ import { TextEditingController } from '../../../../helper/text-editing-controlle
 import type { AppNavigator, AppRoute } from '../../../../navigation/navigator';
 import { useNavigator } from '../../../navigator/navigator-view';
 import { timeAgo } from './time-ago';
+import { useProductPageDetails } from './use-product-page-details';
 import styles from './comment-section.module.css';
 
 const emptyNotice = (message: string) => scaffoldMessenger.showSnackBar({ message, color: 'red', durationMs: 4000 });
@@ -23,7 +24,9 @@ export function flipLike(comment: ReplyModel): void {
 const ago = (r: ReplyModel) => timeAgo(r.created_at?.date ?? platform().clock.now(), platform().clock.now());
 
 /** The comments tab: a comment input over the product's comments, each with like, reply and (own ones) delete. */
-export function CommentSection({ productDetailsProvider: details }: { productDetailsProvider: ProductDetailsProvider }) {
+export function CommentSection() {
+  // every notification but the sheet's: a like is changed in the held comment itself
+  const details = useProductPageDetails();
   const navigator = useNavigator();
   const [commentInput] = useState(() => new TextEditingController());
   // one reply input for every reply dialog opened here

@@ -4,8 +4,8 @@ import { logFailure } from '../../../../helper/answer-message';
 import { getTranslated } from '../../../../localization/get-translated';
 import { platform } from '../../../../platform/platform';
 import { AuthProvider } from '../../../../provider/auth-provider';
-import { useProvider, useReadProvider } from '../../../../provider/provider-container';
-import { useProductPageDetails } from './use-product-page-details';
+import { ProductDetailsProvider } from '../../../../provider/product-details-provider';
+import { useProvider, useProviderSelect, useReadProvider } from '../../../../provider/provider-container';
 import { SplashProvider } from '../../../../provider/splash-provider';
 import { CustomImage } from '../../../basewidget/custom-image';
 import { notLoggedInBottomSheetRoute } from '../../../basewidget/not-logged-in-bottom-sheet';
@@ -31,15 +31,18 @@ export function scrollToPage(pager: HTMLElement | null, index: number, behavior:
   pager.scrollTo?.({ left: (rtl ? -1 : 1) * index * pager.clientWidth, behavior });
 }
 
+const shownPicture = (h: ProductDetailsProvider) => h.imageSliderIndex;
+
 /** The product's pictures: a square pager with dots, the heart, compare and share buttons, and thumbnails. */
 export function ProductImageView({ productModel }: { productModel: ProductDetailsModel }) {
-  const details = useProductPageDetails();
+  // redrawn for the picture shown; the share link is read when tapped
+  const shown = useProviderSelect(ProductDetailsProvider, shownPicture);
+  const details = useReadProvider(ProductDetailsProvider);
   const splash = useProvider(SplashProvider);
   const navigator = useNavigator();
   const pager = useRef<HTMLDivElement | null>(null);
   const images = productModel.images;
   const base = splash.baseUrls?.product_image_url ?? '';
-  const shown = details.imageSliderIndex;
   const showCompare = splash.configModel?.active_theme !== 'default';
 
   const onScroll = () => {

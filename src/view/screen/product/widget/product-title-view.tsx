@@ -1,8 +1,8 @@
 import type { ProductDetailsModel } from '../../../../data/model/response/product-details-model';
 import { ratingValue } from '../../../../data/model/response/product-model';
 import { getTranslated } from '../../../../localization/get-translated';
-import { useProvider } from '../../../../provider/provider-container';
-import { useProductPageDetails } from './use-product-page-details';
+import { ProductDetailsProvider } from '../../../../provider/product-details-provider';
+import { sameItems, useProvider, useProviderSelect } from '../../../../provider/provider-container';
 import { SplashProvider } from '../../../../provider/splash-provider';
 import { svgSymbolSource } from '../../../basewidget/product-widget';
 import { RatingBar } from '../../../basewidget/rating-bar';
@@ -18,7 +18,6 @@ export function ProductTitleView({
   productModel: ProductDetailsModel;
   averageRatting: string;
 }) {
-  const details = useProductPageDetails();
   const splash = useProvider(SplashProvider);
   const symbol = splash.currentCurrency?.symbol ?? '';
   const texts = productPriceTexts(splash, productModel);
@@ -51,10 +50,7 @@ export function ProductTitleView({
         <RatingBar rating={stars} size={18} />
         <span>({productModel.reviews_count})</span>
       </div>
-      <p className={styles.counts} data-testid="product-counts">
-        <b>{details.reviewList?.length ?? 0}</b> {getTranslated('reviews')} | <b>{details.orderCount ?? 0}</b>{' '}
-        {getTranslated('orders')} | <b>{details.wishCount ?? 0}</b> {getTranslated('wish_listed')}
-      </p>
+      <ProductCounts />
       {colours.length > 0 && (
         <div className={styles.variantRow}>
           <span className={styles.label}>{`${getTranslated('select_variant')} : `}</span>
@@ -84,5 +80,18 @@ export function ProductTitleView({
         </div>
       ))}
     </section>
+  );
+}
+
+const counts = (h: ProductDetailsProvider) => [h.reviewList?.length ?? 0, h.orderCount ?? 0, h.wishCount ?? 0];
+
+/** The reviews, orders and wish-list counts: their answers redraw this line only. */
+function ProductCounts() {
+  const [reviews, orders, wishes] = useProviderSelect(ProductDetailsProvider, counts, sameItems);
+  return (
+    <p className={styles.counts} data-testid="product-counts">
+      <b>{reviews}</b> {getTranslated('reviews')} | <b>{orders}</b> {getTranslated('orders')} | <b>{wishes}</b>{' '}
+      {getTranslated('wish_listed')}
+    </p>
   );
 }

@@ -22,7 +22,7 @@ async function section(reviews: ReviewModel[] | undefined, average: unknown = 4)
     details.productDetailsModel = productRecord({ average_review: average });
     details.reviewList = reviews;
     a.navigator.routes = [];
-    a.navigator.pushRoute({ name: 'ProductDetails', build: () => <ReviewSection productDetailsProvider={details} /> });
+    a.navigator.pushRoute({ name: 'ProductDetails', build: () => <ReviewSection /> });
   });
   return app;
 }

@@ -1,6 +1,7 @@
 import { ratingValue } from '../../../../data/model/response/product-model';
 import { getTranslated } from '../../../../localization/get-translated';
-import type { ProductDetailsProvider } from '../../../../provider/product-details-provider';
+import { ProductDetailsProvider } from '../../../../provider/product-details-provider';
+import { sameItems, useProviderSelect } from '../../../../provider/provider-container';
 import { RatingBar } from '../../../basewidget/rating-bar';
 import { useNavigator } from '../../../navigator/navigator-view';
 import { reviewRoute } from '../product-routes';
@@ -8,11 +9,13 @@ import { ReviewShimmer } from './review-shimmer';
 import { ReviewWidget } from './review-widget';
 import styles from './review-section.module.css';
 
+const shownReviews = (h: ProductDetailsProvider) => [h.productDetailsModel?.average_review, h.reviewList] as const;
+
 /** The reviews tab: the average, the count, the first three reviews and a link to all of them. */
-export function ReviewSection({ productDetailsProvider }: { productDetailsProvider: ProductDetailsProvider }) {
+export function ReviewSection() {
   const navigator = useNavigator();
-  const average = ratingValue(productDetailsProvider.productDetailsModel?.average_review);
-  const list = productDetailsProvider.reviewList;
+  const [averageReview, list] = useProviderSelect(ProductDetailsProvider, shownReviews, sameItems);
+  const average = ratingValue(averageReview);
   return (
     <section className={styles.card}>
       <h2 className={styles.title}>{getTranslated('customer_reviews')}</h2>
