@@ -28,6 +28,14 @@ vi.mock('./widget/product-title-view', async (original) => {
     ProductTitleView: (p: Parameters<typeof m.ProductTitleView>[0]) => (drawn.parts.push('title'), m.ProductTitleView(p)),
   };
 });
+vi.mock('./widget/product-details-shimmer', async (original) => {
+  const m = await original<typeof import('./widget/product-details-shimmer')>();
+  return { ...m, ProductDetailsShimmer: () => (drawn.parts.push('sketch'), m.ProductDetailsShimmer()) };
+});
+vi.mock('../../basewidget/custom-app-bar', async (original) => {
+  const m = await original<typeof import('../../basewidget/custom-app-bar')>();
+  return { ...m, CustomAppBar: (p: Parameters<typeof m.CustomAppBar>[0]) => (drawn.parts.push('bar'), m.CustomAppBar(p)) };
+});
 vi.mock('./widget/product-details-text-view', async (original) => {
   const m = await original<typeof import('./widget/product-details-text-view')>();
   return {
@@ -374,7 +382,10 @@ describe('the product page drawn ahead', () => {
     expect(within(frame).getByTestId('product-details')).toBeInTheDocument();
     expect(getProduct).not.toHaveBeenCalled();
 
+    drawn.parts = [];
     fireEvent.click(screen.getByRole('button', { name: 'shirt' }));
+    // what the frame shows is the same for every product: the tap draws neither its bar nor its sketch again
+    expect(drawn.parts).toEqual([]);
     expect(app.navigator.routes.map((r) => r.name)).toEqual(['Home', 'Cards', 'ProductDetails']);
     expect(frame).toHaveAttribute('data-route', 'ProductDetails');
     expect(within(frame).getByTestId('product-details')).toHaveAttribute('data-product-id', '1');

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ProductDetailsModel } from '../../../data/model/response/product-details-model';
 import { logFailure } from '../../../helper/answer-message';
 import { getTranslated } from '../../../localization/get-translated';
@@ -34,6 +34,7 @@ export const isRecordOf = (model: ProductDetailsModel | undefined, productId: nu
 type Phase = 'drawing' | 'loading' | 'loaded' | 'failed';
 
 const heldRecord = (h: ProductDetailsProvider) => h.productDetailsModel;
+const sketchBody = <ProductDetailsShimmer />;
 
 /** The product page: gallery, title and prices, the details, reviews and comments tabs, and the cart bar. */
 export function ProductDetails({ productId, slug }: ProductDetailsArgs) {
@@ -49,9 +50,13 @@ export function ProductDetails({ productId, slug }: ProductDetailsArgs) {
   }, []);
   const [phase, setPhase] = useState<Phase>('drawing');
   const loads = useRef(0);
+  // read when the loads start: a page drawn ahead is given its product by the tap that shows it
+  const asked = useRef({ productId, slug });
+  asked.current = { productId, slug };
 
   // The eight loads start together; none waits for another.
   const load = useCallback(() => {
+    const { productId, slug } = asked.current;
     const run = ++loads.current;
     setPhase('loading');
     const record = details.getProductDetails(slug);
@@ -67,7 +72,12 @@ export function ProductDetails({ productId, slug }: ProductDetailsArgs) {
       if (run !== loads.current) return;
       setPhase(isRecordOf(details.productDetailsModel, productId) ? 'loaded' : 'failed');
     });
-  }, [details, products, productId, slug]);
+  }, [details, products]);
+  const refresh = useCallback(() => {
+    load();
+    // the indicator closes at once; the loads go on
+    return Promise.resolve();
+  }, [load]);
 
   // the page's frame (app bar, picture space, shimmer) is drawn before the requests go out,
   // unless the shopper has gone back already
@@ -90,7 +100,7 @@ export function ProductDetails({ productId, slug }: ProductDetailsArgs) {
   if (!mine && phase === 'failed') {
     body = <LoadFailed message="product_load_failed" onRetry={load} testId="product-load-failed" />;
   } else if (!mine || !model || waiting) {
-    body = <ProductDetailsShimmer />;
+    body = sketchBody;
     sketch = true;
   } else {
     body = (
@@ -103,20 +113,23 @@ export function ProductDetails({ productId, slug }: ProductDetailsArgs) {
     );
   }
   const showBar = mine && model !== undefined && !waiting;
+  // the same elements while they show the same: the tap that gives a page drawn ahead its product then
+  // draws the page's own element only, not its bar and sketch again
+  const title = getTranslated('product_details');
+  const bar = useMemo(() => <CustomAppBar title={title} isBackButtonExist />, [title]);
+  const scroller = useMemo(
+    () => (
+      <PullToRefresh className={sketch ? `${styles.body} ${styles.sketch}` : styles.body} onRefresh={refresh}>
+        {body}
+      </PullToRefresh>
+    ),
+    [sketch, refresh, body],
+  );
 
   return useDrawnWhileOpen(
     <main className={styles.screen} data-testid="product-details" data-product-id={productId}>
-      <CustomAppBar title={getTranslated('product_details')} isBackButtonExist />
-      <PullToRefresh
-        className={sketch ? `${styles.body} ${styles.sketch}` : styles.body}
-        onRefresh={() => {
-          load();
-          // the indicator closes at once; the loads go on
-          return Promise.resolve();
-        }}
-      >
-        {body}
-      </PullToRefresh>
+      {bar}
+      {scroller}
       {showBar && <BottomCartView key={productId} product={model} />}
       {/* none in the first frame: showing the page then mounts nothing it does not draw */}
       {phase === 'loaded' && <ReloadOnTop stale={!mine && !details.detailsLoading} reload={load} />}
