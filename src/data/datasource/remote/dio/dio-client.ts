@@ -18,9 +18,7 @@ export function languageValue(countryCode: string): string {
 
 /** An HTTP client for the JSON client: the fetch adapter in browsers, Node's own in tests. */
 export function createHttpClient(): AxiosInstance {
-  const http = axios.create({ adapter: typeof window === 'undefined' ? 'http' : 'fetch' });
-  http.defaults.headers.common = {};
-  return http;
+  return axios.create({ adapter: typeof window === 'undefined' ? 'http' : 'fetch' });
 }
 
 export interface RequestOptions {
@@ -53,6 +51,14 @@ export class DioClient {
     this.countryCode = sharedPreferences.getString(StoreKeys.countryCode) ?? AppConstants.languages[0].countryCode;
     http.defaults.baseURL = baseUrl;
     http.defaults.timeout = TIMEOUT_MS;
+    // Set once rather than with each request, which axios would merge and check again every time:
+    // the session headers go with each request, so no per-method sets of its own to merge them into;
+    // axios falls back to its own transitional defaults, leaving out their check.
+    http.defaults.headers = {} as AxiosInstance['defaults']['headers'];
+    delete http.defaults.transitional;
+    // the body is already JSON text; keep axios from touching it
+    http.defaults.transformRequest = [(d: unknown) => d];
+    http.defaults.validateStatus = (s) => s >= 200 && s < 300;
     this.#headers = {
       'Content-Type': CONTENT_TYPE,
       Authorization: `Bearer ${this.token ?? 'null'}`,
@@ -128,9 +134,6 @@ export class DioClient {
       res = await this.http.request({
         ...request,
         ...(sentAhead ? { adapter: 'fetch', env: { fetch: answeredWith(sentAhead) } } : {}),
-        // the body is already JSON text; keep axios from touching it
-        transformRequest: [(d: unknown) => d],
-        validateStatus: (s) => s >= 200 && s < 300,
       });
     } catch (e) {
       const failure = toDioException(e);
