@@ -66,6 +66,8 @@ if (existsSync(vitestJson)) {
 
 const build = run('npx', ['vite', 'build']);
 step('build', build.status === 0);
+// a size over its budget is a regression like any other, caught before it lands
+if (build.status === 0) step('bundle sizes within their budgets', run('npx', ['tsx', 'bench/bundle-report.ts', 'dist']).status === 0);
 
 if (build.status === 0) {
   const pwJson = join(out, 'playwright.json');

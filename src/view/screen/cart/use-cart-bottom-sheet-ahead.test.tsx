@@ -5,7 +5,7 @@ import { holdIdleTime, idleTime } from '../../../test-support/idle-time';
 import { renderOnDemoServer } from '../../../test-support/signed-in-shell';
 import type { TestApp } from '../../../test-support/test-registry';
 import { productDetailsRoute } from '../product/product-routes';
-import { KEPT_SHEET_MS } from './cart-routes';
+import { KEPT_SHEET_MS } from './use-cart-bottom-sheet-ahead';
 
 // the product page runs its whole load against the demo server, slow when the machine is busy
 configure({ asyncUtilTimeout: 8000 });
