@@ -36,6 +36,11 @@ vi.mock('../../basewidget/custom-app-bar', async (original) => {
   const m = await original<typeof import('../../basewidget/custom-app-bar')>();
   return { ...m, CustomAppBar: (p: Parameters<typeof m.CustomAppBar>[0]) => (drawn.parts.push('bar'), m.CustomAppBar(p)) };
 });
+// the product page's cart bar is the one view here that shows the cart's line count
+vi.mock('../../basewidget/use-cart-line-count', async (original) => {
+  const m = await original<typeof import('../../basewidget/use-cart-line-count')>();
+  return { ...m, useCartLineCount: () => (drawn.parts.push('cart bar'), m.useCartLineCount()) };
+});
 vi.mock('./widget/product-details-text-view', async (original) => {
   const m = await original<typeof import('./widget/product-details-text-view')>();
   return {
@@ -229,6 +234,18 @@ describe('ProductDetails', () => {
 });
 
 describe("the product page's answers after its record", () => {
+  beforeEach(() => {
+    drawn.parts = [];
+  });
+  it('a visit draws each part of the page once, however many answers come', async () => {
+    const { open } = await setUp({ shirt: [ok(productJson())] });
+    open(1, 'shirt');
+    await screen.findByRole('heading', { name: 'Linen Shirt' });
+    await waitFor(() => expect(screen.getByTestId('product-counts')).toHaveTextContent('0 Reviews | 3 Orders | 2 Wish listed'));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(drawn.parts.filter((p) => p !== 'sketch' && p !== 'bar').sort()).toEqual(['cart bar', 'description', 'gallery', 'title']);
+  });
+
   const review = { id: 9, product_id: 1, customer_id: 3, comment: 'Fits well', attachment: [], rating: 5, status: 1, customer: null };
   it.each<[string, (details: ProductDetailsProvider, repo: ProductDetailsRepo) => Promise<void> | void, string[], string]>([
     [

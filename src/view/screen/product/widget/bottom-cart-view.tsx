@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import type { ProductDetailsModel } from '../../../../data/model/response/product-details-model';
 import { getTranslated } from '../../../../localization/get-translated';
 import { platform } from '../../../../platform/platform';
@@ -12,8 +12,11 @@ import { TintedAsset } from './product-icons';
 import { productShopClosing } from './shop-closing';
 import styles from './bottom-cart-view.module.css';
 
-/** The product page's bar: the cart with its line count, add to cart, and the 3D room when there is one. */
-export function BottomCartView({ product }: { product: ProductDetailsModel }) {
+/**
+ * The product page's bar: the cart with its line count, add to cart, and the 3D room when there is one.
+ * Drawn again for another record only: the page's own redraws (its load ending) leave it as it is.
+ */
+export const BottomCartView = memo(function BottomCartView({ product }: { product: ProductDetailsModel }) {
   const navigator = useNavigator();
   // decided once when the bar appears
   const [{ isOnVacation, isTemporaryClose }] = useState(() => productShopClosing(product, platform().clock.now()));
@@ -53,4 +56,4 @@ export function BottomCartView({ product }: { product: ProductDetailsModel }) {
       )}
     </div>
   );
-}
+});
