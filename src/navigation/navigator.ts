@@ -23,6 +23,12 @@ export interface RouteSpec {
    * it paints nothing. For a small first frame: painting a whole screen ahead costs that paint while waiting.
    */
   paintAhead?: boolean;
+  /**
+   * Pages drawn ahead: whether its views whose holders change while it waits draw again, still hidden,
+   * once its drawing is in the document, so showing it draws nothing again. For a page that waits long
+   * while its data arrives (the start's dashboard).
+   */
+  redrawAhead?: boolean;
 }
 
 export type DialogPlacement = 'center' | 'top';
@@ -48,6 +54,7 @@ function makeRoute(spec: RouteSpec): AppRoute {
     flip: spec.flip ?? false,
     placement: spec.placement ?? 'center',
     paintAhead: spec.paintAhead ?? false,
+    redrawAhead: spec.redrawAhead ?? false,
     id: ++nextId,
     complete,
     popped,

@@ -2,7 +2,15 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { recipes, ServiceLocator } from '../helper/service-locator';
 import { ChangeNotifier } from './change-notifier';
-import { fieldsExcept, ProviderContainer, ProviderScope, sameItems, useProvider, useProviderSelect } from './provider-container';
+import {
+  DrawnAheadReads,
+  fieldsExcept,
+  ProviderContainer,
+  ProviderScope,
+  sameItems,
+  useProvider,
+  useProviderSelect,
+} from './provider-container';
 
 let counted = 0;
 let disposed = 0;
@@ -94,5 +102,51 @@ describe('a view that selects from a holder', () => {
     change(() => holder.items.splice(0, 1, 'lamp'));
     expect(screen.getByText('lamp ended')).toBeInTheDocument();
     expect(draws).toBe(first + 3);
+  });
+});
+
+describe('the holder versions of a screen drawn ahead', () => {
+  const aTask = () => new Promise((done) => setTimeout(done, 0));
+
+  it('stay as first read while its drawing is under way; once it is in the document, the views of a holder that changed are drawn again, once per task; dropped, it stops listening', async () => {
+    const holder = new ChangeNotifier();
+    const other = new ChangeNotifier();
+    let drawn = false;
+    let dropped = false;
+    const reads = new DrawnAheadReads(true, { drawn: () => drawn, dropped: () => dropped });
+    const redraws: string[] = [];
+    reads.watch(holder, () => redraws.push('holder view'));
+    reads.watch(other, () => redraws.push('other view'));
+    expect(reads.version(holder)).toBe(0);
+    expect(reads.version(other)).toBe(0);
+
+    holder.notifyListeners();
+    await aTask();
+    expect([redraws, reads.version(holder)]).toEqual([[], 0]);
+
+    drawn = true;
+    holder.notifyListeners();
+    holder.notifyListeners();
+    await aTask();
+    expect([redraws, reads.version(holder), reads.version(other)]).toEqual([['holder view'], 3, 0]);
+
+    dropped = true;
+    other.notifyListeners();
+    await aTask();
+    expect([redraws, holder.hasListeners, other.hasListeners]).toEqual([['holder view'], false, false]);
+  });
+
+  it('without what the screen tells of itself, or once it is shown, nothing listens and the versions are live once shown', async () => {
+    const holder = new ChangeNotifier();
+    const still = new DrawnAheadReads(true);
+    still.watch(holder, () => undefined);
+    expect([holder.hasListeners, still.version(holder)]).toEqual([false, 0]);
+
+    const reads = new DrawnAheadReads(true, { drawn: () => true, dropped: () => false });
+    reads.watch(holder, () => undefined);
+    expect(holder.hasListeners).toBe(true);
+    reads.shown();
+    holder.notifyListeners();
+    expect([holder.hasListeners, reads.version(holder), still.version(holder)]).toEqual([false, 1, 0]);
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useReducer, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { ServiceLocator } from '../helper/service-locator';
 import type { HolderClass } from '../navigation/navigator-key';
 import type { ChangeNotifier } from './change-notifier';
@@ -37,17 +37,33 @@ function useContainer(): ProviderContainer {
   return c;
 }
 
+/** What a screen drawn ahead tells of itself, for its views to draw again while it waits. */
+export interface AheadState {
+  /** Whether its drawing is in the document yet (no effect or ref runs while it waits). */
+  drawn(): boolean;
+  /** Whether it was dropped, never to be shown. */
+  dropped(): boolean;
+}
+
 /**
  * The holder versions a screen drawn ahead (hidden until shown) reads. React draws such a screen in
  * slices between other tasks; a holder that notified in between (a preload answer) would make it
  * draw the whole screen again in one go to stay consistent, though none of it is seen. So while
- * ahead, each holder's version stays as first read; once shown, the versions are live again and
- * the views whose holders changed meanwhile draw again as they start listening.
+ * ahead, each holder's version stays as first read. Given the screen's `state`, once its drawing is
+ * in the document the views whose holders changed draw again, still hidden, each on its own, and
+ * showing it draws nothing again. Once shown, the versions are live again and the views whose
+ * holders changed since draw again as they start listening.
  */
 export class DrawnAheadReads {
-  #first = new WeakMap<ChangeNotifier, number>();
+  #first = new Map<ChangeNotifier, number>();
+  #views = new Map<ChangeNotifier, Set<() => void>>();
+  #stops: (() => void)[] = [];
+  #due = false;
 
-  constructor(private ahead: boolean) {}
+  constructor(
+    private ahead: boolean,
+    private readonly state?: AheadState,
+  ) {}
 
   version(holder: ChangeNotifier): number {
     if (!this.ahead) return holder.getVersion();
@@ -56,10 +72,51 @@ export class DrawnAheadReads {
     return v;
   }
 
+  /** While ahead: the view drawing now shows `holder`, and `redraw` draws it again. */
+  watch(holder: ChangeNotifier, redraw: () => void): void {
+    if (!this.ahead || !this.state) return;
+    let views = this.#views.get(holder);
+    if (!views) {
+      this.#views.set(holder, (views = new Set()));
+      this.#stops.push(holder.subscribe(() => this.#changed()));
+    }
+    views.add(redraw);
+  }
+
+  // a task later, so the answers handled in one task draw again together
+  #changed(): void {
+    if (this.#due) return;
+    this.#due = true;
+    setTimeout(() => {
+      this.#due = false;
+      this.#redrawChanged();
+    }, 0);
+  }
+
+  #redrawChanged(): void {
+    if (!this.ahead || !this.state) return;
+    if (this.state.dropped()) return this.#stop();
+    // a drawing still under way would start again from scratch
+    if (!this.state.drawn()) return;
+    for (const [holder, v] of this.#first) {
+      const now = holder.getVersion();
+      if (now === v) continue;
+      this.#first.set(holder, now);
+      this.#views.get(holder)?.forEach((redraw) => redraw());
+    }
+  }
+
+  #stop(): void {
+    for (const stop of this.#stops) stop();
+    this.#stops = [];
+    this.#views.clear();
+  }
+
   /** The screen is shown: from now on, what the holders hold now. */
   shown(): void {
     this.ahead = false;
-    this.#first = new WeakMap();
+    this.#first = new Map();
+    this.#stop();
   }
 }
 
@@ -72,16 +129,20 @@ export function DrawnAheadScope({ reads, children }: { reads: DrawnAheadReads; c
 
 const liveVersion = (h: ChangeNotifier) => h.getVersion();
 
-/** How the views here read a holder's version. */
-function useVersionOf(): (holder: ChangeNotifier) => number {
+const bump = (n: number) => n + 1;
+
+/** How the views here read a holder's version; a view drawn ahead is drawn again when `holder` changed. */
+function useVersionOf(holder: ChangeNotifier): (holder: ChangeNotifier) => number {
   const reads = useContext(DrawnAheadContext);
+  const [, redraw] = useReducer(bump, 0);
+  reads?.watch(holder, redraw);
   return useMemo(() => (reads ? (h: ChangeNotifier) => reads.version(h) : liveVersion), [reads]);
 }
 
 /** Looks a holder up and redraws the view whenever it notifies. */
 export function useProvider<T extends ChangeNotifier>(cls: HolderClass<T>): T {
   const holder = useContainer().read(cls);
-  const versionOf = useVersionOf();
+  const versionOf = useVersionOf(holder);
   // the same function from draw to draw, so React need not swap it in after each
   const version = useMemo(() => (versionOf === liveVersion ? holder.getVersion : () => versionOf(holder)), [versionOf, holder]);
   useSyncExternalStore(holder.subscribe, version, version);
@@ -129,7 +190,7 @@ export function useProviderSelect<T extends ChangeNotifier, S>(
   equal: (a: S, b: S) => boolean = Object.is,
 ): S {
   const holder = useContainer().read(cls);
-  const versionOf = useVersionOf();
+  const versionOf = useVersionOf(holder);
   const kept = useRef<{ holder: T; version: number; value: S } | null>(null);
   const snapshot = (): S => {
     const version = versionOf(holder);

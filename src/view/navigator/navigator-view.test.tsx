@@ -78,13 +78,10 @@ describe('NavigatorView', () => {
       this.notifyListeners();
     }
   }
-  it.each([
-    ['the whole holder', () => useProvider(Counter).n],
-    ['a field of it', () => useProviderSelect(Counter, (c) => c.n)],
-  ])("a prepared page that reads %s is not drawn again for a holder that notifies in the middle of its drawing or after; shown, it shows what the holder holds then", async (_name, useCount) => {
-    const counter = new Counter();
+  /** A navigator on a home page, drawn with these holders in place. */
+  function setUpWith(...holders: [new () => ChangeNotifier, ChangeNotifier][]) {
     const container = new ProviderContainer(new ServiceLocator());
-    container.provide(Counter, counter);
+    for (const [cls, holder] of holders) container.provide(cls, holder);
     const nav = new AppNavigator();
     nav.pushRoute({ name: 'Home', build: () => <p>home page</p> });
     render(
@@ -92,6 +89,14 @@ describe('NavigatorView', () => {
         <NavigatorView navigator={nav} />
       </ProviderScope>,
     );
+    return nav;
+  }
+  it.each([
+    ['the whole holder', () => useProvider(Counter).n],
+    ['a field of it', () => useProviderSelect(Counter, (c) => c.n)],
+  ])("a prepared page that reads %s is not drawn again for a holder that notifies in the middle of its drawing or after; shown, it shows what the holder holds then", async (_name, useCount) => {
+    const counter = new Counter();
+    const nav = setUpWith([Counter, counter]);
     let draws = 0;
     function Page() {
       const n = useCount();
@@ -106,6 +111,48 @@ describe('NavigatorView', () => {
     expect([draws, screen.getByText(/^count/).textContent]).toEqual([1, 'count 0']);
     act(() => void nav.replaceRoute(nav.routes[0], ready));
     expect(screen.getByText('count 2')).toBeVisible();
+  });
+
+  class Other extends ChangeNotifier {}
+  it.each([
+    ['the whole holder', () => useProvider(Counter).n],
+    ['a field of it', () => useProviderSelect(Counter, (c) => c.n)],
+  ])("a prepared page that redraws ahead and reads %s draws that view again, still hidden, once its drawing is in the document; shown, nothing draws again", async (_name, useCount) => {
+    const counter = new Counter();
+    const nav = setUpWith([Counter, counter], [Other, new Other()]);
+    const draws = { count: 0, other: 0 };
+    function Count() {
+      const n = useCount();
+      // an answer handled between two slices of the drawing: the drawing goes on as it started
+      if (++draws.count === 1) counter.bump();
+      return <p>count {n}</p>;
+    }
+    function Rest() {
+      useProvider(Other);
+      draws.other++;
+      return <p>rest</p>;
+    }
+    const aTask = () => act(() => new Promise((done) => setTimeout(done, 0)));
+    const build = () => (
+      <>
+        <Count />
+        <Rest />
+      </>
+    );
+    let ready!: AppRoute;
+    act(() => void (ready = nav.prepare({ name: 'Page', redrawAhead: true, build })));
+    await aTask();
+    expect([draws, screen.getByText(/^count/).textContent]).toEqual([{ count: 2, other: 1 }, 'count 1']);
+    act(() => counter.bump());
+    await aTask();
+    expect([draws, screen.getByText(/^count/).textContent]).toEqual([{ count: 3, other: 1 }, 'count 2']);
+    expect(screen.getByText(/^count/).closest('[data-kept-part]')).toHaveClass(styles.pageAhead);
+    act(() => void nav.replaceRoute(nav.routes[0], ready));
+    await aTask();
+    expect(screen.getByText('count 2')).toBeVisible();
+    expect(draws).toEqual({ count: 3, other: 1 });
+    act(() => counter.bump());
+    expect([draws.count, screen.getByText(/^count/).textContent]).toEqual([4, 'count 3']);
   });
 
   it('a sheet drawn ahead waits laid out, out of reach and without its effects; pushed, it is the same drawing and takes the focus', async () => {

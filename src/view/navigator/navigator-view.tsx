@@ -296,6 +296,14 @@ function layOutDrawnAhead(): (() => void) | undefined {
   return () => watch.disconnect();
 }
 
+/** Whether the drawing of a route drawn ahead is in the document yet (its frame is found by the route's name). */
+function drawnAheadInDocument(route: AppRoute): boolean {
+  for (const el of document.querySelectorAll('[data-drawn-ahead]')) {
+    if (el.getAttribute('data-drawn-ahead') === route.name) return true;
+  }
+  return false;
+}
+
 function RouteFrame({
   route,
   look,
@@ -327,7 +335,19 @@ function RouteFrame({
   onDismiss: () => void;
 }) {
   const frame = useRef<HTMLDivElement>(null);
-  const [reads] = useState(() => new DrawnAheadReads(ahead));
+  const navigator = useNavigator();
+  const [reads] = useState(
+    () =>
+      new DrawnAheadReads(
+        ahead,
+        ahead && route.redrawAhead
+          ? {
+              drawn: () => drawnAheadInDocument(route),
+              dropped: () => !navigator.prepared.includes(route) && !navigator.isOpen(route),
+            }
+          : undefined,
+      ),
+  );
   // before the views start listening, which is when those whose holders changed draw again
   useLayoutEffect(() => {
     if (!ahead) reads.shown();

@@ -262,15 +262,17 @@ describe('the wait before routing', () => {
     router.dispose();
   });
 
-  it.each<[string, Setup, string | undefined]>([
-    ['a returning guest', { prefs: { intro: 'false', guestId: '17' } }, 'DashBoardScreen'],
-    ['a first start', {}, 'OnBoardingScreen'],
-    ['a guest without an id (sign-in comes next)', { prefs: { intro: 'false' } }, undefined],
-  ])('%s: the screen drawn during the wait is the one routed to', async (_case, setup, drawn) => {
+  it.each<[string, Setup, string | undefined, boolean | undefined]>([
+    ['a returning guest', { prefs: { intro: 'false', guestId: '17' } }, 'DashBoardScreen', true],
+    ['a first start', {}, 'OnBoardingScreen', false],
+    ['a guest without an id (sign-in comes next)', { prefs: { intro: 'false' } }, undefined, undefined],
+  ])('%s: the screen drawn during the wait is the one routed to', async (_case, setup, drawn, redraws) => {
     const { app, router } = await splashOf(setup);
     await router.route();
     await vi.waitFor(() => expect(app.navigator.prepared.map((r) => r.name)).toEqual(drawn ? [drawn] : []));
     const ready = app.navigator.prepared[0];
+    // the dashboard's sections follow the preload's answers while it waits
+    expect(ready?.redrawAhead).toBe(redraws);
     app.platform.clock.advance(1000);
     if (ready) expect(app.navigator.routes).toEqual([ready]);
     else expect(topName(app)).toBe('SignInScreen');

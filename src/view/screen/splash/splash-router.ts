@@ -224,8 +224,11 @@ export class SplashRouter extends ChangeNotifier {
     if (next.name === dashboardRoute().name) {
       prefetchDashboard(splash.configModel?.active_theme)
         .then(() => {
-          // drawn in one pass once its code is here; routing then only shows it
-          if (!this.#routed && !this.#disposed) this.#prepared = this.deps.navigator.prepare(dashboardRoute());
+          // drawn in one pass once its code is here, and its sections again as the preload's answers
+          // come: routing then only shows it
+          if (!this.#routed && !this.#disposed) {
+            this.#prepared = this.deps.navigator.prepare({ ...dashboardRoute(), redrawAhead: true });
+          }
         })
         .catch(() => undefined);
     } else if (next.name === onBoardingRoute().name) {
