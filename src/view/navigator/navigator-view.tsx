@@ -1,6 +1,7 @@
 import {
   Activity,
   createContext,
+  memo,
   Suspense,
   useContext,
   useEffect,
@@ -173,7 +174,6 @@ export function NavigatorView({
                 inert={!isTop && !prepared && !away}
                 frames={frames.current}
                 onAway={focusTop}
-                onDismiss={() => navigator.close(route)}
               />
             </RouteContext.Provider>
           </Activity>
@@ -304,7 +304,8 @@ function drawnAheadInDocument(route: AppRoute): boolean {
   return false;
 }
 
-function RouteFrame({
+// drawn again only when what it is given changes: a change of the stack redraws the frames it moves, not every one
+const RouteFrame = memo(function RouteFrame({
   route,
   look,
   ahead,
@@ -314,7 +315,6 @@ function RouteFrame({
   inert,
   frames,
   onAway,
-  onDismiss,
 }: {
   route: AppRoute;
   look: string | undefined;
@@ -332,7 +332,6 @@ function RouteFrame({
   frames: Map<AppRoute, HTMLElement>;
   /** Called after the paint that put the page away if the focus was still in it (the tapped control), or nowhere. */
   onAway: () => void;
-  onDismiss: () => void;
 }) {
   const frame = useRef<HTMLDivElement>(null);
   const navigator = useNavigator();
@@ -427,7 +426,7 @@ function RouteFrame({
       className={styles.barrier}
       aria-hidden="true"
       onClick={() => {
-        if (route.dismissible) onDismiss();
+        if (route.dismissible) navigator.close(route);
       }}
     />
   );
@@ -453,4 +452,4 @@ function RouteFrame({
       </div>
     </div>
   );
-}
+});
