@@ -4,6 +4,7 @@ import type { ApiResponse } from '../../../data/model/response/base/api-response
 import type { ProductDetailsRepo } from '../../../data/repository/product-details-repo';
 import type { ProductRepo } from '../../../data/repository/product-repo';
 import type { SellerRepo } from '../../../data/repository/seller-repo';
+import { LocalizationProvider } from '../../../provider/localization-provider';
 import { ProductDetailsProvider } from '../../../provider/product-details-provider';
 import { ProductProvider } from '../../../provider/product-provider';
 import { SellerProvider } from '../../../provider/seller-provider';
@@ -230,6 +231,15 @@ describe('ProductDetails', () => {
     fireEvent.click(within(failed).getByRole('button', { name: 'Retry' }));
     await screen.findByRole('heading', { name: 'Linen Shirt' });
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('0');
+  });
+
+  it('a language chosen while the page is open draws its tabs and bar in it', async () => {
+    const { open, app } = await setUp({ shirt: [ok(productJson())] });
+    open(1, 'shirt');
+    await screen.findByRole('heading', { name: 'Linen Shirt' });
+    await act(() => app.container.read(LocalizationProvider).setLanguage({ languageCode: 'es', countryCode: 'ES' }));
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Especificación', 'Reseñas0']);
+    expect(within(page(1)).getByRole('button', { name: 'Añadir al carrito' })).toBeInTheDocument();
   });
 });
 

@@ -5,6 +5,7 @@ import { getTranslated } from '../../../localization/get-translated';
 import { ProductDetailsProvider } from '../../../provider/product-details-provider';
 import { ProductProvider } from '../../../provider/product-provider';
 import { useProviderSelect, useReadProvider } from '../../../provider/provider-container';
+import { useShownLanguage } from './widget/use-product-page-details';
 import { afterPaint } from '../../basewidget/after-paint';
 import { LoadFailed } from '../../basewidget/load-failed';
 import { MountWhenNear } from '../../basewidget/mount-when-near';
@@ -151,7 +152,7 @@ function ReloadOnTop({ stale, reload }: { stale: boolean; reload: () => void }) 
 
 type Tab = 'details' | 'reviews' | 'comments';
 
-/** Drawn again only for another record or tab: each part below listens to what it shows itself. */
+/** Drawn again only for another record, tab or language: each part below listens to what it shows itself. */
 const ProductBody = memo(function ProductBody({
   model,
   reviewsSelected,
@@ -163,6 +164,7 @@ const ProductBody = memo(function ProductBody({
   commentsSelected: boolean;
   onTab: (tab: Tab) => void;
 }) {
+  useShownLanguage();
   const hasComments = model.room_id != null;
   const selected: Tab = reviewsSelected ? 'reviews' : commentsSelected && hasComments ? 'comments' : 'details';
   const tabs: { tab: Tab; label: string; badge?: boolean }[] = [

@@ -10,11 +10,12 @@ import { useCartBottomSheetAhead } from '../../cart/use-cart-bottom-sheet-ahead'
 import { roomIndividualDesignRoute } from '../../room/room-routes';
 import { TintedAsset } from './product-icons';
 import { productShopClosing } from './shop-closing';
+import { useShownLanguage } from './use-product-page-details';
 import styles from './bottom-cart-view.module.css';
 
 /**
  * The product page's bar: the cart with its line count, add to cart, and the 3D room when there is one.
- * Drawn again for another record only: the page's own redraws (its load ending) leave it as it is.
+ * Drawn again for another record or language only: the page's own redraws (its load ending) leave it as it is.
  */
 export const BottomCartView = memo(function BottomCartView({ product }: { product: ProductDetailsModel }) {
   const navigator = useNavigator();
@@ -22,6 +23,7 @@ export const BottomCartView = memo(function BottomCartView({ product }: { produc
   const [{ isOnVacation, isTemporaryClose }] = useState(() => productShopClosing(product, platform().clock.now()));
   const openSheet = useCartBottomSheetAhead(product, !isOnVacation && !isTemporaryClose);
   const lines = useCartLineCount();
+  useShownLanguage();
   return (
     <div className={styles.bar}>
       <button

@@ -1,3 +1,4 @@
+import { LocalizationProvider } from '../../../../provider/localization-provider';
 import { ProductDetailsProvider } from '../../../../provider/product-details-provider';
 import { useProviderSelect, useReadProvider } from '../../../../provider/provider-container';
 
@@ -11,4 +12,14 @@ const pageChanges = (h: ProductDetailsProvider) => h.getVersion() - h.choiceNoti
 export function useProductPageDetails(): ProductDetailsProvider {
   useProviderSelect(ProductDetailsProvider, pageChanges);
   return useReadProvider(ProductDetailsProvider);
+}
+
+const languageOf = (l: LocalizationProvider) => l.locale.languageCode;
+
+/**
+ * The language of the texts a view draws, for views drawn again only when their props change (memo): a new
+ * language then draws them again in it.
+ */
+export function useShownLanguage(): string {
+  return useProviderSelect(LocalizationProvider, languageOf);
 }
