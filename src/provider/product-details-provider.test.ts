@@ -120,7 +120,7 @@ describe('opening a product', () => {
     const left = holder.getProductDetails('linen-button-shirt-1');
     await vi.waitFor(() => expect(requestsTo('/api/v1/products/details/linen-button-shirt-1')).toHaveLength(1));
     await holder.getProductDetails('oxford-cotton-shirt-2');
-    await left;
+    expect(await left).toBe(false);
     expect([holder.productDetailsModel?.id, holder.detailsLoading]).toEqual([2, false]);
     // nor does a late failure speak up for the product left behind
     await server.fail({ path: '/api/v1/products/details/nothing-here', delayMs: 200, times: 1 });

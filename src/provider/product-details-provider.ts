@@ -48,21 +48,21 @@ export class ProductDetailsProvider extends ChangeNotifier {
   readonly #detailsRead = new LastRead<ProductDetailsModel>();
 
   /**
-   * The record of the product asked for last: an answer to an earlier request ends without a trace. The
-   * same answer for the same product as last time gives the record read then.
+   * The record of the product asked for last: an answer to an earlier request ends without a trace, and
+   * gives false. The same answer for the same product as last time gives the record read then.
    */
-  async getProductDetails(slug: string): Promise<void> {
+  async getProductDetails(slug: string): Promise<boolean> {
     const request = ++this.#detailsRequest;
     this.detailsLoading = true;
     const res = await this.productDetailsRepo.getProduct(slug);
-    if (request !== this.#detailsRequest) return;
+    if (request !== this.#detailsRequest) return false;
     this.detailsLoading = false;
     if (!res.isOk) {
       showCustomSnackBar(errorOrStatusText(res));
     } else {
       const body = res.response!.data;
       const model = this.#detailsRead.read(slug, body, () => tryDecode(() => decode(body, ProductDetailsModel.fromJson)));
-      if (!model) return;
+      if (!model) return true;
       this.productDetailsModel = model;
       if (model.user_id !== undefined) {
         currentContext()
@@ -72,6 +72,7 @@ export class ProductDetailsProvider extends ChangeNotifier {
       }
     }
     this.notifyListeners();
+    return true;
   }
 
   removePrevReview(): void {

@@ -200,6 +200,22 @@ describe('ProductDetails', () => {
     expect(getProduct.mock.calls.map((c) => c[0])).toEqual(['shirt', 'boots', 'shirt']);
   });
 
+  it('a page whose answer comes after a page opened over it asked for its own is no failure: back on top, it loads again', async () => {
+    const { open, app, answer, getProduct } = await setUp({ boots: [ok(productJson({ id: 2, name: 'Chelsea Boots' }))] });
+    open(1, 'shirt');
+    await waitFor(() => expect(getProduct).toHaveBeenCalledWith('shirt'));
+    open(2, 'boots');
+    await within(page(2)).findByRole('heading', { name: 'Chelsea Boots' });
+    // given up for the page above: it leaves that page's record alone
+    await answer('shirt', ok(productJson()));
+    expect(within(page(2)).getByRole('heading', { name: 'Chelsea Boots' })).toBeInTheDocument();
+    act(() => void app.navigator.pop());
+    await answer('shirt', ok(productJson()));
+    await within(page(1)).findByRole('heading', { name: 'Linen Shirt' });
+    expect(screen.queryByTestId('product-load-failed')).toBeNull();
+    expect(getProduct.mock.calls.map((c) => c[0])).toEqual(['shirt', 'boots', 'shirt']);
+  });
+
   it('a late answer of a page the shopper went back from draws nothing and loads nothing; the page goes', async () => {
     const { open, app, answer, getProduct, getSeller } = await setUp({});
     open(1, 'shirt');

@@ -68,11 +68,17 @@ export function ProductDetails({ productId, slug }: ProductDetailsArgs) {
     details.getCount(String(productId)).catch(logFailure('counts'));
     details.getSharableLink(slug).catch(logFailure('share link'));
     details.fetchComments(productId).catch(logFailure('comments'));
-    record.catch(logFailure('product details')).finally(() => {
-      // a later load of this page decides instead
-      if (run !== loads.current) return;
-      setPhase(isRecordOf(details.productDetailsModel, productId) ? 'loaded' : 'failed');
-    });
+    record
+      .catch((e: unknown) => {
+        logFailure('product details')(e);
+        return true;
+      })
+      .then((answered) => {
+        // a later load of this page decides instead
+        if (run !== loads.current) return;
+        // an answer given up for a page opened over this one is no failure: this page loads again once on top
+        setPhase(!answered || isRecordOf(details.productDetailsModel, productId) ? 'loaded' : 'failed');
+      });
   }, [details, products]);
   const refresh = useCallback(() => {
     load();
