@@ -8,6 +8,7 @@ import { LocalizationProvider } from '../../../provider/localization-provider';
 import { ProductDetailsProvider } from '../../../provider/product-details-provider';
 import { ProductProvider } from '../../../provider/product-provider';
 import { SellerProvider } from '../../../provider/seller-provider';
+import { holdIdleTime, idleTime } from '../../../test-support/idle-time';
 import { TestIntersectionObserver } from '../../../test-support/test-intersection-observer';
 import type { TestApp } from '../../../test-support/test-registry';
 import { deferred, mountApp, ok, productJson, push, refused, toastsFromNow } from './product-test-harness';
@@ -378,23 +379,7 @@ describe("the product page's parts below the first screen", () => {
   });
 });
 
-// the browser's idle time, run when a test says
-const idle = new Map<number, () => void>();
-let ids = 0;
-const whenIdle = () => {
-  vi.stubGlobal('requestIdleCallback', (fn: () => void) => (idle.set(++ids, fn), ids));
-  vi.stubGlobal('cancelIdleCallback', (id: number) => idle.delete(id));
-};
-const idleTime = () =>
-  act(async () => {
-    const due = [...idle.values()];
-    idle.clear();
-    for (const run of due) run();
-  });
-afterEach(() => {
-  idle.clear();
-  vi.unstubAllGlobals();
-});
+afterEach(() => vi.unstubAllGlobals());
 
 describe('the product page drawn ahead', () => {
   /** A page of product cards, as home is. */
@@ -414,7 +399,7 @@ describe('the product page drawn ahead', () => {
     });
 
   it("a card's tap shows the frame drawn while the cards waited, given its product; the next tap has a fresh one", async () => {
-    whenIdle();
+    holdIdleTime();
     const { app, getProduct } = await setUp({
       shirt: [ok(productJson())],
       boots: [ok(productJson({ id: 2, name: 'Chelsea Boots' }))],
@@ -445,7 +430,7 @@ describe('the product page drawn ahead', () => {
   });
 
   it('goes when the last view that opens product pages goes', async () => {
-    whenIdle();
+    holdIdleTime();
     const { app } = await setUp({});
     push(app, { name: 'Cards', build: () => <Cards products={[[1, 'shirt']]} /> });
     push(app, { name: 'More cards', build: () => <Cards products={[[2, 'boots']]} /> });
@@ -486,7 +471,7 @@ describe("the bar's variant sheet, drawn ahead", () => {
   ];
 
   it('the tap shows the sheet drawn while the page waited; after a close a fresh one starts from the first colour and the minimum', async () => {
-    whenIdle();
+    holdIdleTime();
     const { open, app } = await setUp({ shirt: [ok(productJson(shirt))] });
     open(1, 'shirt');
     await screen.findByRole('heading', { name: 'Linen Shirt' });
@@ -515,7 +500,7 @@ describe("the bar's variant sheet, drawn ahead", () => {
   });
 
   it('a product page opened over it takes its sheet away; back on top, its sheet is its own again, not the other product\'s choice', async () => {
-    whenIdle();
+    holdIdleTime();
     const { open, app } = await setUp({
       shirt: [ok(productJson(shirt)), ok(productJson(shirt))],
       boots: [ok(productJson({ id: 2, name: 'Chelsea Boots', minimum_order_qty: 5 }))],
@@ -539,7 +524,7 @@ describe("the bar's variant sheet, drawn ahead", () => {
   });
 
   it("a closed shop's bar draws no sheet, and its tap only says the shop is closed", async () => {
-    whenIdle();
+    holdIdleTime();
     const closed = { seller: { id: 4, f_name: 'F', l_name: 'L', shop: { ...shop(4, 'Shut'), temporary_close: 1 } } };
     const { open, app } = await setUp({ shirt: [ok(productJson({ ...shirt, ...closed }))] });
     open(1, 'shirt');
