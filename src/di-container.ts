@@ -1,6 +1,6 @@
-import type { AxiosInstance } from 'axios';
 import { DioClient, createHttpClient } from './data/datasource/remote/dio/dio-client';
 import { LoggingInterceptor } from './data/datasource/remote/dio/logging-interceptor';
+import type { JsonHttp } from './data/datasource/remote/dio/fetch-http-client';
 import { CurrentCurrency } from './data/datasource/current-currency';
 import { NetworkInfo } from './helper/network-info';
 import type { Platform } from './platform/platform';
@@ -13,7 +13,7 @@ import { ServiceLocator, token } from './helper/service-locator';
 import { navigatorKey } from './navigation/navigator-key';
 import { SplashProvider } from './provider/splash-provider';
 
-export const HttpClient = token<AxiosInstance>('HttpClient');
+export const HttpClient = token<JsonHttp>('HttpClient');
 export const ConnectivityService = token<ConnectivityPort>('ConnectivityService');
 
 /** The process-wide service registry. */
@@ -22,7 +22,7 @@ export let sl = new ServiceLocator();
 export interface RegistryOptions {
   platform: Platform;
   baseUrl?: string;
-  httpClient?: () => AxiosInstance;
+  httpClient?: () => JsonHttp;
 }
 
 /**

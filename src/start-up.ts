@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { JsonHttp } from './data/datasource/remote/dio/fetch-http-client';
 import type { NotificationBody } from './data/model/body/notification-body';
 import { init } from './di-container';
 import type { ServiceLocator } from './helper/service-locator';
@@ -21,7 +21,7 @@ function logStep(step: string, e: unknown): void {
  */
 export async function runStartUp(
   platform: Platform,
-  options: { baseUrl?: string; httpClient?: () => AxiosInstance } = {},
+  options: { baseUrl?: string; httpClient?: () => JsonHttp } = {},
 ): Promise<StartUpResult> {
   setPlatform(platform);
   try {

@@ -4,6 +4,7 @@ import type { ServiceLocator } from '../helper/service-locator';
 import { fakePlatform, type FakePlatform } from '../platform/fake-platform';
 import { setPlatform } from '../platform/platform';
 import { AppNavigator } from '../navigation/navigator';
+import { nodeHttpClient } from './node-http-client';
 import { navigatorKey, type AppContext } from '../navigation/navigator-key';
 
 export interface TestApp {
@@ -26,7 +27,12 @@ export async function makeTestApp(
   for (const [k, v] of Object.entries(options.prefs ?? {})) platform.preferences.values.set(k, v);
   for (const [k, v] of Object.entries(options.secure ?? {})) platform.secureStore.values.set(k, v);
   setPlatform(platform);
-  const registry = await init({ platform, baseUrl: options.baseUrl ?? 'http://127.0.0.1:9' });
+  const registry = await init({
+    platform,
+    baseUrl: options.baseUrl ?? 'http://127.0.0.1:9',
+    // the app's own client, over fetch, where there is a browser's (the views' tests)
+    httpClient: typeof window === 'undefined' ? nodeHttpClient : undefined,
+  });
   const container = new ProviderContainer(registry);
   const navigator = new AppNavigator();
   navigator.pushRoute({ name: 'Home', build: () => null });

@@ -1,4 +1,3 @@
-import axios, { type AxiosInstance, type AxiosResponse, isAxiosError, isCancel } from 'axios';
 import type { PreferenceStore } from '../../../../platform/preferences/preference-store';
 import type { SecureStore } from '../../../../platform/secure-store/secure-store';
 import { AppConstants, StoreKeys } from '../../../../util/app-constants';
@@ -7,6 +6,7 @@ import { DioException } from '../exception/dio-exception';
 import { JsonText } from '../../../../helper/url-builder';
 import type { LoggingInterceptor } from './logging-interceptor';
 import { answeredWith, sameHeaders, type RequestSentAhead } from './request-sent-ahead';
+import { FetchHttpClient, type JsonAnswer, type JsonHttp } from './fetch-http-client';
 
 const CONTENT_TYPE = 'application/json; charset=UTF-8';
 const TIMEOUT_MS = 30_000;
@@ -16,9 +16,9 @@ export function languageValue(countryCode: string): string {
   return countryCode === 'US' ? 'en' : countryCode.toLowerCase();
 }
 
-/** An HTTP client for the JSON client: the fetch adapter in browsers, Node's own in tests. */
-export function createHttpClient(): AxiosInstance {
-  return axios.create({ adapter: typeof window === 'undefined' ? 'http' : 'fetch' });
+/** The JSON client's HTTP client. */
+export function createHttpClient(): JsonHttp {
+  return new FetchHttpClient();
 }
 
 export interface RequestOptions {
@@ -42,7 +42,7 @@ export class DioClient {
 
   constructor(
     readonly baseUrl: string,
-    readonly http: AxiosInstance,
+    readonly http: JsonHttp,
     readonly loggingInterceptor: LoggingInterceptor,
     readonly sharedPreferences: PreferenceStore,
     secureStore: SecureStore,
@@ -51,14 +51,6 @@ export class DioClient {
     this.countryCode = sharedPreferences.getString(StoreKeys.countryCode) ?? AppConstants.languages[0].countryCode;
     http.defaults.baseURL = baseUrl;
     http.defaults.timeout = TIMEOUT_MS;
-    // Set once rather than with each request, which axios would merge and check again every time:
-    // the session headers go with each request, so no per-method sets of its own to merge them into;
-    // axios falls back to its own transitional defaults, leaving out their check.
-    http.defaults.headers = {} as AxiosInstance['defaults']['headers'];
-    delete http.defaults.transitional;
-    // the body is already JSON text; keep axios from touching it
-    http.defaults.transformRequest = [(d: unknown) => d];
-    http.defaults.validateStatus = (s) => s >= 200 && s < 300;
     this.#headers = {
       'Content-Type': CONTENT_TYPE,
       Authorization: `Bearer ${this.token ?? 'null'}`,
@@ -129,7 +121,7 @@ export class DioClient {
     sentAhead?: RequestSentAhead;
   }): Promise<HttpResponse> {
     const { sentAhead, ...request } = config;
-    let res: AxiosResponse;
+    let res: JsonAnswer;
     try {
       res = await this.http.request({
         ...request,
@@ -159,6 +151,18 @@ export class DioClient {
     this.onSessionRefused?.();
   }
 }
+
+interface AxiosFailure {
+  isAxiosError: true;
+  code?: string;
+  message: string;
+  response?: { status: number; statusText: string; data: unknown };
+}
+
+// an axios instance given as the HTTP client fails with axios's errors
+const isCancel = (e: unknown) => typeof e === 'object' && e !== null && (e as { __CANCEL__?: unknown }).__CANCEL__ === true;
+const isAxiosError = (e: unknown): e is AxiosFailure =>
+  typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true;
 
 function toDioException(e: unknown): unknown {
   if (isCancel(e)) return new DioException('cancel');
