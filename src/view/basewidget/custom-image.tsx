@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties, type SyntheticEvent } from 'react';
 import { assetUrl } from './asset-url';
 import styles from './custom-image.module.css';
 
@@ -27,22 +27,27 @@ export function CustomImage(props: CustomImageProps) {
   return <NetworkImage key={props.image ?? ''} {...props} />;
 }
 
+// Shown by the element itself once its picture is in: state for it would draw the view again, and
+// commit, once for each picture that arrives. React leaves the attribute alone, as no prop names it.
+function markLoaded(e: SyntheticEvent<HTMLImageElement>): void {
+  e.currentTarget.dataset.loaded = '';
+}
+
 function NetworkImage({ image, height, width, fit = 'cover', placeholder = DEFAULT_PLACEHOLDER, alt = '', className }: CustomImageProps) {
   const [failed, setFailed] = useState(!image);
-  const [loaded, setLoaded] = useState(false);
   const style: CSSProperties = { height, width, objectFit: failed ? 'cover' : fit };
   return (
     <img
       src={failed ? assetUrl(placeholder) : image}
       alt={alt}
       data-placeholder={failed || undefined}
-      className={[styles.image, loaded || failed ? styles.shown : '', className].filter(Boolean).join(' ')}
+      className={className ? `${styles.image} ${className}` : styles.image}
       style={style}
       decoding="async"
       // out of sight it waits until scrolled near: a screen drawn ahead fetches none while it waits,
       // and the first paint of a long page does not wait for the pictures below the fold
       loading="lazy"
-      onLoad={() => setLoaded(true)}
+      onLoad={markLoaded}
       onError={() => {
         if (!failed) setFailed(true);
       }}
