@@ -1,4 +1,4 @@
-import { lazy, useEffect, useRef, useState } from 'react';
+import { lazy, Profiler, useEffect, useRef, useState } from 'react';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator, type AppRoute } from '../../navigation/navigator';
@@ -214,6 +214,25 @@ describe('NavigatorView', () => {
     await act(async () => undefined);
     watch.disconnect();
     expect(moved).toEqual([]);
+  });
+
+  it('a change of the stack while pages wait drawn ahead is one commit: what waits is not drawn again', () => {
+    const nav = new AppNavigator();
+    nav.pushRoute({ name: 'Home', build: () => <p>home page</p> });
+    let commits = 0;
+    render(
+      <Profiler id="stack" onRender={() => void commits++}>
+        <NavigatorView navigator={nav} />
+      </Profiler>,
+    );
+    act(() => {
+      nav.prepare({ name: 'Next', build: () => <p>next page</p> });
+      nav.prepare({ name: 'Sheet', kind: 'sheet', build: () => <p>sheet</p> });
+    });
+    commits = 0;
+    act(() => void nav.push({ name: 'Cart', build: () => <p>cart page</p> }));
+    act(() => void nav.pop());
+    expect(commits).toBe(2);
   });
 
   it('a page drawn ahead and shown over a page pushed after it is drawn over that page', () => {

@@ -161,22 +161,19 @@ export function NavigatorView({
         const away = !isTop && !prepared && !leaving && route.kind === 'page';
         // one list keyed by route, so a prepared route keeps what it drew when it joins the stack
         return (
-          <Activity key={route.id} mode={prepared ? 'hidden' : 'visible'}>
-            <RouteContext.Provider value={route}>
-              <RouteFrame
-                route={route}
-                look={look}
-                ahead={prepared}
-                hidden={hidden}
-                leaving={leaving}
-                away={away}
-                // drawn ahead it is not painted and so takes no input; made inert, showing it would restyle it all
-                inert={!isTop && !prepared && !away}
-                frames={frames.current}
-                onAway={focusTop}
-              />
-            </RouteContext.Provider>
-          </Activity>
+          <RouteSlot
+            key={route.id}
+            route={route}
+            look={look}
+            ahead={prepared}
+            hidden={hidden}
+            leaving={leaving}
+            away={away}
+            // drawn ahead it is not painted and so takes no input; made inert, showing it would restyle it all
+            inert={!isTop && !prepared && !away}
+            frames={frames.current}
+            onAway={focusTop}
+          />
         );
       })}
     </NavigatorContext.Provider>
@@ -304,18 +301,7 @@ function drawnAheadInDocument(route: AppRoute): boolean {
   return false;
 }
 
-// drawn again only when what it is given changes: a change of the stack redraws the frames it moves, not every one
-const RouteFrame = memo(function RouteFrame({
-  route,
-  look,
-  ahead,
-  hidden,
-  leaving,
-  away,
-  inert,
-  frames,
-  onAway,
-}: {
+interface FrameProps {
   route: AppRoute;
   look: string | undefined;
   ahead: boolean;
@@ -332,7 +318,24 @@ const RouteFrame = memo(function RouteFrame({
   frames: Map<AppRoute, HTMLElement>;
   /** Called after the paint that put the page away if the focus was still in it (the tapped control), or nowhere. */
   onAway: () => void;
-}) {
+}
+
+/**
+ * A route's frame in its Activity, drawn again only when what it is given changes: a change of the stack
+ * redraws the frames it moves, not every one. A hidden Activity that its parent draws again draws its
+ * content again in a pass of its own, so the frames drawn ahead are left alone too.
+ */
+const RouteSlot = memo(function RouteSlot(props: FrameProps) {
+  return (
+    <Activity mode={props.ahead ? 'hidden' : 'visible'}>
+      <RouteContext.Provider value={props.route}>
+        <RouteFrame {...props} />
+      </RouteContext.Provider>
+    </Activity>
+  );
+});
+
+function RouteFrame({ route, look, ahead, hidden, leaving, away, inert, frames, onAway }: FrameProps) {
   const frame = useRef<HTMLDivElement>(null);
   const navigator = useNavigator();
   const [reads] = useState(
@@ -452,4 +455,4 @@ const RouteFrame = memo(function RouteFrame({
       </div>
     </div>
   );
-});
+}
