@@ -7,6 +7,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
   useSyncExternalStore,
@@ -186,22 +187,29 @@ export function NavigatorView({
  * their unmount and the removal of their elements come after that frame.
  */
 function useDrawnRoutes(routes: readonly AppRoute[]): readonly AppRoute[] {
-  const [drawn, setDrawn] = useState({ routes, list: routes });
-  let now = drawn;
-  if (drawn.routes !== routes) {
+  // worked out while drawing rather than kept in state: a state update while drawing draws the navigator twice
+  const drawn = useRef({ routes, list: routes });
+  const [, redraw] = useReducer(bump, 0);
+  let now = drawn.current;
+  if (now.routes !== routes) {
     // only going back defers: a route replaced or cleared away by a new one goes at once
-    const back = routes.every((r) => drawn.routes.includes(r));
-    const list = back ? keepInPlace(drawn.list, routes) : routes;
-    now = { routes, list: list.length === routes.length ? routes : list };
-    setDrawn(now);
+    const back = routes.every((r) => now.routes.includes(r));
+    const list = back ? keepInPlace(now.list, routes) : routes;
+    drawn.current = now = { routes, list: list.length === routes.length ? routes : list };
   }
   const lingering = now.list !== now.routes;
   useEffect(() => {
     if (!lingering) return;
-    return afterPaint(() => setDrawn((d) => (d.list === d.routes ? d : { routes: d.routes, list: d.routes })));
+    return afterPaint(() => {
+      const d = drawn.current;
+      if (d.list === d.routes) return;
+      drawn.current = { routes: d.routes, list: d.routes };
+      redraw();
+    });
   }, [lingering, now]);
   return now.list;
 }
+const bump = (n: number) => n + 1;
 
 /**
  * The order the frames are drawn in: the routes drawn, in stack order, and the routes drawn ahead after
