@@ -220,25 +220,26 @@ const bump = (n: number) => n + 1;
 function useFrameOrder(drawn: readonly AppRoute[], prepared: readonly AppRoute[]): readonly AppRoute[] {
   const last = useRef<readonly AppRoute[]>([]);
   const before = last.current;
-  const waiting = new Set(prepared);
+  // mostly nothing waits or nothing moved: the list it was, or the stack and what waits after it
+  if (prepared.length === 0) return same(before, drawn) ? before : (last.current = drawn);
   const out: AppRoute[] = [];
-  const put = new Set<AppRoute>();
-  const emit = (r: AppRoute) => {
-    if (put.has(r)) return;
-    put.add(r);
-    out.push(r);
-  };
+  // the lists are a few routes long: plain scans beat sets here
+  const ahead = (r: AppRoute) => prepared.includes(r) && !out.includes(r);
   for (const route of drawn) {
     // the routes drawn ahead that came before it stay before it
     const at = before.indexOf(route);
-    for (let i = 0; i < at; i++) if (waiting.has(before[i])) emit(before[i]);
-    emit(route);
+    for (let i = 0; i < at; i++) if (ahead(before[i])) out.push(before[i]);
+    out.push(route);
   }
-  for (const route of before) if (waiting.has(route)) emit(route);
-  for (const route of prepared) emit(route);
-  const same = out.length === before.length && out.every((r, i) => r === before[i]);
-  if (!same) last.current = out;
-  return same ? before : out;
+  for (const route of before) if (ahead(route)) out.push(route);
+  for (const route of prepared) if (!out.includes(route)) out.push(route);
+  return same(before, out) ? before : (last.current = out);
+}
+
+function same(a: readonly AppRoute[], b: readonly AppRoute[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 /** `routes` in their order, with every page of `before` that left them kept after its old neighbour. */
