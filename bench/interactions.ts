@@ -145,7 +145,8 @@ async function journey(browser: Browser, samples: Samples) {
       }),
     );
     add(samples, 'rest under a product page (% busy)', (await busyShare(page, cdp)) * 100);
-    const sheet = page.getByTestId('cart-bottom-sheet');
+    // the shown sheet only: a sheet drawn ahead waits in the document too, below the screen
+    const sheet = page.locator('[data-route] [data-testid="cart-bottom-sheet"]');
     add(
       samples,
       'open the variant sheet',
