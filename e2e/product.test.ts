@@ -148,9 +148,13 @@ test('a full-screen picture zooms by wheel, pinch and double tap, is dragged onl
   await touch('touchStart', [centre]);
   for (let i = 1; i <= 5; i++) await touch('touchMove', [{ x: centre.x - 50 * i, y: centre.y }]);
   await touch('touchEnd', []);
+  // each turn settled on its page before the next step: a turn still under way would end on a page of its own later
+  const atPage = (n: number) => pager.evaluate((el, page) => Math.abs(el.scrollLeft - page * el.clientWidth) < 1, n);
+  await expect.poll(() => atPage(1)).toBe(true);
   await expect(viewer.getByRole('button', { name: 'Previous' })).toBeVisible();
   await viewer.getByRole('button', { name: 'Previous' }).click();
   await expect(viewer.getByRole('button', { name: 'Previous' })).toBeHidden();
+  await expect.poll(() => atPage(0)).toBe(true);
   expect(await drawn()).toEqual({ scale: 1, x: 0, y: 0 });
 
   // the wheel zooms in about the pointer and the pager stops turning
