@@ -127,8 +127,7 @@ export class DioClient {
         ...request,
         ...(sentAhead ? { adapter: 'fetch', env: { fetch: answeredWith(sentAhead) } } : {}),
       });
-    } catch (e) {
-      const failure = toDioException(e);
+    } catch (failure) {
       if (failure instanceof DioException && failure.response?.statusCode === 401) this.#noteRefusal(failure, config.headers);
       throw failure;
     }
@@ -150,39 +149,4 @@ export class DioClient {
     this.resetToken();
     this.onSessionRefused?.();
   }
-}
-
-interface AxiosFailure {
-  isAxiosError: true;
-  code?: string;
-  message: string;
-  response?: { status: number; statusText: string; data: unknown };
-}
-
-// an axios instance given as the HTTP client fails with axios's errors
-const isCancel = (e: unknown) => typeof e === 'object' && e !== null && (e as { __CANCEL__?: unknown }).__CANCEL__ === true;
-const isAxiosError = (e: unknown): e is AxiosFailure =>
-  typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true;
-
-function toDioException(e: unknown): unknown {
-  if (isCancel(e)) return new DioException('cancel');
-  if (!isAxiosError(e)) return e;
-  if (e.response) {
-    return new DioException('badResponse', {
-      statusCode: e.response.status,
-      statusMessage: e.response.statusText,
-      data: e.response.data,
-    });
-  }
-  if (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT') {
-    return new DioException(e.message.includes('connect') ? 'connectionTimeout' : 'receiveTimeout');
-  }
-  if (e.code === 'ERR_CANCELED') return new DioException('cancel');
-  if (e.code === 'ERR_NETWORK' || e.code === 'ECONNREFUSED' || e.code === 'ENOTFOUND' || e.code === 'ECONNRESET') {
-    return new DioException('connectionError');
-  }
-  if (e.code === 'ERR_TLS_CERT_ALTNAME_INVALID' || e.code === 'DEPTH_ZERO_SELF_SIGNED_CERT') {
-    return new DioException('badCertificate');
-  }
-  return new DioException('unknown');
 }
